@@ -1,0 +1,38 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import { ASSET_MANIFEST_PATH, buildAssetManifest } from './src/platform/asset_manifest.ts';
+
+const publicDir = resolve(import.meta.dirname, 'public');
+
+/** Publishes AssetManifest.json, made from public/, in the dev server and in the build. */
+function assetManifest(): Plugin {
+  return {
+    name: 'nautiquiz-asset-manifest',
+    configureServer(server) {
+      server.middlewares.use(`/${ASSET_MANIFEST_PATH}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(buildAssetManifest(publicDir));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: ASSET_MANIFEST_PATH, source: buildAssetManifest(publicDir) });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), assetManifest()],
+  publicDir,
+  build: {
+    // The content owns assets/, so the app's own bundles go elsewhere.
+    assetsDir: 'app',
+    target: 'es2022',
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'content/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 30_000,
+  },
+});
