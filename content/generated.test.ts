@@ -19,7 +19,7 @@ describe('generated content', () => {
         } catch {
           committed = undefined;
         }
-        if (!committed || !committed.equals(readFileSync(join(out, p)))) differing.push(p);
+        if (!committed?.equals(readFileSync(join(out, p)))) differing.push(p);
       }
     }
     expect(differing, 'run `npm run content` and commit the result').toEqual([]);
