@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorProvider, useNavigator } from './navigation';
+
+function Page({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <p>{name}</p>
+      <button type="button" onClick={() => navigator.push(<Page name={`${name}+`} />)}>
+        open from {name}
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        close {name}
+      </button>
+      <span>{navigator.canPop ? `${name} can pop` : `${name} is root`}</span>
+    </div>
+  );
+}
+
+describe('NavigatorProvider', () => {
+  afterEach(cleanup);
+
+  it('pushes pages above the root and closes the top one on Back and on pop', async () => {
+    render(
+      <NavigatorProvider>
+        <Page name="root" />
+      </NavigatorProvider>,
+    );
+    expect(screen.getByText('root is root')).toBeTruthy();
+    const before = window.history.length;
+
+    fireEvent.click(screen.getByText('open from root'));
+    expect(await screen.findByText('root+')).toBeTruthy();
+    expect(window.history.length).toBe(before + 1);
+    fireEvent.click(screen.getByText('open from root+'));
+    expect(await screen.findByText('root++')).toBeTruthy();
+    expect(screen.getByText('root++ can pop')).toBeTruthy();
+
+    // The pages beneath stay mounted but are inert once the top page has slid in.
+    await waitFor(() => expect(screen.getByText('root+').closest('[inert]')).not.toBeNull());
+
+    // The browser's Back button closes the top page only.
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('root++')).toBeNull());
+    expect(screen.getByText('root+')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('root+').closest('[inert]')).toBeNull());
+
+    // pop() goes back through history too.
+    fireEvent.click(screen.getByText('close root+'));
+    await waitFor(() => expect(screen.queryByText('root+')).toBeNull());
+    expect(screen.getByText('root is root')).toBeTruthy();
+
+    // At the root, pop does nothing.
+    fireEvent.click(screen.getByText('close root'));
+    expect(screen.getByText('root is root')).toBeTruthy();
+  });
+});

@@ -1,0 +1,170 @@
+// The page stack. The root page (the start-up view, then the home screen) lies at the bottom; every page
+// pushed above it fills the window and slides in from the right. Each push adds a browser history entry,
+// so the browser's Back button and the phone's back gesture close the top page; `pop` goes back through
+// history too, so the history and the stack never disagree.
+
+import Box from '@mui/material/Box';
+import Slide from '@mui/material/Slide';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+export interface Navigator {
+  /** Opens `page` above the current top page. */
+  push(page: ReactElement): void;
+  /** Closes the top page; does nothing when only the root page is shown. */
+  pop(): void;
+  /** Whether a page stands above the root page. */
+  canPop: boolean;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The navigator of the page stack around the caller. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() needs a NavigatorProvider above it');
+  return navigator;
+}
+
+interface PageEntry {
+  id: number;
+  element: ReactElement;
+  /** The slide-in has finished: the pages beneath are hidden from then on. */
+  entered: boolean;
+  /** Closed: sliding out, removed when the slide has ended. */
+  leaving: boolean;
+}
+
+/** What this stack keeps in `history.state`. */
+interface HistoryMark {
+  nautiquizNavigation: { session: string; depth: number };
+}
+
+function depthOf(state: unknown, session: string): number {
+  const mark = (state as Partial<HistoryMark> | null)?.nautiquizNavigation;
+  return mark && mark.session === session ? mark.depth : 0;
+}
+
+function markedState(session: string, depth: number): HistoryMark & Record<string, unknown> {
+  const previous = window.history.state;
+  const base = previous && typeof previous === 'object' ? (previous as Record<string, unknown>) : {};
+  return { ...base, nautiquizNavigation: { session, depth } };
+}
+
+let nextSession = 0;
+
+/**
+ * Renders `children` as the root page with the stack of pushed pages above it. Pages beneath the top
+ * one stay mounted (their state and scroll position survive) but are inert and not rendered while
+ * covered, which also pauses their animations.
+ */
+export function NavigatorProvider({ children }: { children: ReactNode }) {
+  const [pages, setPages] = useState<PageEntry[]>([]);
+  const nextId = useRef(0);
+  // History entries left by an earlier load of the page belong to another session and count as the root.
+  const session = useMemo(() => `${Date.now().toString(36)}-${nextSession++}`, []);
+  const openCount = useRef(0);
+
+  useEffect(() => {
+    window.history.replaceState(markedState(session, 0), '');
+    const onPopState = (event: PopStateEvent) => {
+      const depth = depthOf(event.state, session);
+      openCount.current = Math.min(openCount.current, depth);
+      setPages((current) => {
+        let open = 0;
+        return current.map((page) => {
+          if (page.leaving) return page;
+          open += 1;
+          return open > depth ? { ...page, leaving: true } : page;
+        });
+      });
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [session]);
+
+  const push = useCallback(
+    (element: ReactElement) => {
+      openCount.current += 1;
+      window.history.pushState(markedState(session, openCount.current), '');
+      const id = nextId.current++;
+      setPages((current) => [...current, { id, element, entered: false, leaving: false }]);
+    },
+    [session],
+  );
+
+  const pop = useCallback(() => {
+    if (openCount.current > 0) window.history.back();
+  }, []);
+
+  const canPop = pages.some((page) => !page.leaving);
+  const navigator = useMemo<Navigator>(() => ({ push, pop, canPop }), [push, pop, canPop]);
+
+  const setEntered = (id: number) =>
+    setPages((current) => current.map((page) => (page.id === id ? { ...page, entered: true } : page)));
+  const remove = (id: number) => setPages((current) => current.filter((page) => page.id !== id));
+
+  // A layer is covered while an opened page above it has finished sliding in and is not closing.
+  const coveredBelow = (index: number) =>
+    pages.slice(index + 1).some((page) => page.entered && !page.leaving);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <PageLayer covered={coveredBelow(-1)}>{children}</PageLayer>
+      {pages.map((page, index) => (
+        <Slide
+          key={page.id}
+          direction="left"
+          in={!page.leaving}
+          appear
+          mountOnEnter
+          unmountOnExit
+          onEntered={() => setEntered(page.id)}
+          onExited={() => remove(page.id)}
+        >
+          <PageLayer covered={coveredBelow(index)}>{page.element}</PageLayer>
+        </Slide>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+interface PageLayerProps {
+  covered: boolean;
+  children: ReactNode;
+  // Slide hands its transition style and ref to the layer.
+  style?: React.CSSProperties;
+  ref?: React.Ref<HTMLDivElement>;
+}
+
+/** One full-window page of the stack. */
+function PageLayer({ covered, children, style, ref }: PageLayerProps) {
+  return (
+    <Box
+      ref={ref}
+      style={style}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        contentVisibility: covered ? 'hidden' : 'visible',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
