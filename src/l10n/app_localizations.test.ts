@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { ResourceProvider, ResourceProviderDelegate } from '../model/resource_provider';
+import { Locale } from '../platform/locale';
+import { AppLocalizations, lookupAppLocalizations } from './app_localizations';
+
+const KEYS = [
+  'homeTitle',
+  'yourProgress',
+  'rulesTitle',
+  'resetAllStatisticsQuestion',
+  'resetAnswerStatisticsQuestion',
+  'reset',
+  'cancel',
+  'showCorrectAnswer',
+  'theoryTitle',
+] as const;
+
+describe('AppLocalizations', () => {
+  it.each([
+    ['en_GB', 'COLREG 72'],
+    ['es_MX', 'RIPA 72'],
+    ['fr', 'RIPAM (COLREG)'],
+    ['ru_UA', 'МППСС 72'],
+  ])('%s gets the text set of its language whatever the country', (tag, title) => {
+    expect(lookupAppLocalizations(Locale.parse(tag)).homeTitle).toBe(title);
+  });
+
+  it('every set has every text, and the sets differ', () => {
+    const sets = ['en', 'es', 'fr', 'ru'].map((l) => lookupAppLocalizations(new Locale(l)));
+    for (const key of KEYS) {
+      const texts = sets.map((set) => set[key]);
+      expect(texts.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
+    }
+    expect(new Set(sets.map((set) => set.yourProgress)).size).toBe(4);
+  });
+
+  it('French puts an ordinary space before "?" and ":"', () => {
+    const fr = lookupAppLocalizations(new Locale('fr'));
+    for (const key of KEYS) expect(fr[key]).not.toMatch(/[^ ][?:]|[\u00a0\u202f][?:]/);
+    expect(fr.yourProgress).toBe('Statistiques des réponses :');
+  });
+
+  it('an unsupported language raises the loader error naming the locale', () => {
+    expect(() => lookupAppLocalizations(new Locale('de', 'DE'))).toThrow(
+      /^AppLocalizations\.delegate failed to load unsupported locale "de_DE"\. This is likely an issue with the localizations generation tool\./,
+    );
+  });
+
+  it('both delegates accept exactly the same four languages and never reload', () => {
+    for (const code of ['en', 'es', 'fr', 'ru', 'de', 'pt', 'uk', '']) {
+      const locale = new Locale(code);
+      expect(AppLocalizations.delegate.isSupported(locale)).toBe(
+        ResourceProviderDelegate.isSupported(locale),
+      );
+    }
+    expect(AppLocalizations.delegate.shouldReload(AppLocalizations.delegate)).toBe(false);
+    expect(ResourceProviderDelegate.shouldReload(ResourceProviderDelegate)).toBe(false);
+  });
+});
+
+it.each([
+  ['ru_RU', 'ru'],
+  ['ru', 'ru'],
+  ['fr_CA', 'fr'],
+  ['es_MX', 'es'],
+  ['en_US', 'en'],
+  ['de_DE', 'en'],
+  ['pt_BR', 'en'],
+  ['uk_UA', 'en'],
+  ['constructor', 'en'],
+])('the content suffix of %s is %s', (tag, suffix) => {
+  expect(new ResourceProvider(Locale.parse(tag)).suffix).toBe(suffix);
+});

@@ -1,0 +1,78 @@
+// The interface texts in the four interface languages. The toolkit loads the set of the resolved locale
+// through `AppLocalizations.delegate`; views read it with `AppLocalizations.of`. The language files only
+// implement the shape of this class (no `extends`), so importing any of them first never meets a class
+// that is not yet defined.
+import type { Locale } from '../platform/locale';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFr } from './app_localizations_fr';
+import { AppLocalizationsRu } from './app_localizations_ru';
+
+/** Where `AppLocalizations.of` finds the text set: whatever the root provides to its views. */
+export interface LocalizationsScope {
+  readonly appLocalizations: AppLocalizations | undefined;
+}
+
+/** The toolkit's localisation delegate for one kind of resource. */
+export interface LocalizationsDelegate<T> {
+  isSupported(locale: Locale): boolean;
+  load(locale: Locale): T;
+  shouldReload(old: LocalizationsDelegate<T>): boolean;
+}
+
+export abstract class AppLocalizations {
+  abstract readonly localeName: string;
+  abstract readonly homeTitle: string;
+  abstract readonly yourProgress: string;
+  abstract readonly rulesTitle: string;
+  abstract readonly resetAllStatisticsQuestion: string;
+  abstract readonly resetAnswerStatisticsQuestion: string;
+  abstract readonly reset: string;
+  abstract readonly cancel: string;
+  abstract readonly showCorrectAnswer: string;
+  abstract readonly theoryTitle: string;
+
+  /** The text set the root resolved; below the root it is always there. */
+  static of(scope: LocalizationsScope): AppLocalizations {
+    const set = scope.appLocalizations;
+    if (!set) throw new Error('AppLocalizations.of was called outside the application root');
+    return set;
+  }
+
+  static readonly delegate: LocalizationsDelegate<AppLocalizations> = {
+    isSupported: (locale) => SUPPORTED_LANGUAGES.includes(locale.languageCode),
+    load: (locale) => lookupAppLocalizations(locale),
+    shouldReload: () => false,
+  };
+
+  /** The interface languages, as language codes. */
+  static readonly supportedLanguages: readonly string[] = ['en', 'es', 'fr', 'ru'];
+}
+
+const SUPPORTED_LANGUAGES: readonly string[] = AppLocalizations.supportedLanguages;
+
+export class UnsupportedLocaleError extends Error {
+  constructor(locale: Locale) {
+    super(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". This is likely ` +
+        'an issue with the localizations generation tool. Please file an issue with a reproducible sample ' +
+        'app and the localizations generator configuration that was used.',
+    );
+    this.name = 'UnsupportedLocaleError';
+  }
+}
+
+/** The text set of a locale's language; the country plays no part. */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  switch (locale.languageCode) {
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'es':
+      return new AppLocalizationsEs();
+    case 'fr':
+      return new AppLocalizationsFr();
+    case 'ru':
+      return new AppLocalizationsRu();
+  }
+  throw new UnsupportedLocaleError(locale);
+}

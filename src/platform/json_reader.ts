@@ -1,0 +1,283 @@
+// A strict JSON reader for the packaged content. `JSON.parse` cannot serve: it moves integer-like object
+// keys to the front (gw_rules.json is keyed by card numbers, lights.json is read in file order) and it
+// cannot tell 1 from 1.0, which the light layouts rely on. Here:
+//   - objects are `Map`s whose entries stand in file order (a repeated key keeps its first place and
+//     takes the later value);
+//   - a number written without a fraction or an exponent is a plain `number` (a safe integer);
+//   - a number written with a decimal point or an exponent is a `JsonDouble`, even when its value is whole;
+//   - every error names the line and column (1-based) where the text stops being valid JSON.
+
+/** A JSON number written with a fraction or an exponent (0.5, 1.0, 2e3). */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+
+  toString(): string {
+    return Number.isInteger(this.value) ? this.value.toFixed(1) : String(this.value);
+  }
+}
+
+export type JsonObject = Map<string, JsonValue>;
+export type JsonValue = null | boolean | number | JsonDouble | string | JsonValue[] | JsonObject;
+
+/** The text is not valid JSON (or holds an integer outside the safe range). */
+export class JsonSyntaxError extends SyntaxError {
+  constructor(
+    readonly reason: string,
+    readonly line: number,
+    readonly column: number,
+    readonly source?: string,
+  ) {
+    super(`${source ? `${source}: ` : ''}${reason} at line ${line}, column ${column}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+/** Deeper nesting than this is refused rather than risking the call stack. */
+const MAX_DEPTH = 512;
+
+/** Parses one JSON value; `source` (a file name) is put in front of error messages. */
+export function parseJson(text: string, source?: string): JsonValue {
+  return new Reader(text, source).document();
+}
+
+/** A short name of a value's JSON type, for error messages. */
+export function jsonTypeName(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return 'a truth value';
+  if (typeof value === 'number') return 'an integer';
+  if (value instanceof JsonDouble) return 'a number with a fraction';
+  if (typeof value === 'string') return 'a string';
+  if (Array.isArray(value)) return 'a list';
+  return 'an object';
+}
+
+class Reader {
+  private pos = 0;
+
+  constructor(
+    private readonly text: string,
+    private readonly source: string | undefined,
+  ) {
+    // A byte order mark is not part of the JSON text.
+    if (text.charCodeAt(0) === 0xfeff) this.pos = 1;
+  }
+
+  document(): JsonValue {
+    this.skipSpace();
+    const value = this.value(0);
+    this.skipSpace();
+    if (this.pos < this.text.length) this.fail('Unexpected text after the JSON value');
+    return value;
+  }
+
+  private fail(reason: string, at = this.pos): never {
+    let line = 1;
+    let lineStart = 0;
+    for (let i = 0; i < at && i < this.text.length; i++) {
+      if (this.text.charCodeAt(i) === 0x0a) {
+        line++;
+        lineStart = i + 1;
+      }
+    }
+    throw new JsonSyntaxError(reason, line, at - lineStart + 1, this.source);
+  }
+
+  private unexpected(): never {
+    if (this.pos >= this.text.length) this.fail('Unexpected end of input');
+    this.fail(`Unexpected character ${JSON.stringify(this.text[this.pos])}`);
+  }
+
+  private skipSpace(): void {
+    const t = this.text;
+    while (this.pos < t.length) {
+      const c = t.charCodeAt(this.pos);
+      // space, tab, line feed, carriage return: the only whitespace JSON allows
+      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) this.pos++;
+      else break;
+    }
+  }
+
+  private value(depth: number): JsonValue {
+    if (depth > MAX_DEPTH) this.fail('Nesting too deep');
+    const c = this.text[this.pos];
+    switch (c) {
+      case '{':
+        return this.object(depth);
+      case '[':
+        return this.array(depth);
+      case '"':
+        return this.string();
+      case 't':
+        return this.literal('true', true);
+      case 'f':
+        return this.literal('false', false);
+      case 'n':
+        return this.literal('null', null);
+      default:
+        if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number();
+        return this.unexpected();
+    }
+  }
+
+  private literal<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) {
+      // Point at the first character that differs.
+      let i = 0;
+      while (this.text[this.pos + i] === word[i]) i++;
+      this.pos += i;
+      this.unexpected();
+    }
+    this.pos += word.length;
+    return value;
+  }
+
+  private object(depth: number): JsonObject {
+    const map: JsonObject = new Map();
+    this.pos++; // {
+    this.skipSpace();
+    if (this.text[this.pos] === '}') {
+      this.pos++;
+      return map;
+    }
+    for (;;) {
+      if (this.text[this.pos] !== '"') this.unexpected();
+      const key = this.string();
+      this.skipSpace();
+      if (this.text[this.pos] !== ':') this.unexpected();
+      this.pos++;
+      this.skipSpace();
+      map.set(key, this.value(depth + 1));
+      this.skipSpace();
+      const c = this.text[this.pos];
+      if (c === ',') {
+        this.pos++;
+        this.skipSpace();
+      } else if (c === '}') {
+        this.pos++;
+        return map;
+      } else {
+        this.unexpected();
+      }
+    }
+  }
+
+  private array(depth: number): JsonValue[] {
+    const list: JsonValue[] = [];
+    this.pos++; // [
+    this.skipSpace();
+    if (this.text[this.pos] === ']') {
+      this.pos++;
+      return list;
+    }
+    for (;;) {
+      list.push(this.value(depth + 1));
+      this.skipSpace();
+      const c = this.text[this.pos];
+      if (c === ',') {
+        this.pos++;
+        this.skipSpace();
+      } else if (c === ']') {
+        this.pos++;
+        return list;
+      } else {
+        this.unexpected();
+      }
+    }
+  }
+
+  private string(): string {
+    const t = this.text;
+    this.pos++; // opening quote
+    let out = '';
+    let runStart = this.pos;
+    for (;;) {
+      if (this.pos >= t.length) this.fail('Unterminated string');
+      const c = t.charCodeAt(this.pos);
+      if (c === 0x22) {
+        out += t.slice(runStart, this.pos);
+        this.pos++;
+        return out;
+      }
+      if (c < 0x20) this.fail('Control character in string');
+      if (c !== 0x5c) {
+        this.pos++;
+        continue;
+      }
+      out += t.slice(runStart, this.pos);
+      this.pos++; // backslash
+      const e = t[this.pos];
+      switch (e) {
+        case '"':
+        case '\\':
+        case '/':
+          out += e;
+          break;
+        case 'b':
+          out += '\b';
+          break;
+        case 'f':
+          out += '\f';
+          break;
+        case 'n':
+          out += '\n';
+          break;
+        case 'r':
+          out += '\r';
+          break;
+        case 't':
+          out += '\t';
+          break;
+        case 'u': {
+          const hex = t.slice(this.pos + 1, this.pos + 5);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Invalid \\u escape');
+          out += String.fromCharCode(Number.parseInt(hex, 16));
+          this.pos += 4;
+          break;
+        }
+        default:
+          if (e === undefined) this.fail('Unterminated string');
+          this.fail(`Invalid escape \\${e}`);
+      }
+      this.pos++;
+      runStart = this.pos;
+    }
+  }
+
+  private number(): number | JsonDouble {
+    const t = this.text;
+    const start = this.pos;
+    const isDigit = (i: number): boolean => {
+      const c = t.charCodeAt(i);
+      return c >= 0x30 && c <= 0x39;
+    };
+    if (t[this.pos] === '-') this.pos++;
+    if (t[this.pos] === '0') {
+      this.pos++;
+      if (isDigit(this.pos)) this.fail('Leading zero in number');
+    } else if (isDigit(this.pos)) {
+      while (isDigit(this.pos)) this.pos++;
+    } else {
+      this.unexpected();
+    }
+    let fraction = false;
+    if (t[this.pos] === '.') {
+      fraction = true;
+      this.pos++;
+      if (!isDigit(this.pos)) this.unexpected();
+      while (isDigit(this.pos)) this.pos++;
+    }
+    if (t[this.pos] === 'e' || t[this.pos] === 'E') {
+      fraction = true;
+      this.pos++;
+      if (t[this.pos] === '+' || t[this.pos] === '-') this.pos++;
+      if (!isDigit(this.pos)) this.unexpected();
+      while (isDigit(this.pos)) this.pos++;
+    }
+    const value = Number(t.slice(start, this.pos));
+    if (fraction) return new JsonDouble(value);
+    if (!Number.isSafeInteger(value)) this.fail('Integer out of range', start);
+    // -0 written as an integer is the integer 0.
+    return value === 0 ? 0 : value;
+  }
+}
