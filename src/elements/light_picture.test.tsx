@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Light, LightColor } from '../model/light';
 import { BLINK_PERIOD_MS, blinkKeyframes, blinkOpacityAtTime, easeInOutQuad, LightView } from './light_view';
 import { mergedLightPaths } from './merged_light_painter';
-import { type LightLike, placeLights, ShipView } from './ship_view';
+import { placeLights, ShipView } from './ship_view';
 
-const light = (centerX: number, centerY: number, color: LightLike['color'] = 'white', blink = false) => ({
-  centerX,
-  centerY,
-  color,
-  blink,
-});
+const light = (centerX: number, centerY: number, color = LightColor.white, blink = false) =>
+  new Light(centerX, centerY, color, blink);
 
 describe('placeLights', () => {
   it.each([
@@ -35,7 +32,7 @@ describe('placeLights', () => {
 describe('ShipView', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  function renderIn(width: number, height: number, lights: LightLike[], backgroundColor?: string) {
+  function renderIn(width: number, height: number, lights: Light[], backgroundColor?: string) {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
       width,
       height,
@@ -51,7 +48,12 @@ describe('ShipView', () => {
   }
 
   it('draws the lights in list order on a clipped square of the smaller side', () => {
-    const { container } = renderIn(400, 150, [light(0.5, 0.5, 'red'), light(0, 0.5, 'green')], '#1affffff');
+    const { container } = renderIn(
+      400,
+      150,
+      [light(0.5, 0.5, LightColor.red), light(0, 0.5, LightColor.green)],
+      '#1affffff',
+    );
     const square = container.querySelector<HTMLElement>('[data-ship-view]')!;
     expect(square.style.width).toBe('150px');
     expect(square.style.height).toBe('150px');
@@ -72,11 +74,11 @@ describe('ShipView', () => {
   it('draws a combined light steady even when it is marked blinking', () => {
     const animate = vi.fn();
     Element.prototype.animate = animate as unknown as Element['animate'];
-    const { container } = render(<LightView size={300} color="combined" blink />);
+    const { container } = render(<LightView size={300} color={LightColor.combined} blink />);
     expect(container.querySelector('svg')?.getAttribute('width')).toBe('20');
     expect(container.querySelectorAll('path')).toHaveLength(2);
     expect(animate).not.toHaveBeenCalled();
-    render(<LightView size={300} color="white" blink />);
+    render(<LightView size={300} color={LightColor.white} blink />);
     expect(animate).toHaveBeenCalledWith(blinkKeyframes(), expect.objectContaining({ duration: 800 }));
     delete (Element.prototype as Partial<Element>).animate;
   });

@@ -4,15 +4,15 @@
 // light itself repaints, nothing around it is rebuilt. The opacity curve is sampled into keyframes.
 
 import { useEffect, useRef } from 'react';
+import { LightColor } from '../model/light';
 import { MergedLightPainter } from './merged_light_painter';
 
-export type LightColorName = 'white' | 'red' | 'green' | 'yellow' | 'combined';
-
-export const LIGHT_COLORS: Readonly<Record<Exclude<LightColorName, 'combined'>, string>> = {
-  white: '#FFFFFF',
-  red: '#F44336',
-  green: '#4CAF50',
-  yellow: '#FFEB3B',
+/** The fill of each single-coloured light. */
+export const LIGHT_COLORS: Readonly<Record<Exclude<LightColor, LightColor.combined>, string>> = {
+  [LightColor.white]: '#FFFFFF',
+  [LightColor.red]: '#F44336',
+  [LightColor.green]: '#4CAF50',
+  [LightColor.yellow]: '#FFEB3B',
 };
 
 /** One way up (0 → 1) of the blink; the way back takes as long, so a period is twice this. */
@@ -103,14 +103,14 @@ let sharedKeyframes: Keyframe[] | undefined;
 export interface LightViewProps {
   /** Side of the square picture the light belongs to. */
   size: number;
-  color: LightColorName;
+  color: LightColor;
   blink: boolean;
 }
 
 export function LightView({ size, color, blink }: LightViewProps) {
   const diameter = size / 15;
   // A combined light never blinks.
-  if (color === 'combined') return <MergedLightPainter size={diameter} />;
+  if (color === LightColor.combined) return <MergedLightPainter size={diameter} />;
   if (!blink) return <SimpleCircleLight diameter={diameter} color={LIGHT_COLORS[color]} />;
   return <BlinkingLight diameter={diameter} color={LIGHT_COLORS[color]} />;
 }

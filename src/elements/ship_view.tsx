@@ -1,15 +1,8 @@
 // A light picture: the lights of a layout drawn on the largest square that fits the space given.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type LightColorName, LightView } from './light_view';
-
-/** What the picture needs of a light record: its centre as fractions of the side, colour and blink. */
-export interface LightLike {
-  centerX: number;
-  centerY: number;
-  color: LightColorName;
-  blink: boolean;
-}
+import { type Light, LightColor } from '../model/light';
+import { LightView } from './light_view';
 
 export interface PlacedLight {
   left: number;
@@ -23,7 +16,7 @@ export interface PlacedLight {
  * side / 30), so that its centre falls on (centerX × side, centerY × side).
  */
 export function placeLights(
-  lights: readonly LightLike[],
+  lights: readonly Light[],
   width: number,
   height: number,
 ): { side: number; placed: PlacedLight[] } {
@@ -37,7 +30,7 @@ export function placeLights(
 }
 
 export interface ShipViewProps {
-  lights: readonly LightLike[];
+  lights: readonly Light[];
   /** Fill of the square (a CSS colour); transparent when absent. */
   backgroundColor?: string | undefined;
 }
@@ -99,7 +92,7 @@ export function ShipView({ lights, backgroundColor }: ShipViewProps) {
               // Lights have no identity beyond their place in the layout.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={index}
-              data-light={light.color}
+              data-light={LightColor[light.color]}
               style={{
                 position: 'absolute',
                 left: box.left,
