@@ -1,0 +1,270 @@
+// Keys and values inside a frame. Multi-byte integers are unsigned little-endian.
+//
+// Key:   0, then 4 bytes: an integer key 0..4294967295
+//        1, then 1 byte n and n bytes of UTF-8: a text key
+//
+// Value: one tag byte, then its payload.
+//   0        null                  nothing
+//   1        integer               8-byte IEEE-754 double, truncated to an integer when read
+//   2        double                8-byte IEEE-754 double
+//   3        truth value           1 byte, any non-zero byte is true
+//   4        text                  4-byte byte count n, n bytes of UTF-8
+//   5        list of bytes         4-byte count n, n bytes
+//   6        list of integers      4-byte count n, n doubles as for tag 1
+//   7        list of doubles       4-byte count n, n doubles
+//   8        list of truth values  4-byte count n, n bytes as for tag 3
+//   9        list of texts         4-byte count n, n times a 4-byte byte count and UTF-8
+//   10       list of any values    4-byte count n, n tagged values
+//   11       map                   4-byte count n, n pairs of tagged key and tagged value
+//   12       linked list           4-byte count n, 1 byte m, m bytes of box name (one per character),
+//                                  n keys
+//   32 + t   record                payload of the record adapter with type id t (0..223)
+//
+// Every length read here is checked against the bytes that remain in the frame before anything
+// is allocated by it.
+
+import { MAX_NESTING } from './binary_writer.ts';
+import { BoxEndOfDataError, BoxFormatError, BoxStoreError } from './errors.ts';
+import type { BinaryReader, BoxKey } from './types.ts';
+
+/** Reads the payload of a record (everything after its tag byte). */
+export type RecordReader = (reader: BinaryReader) => unknown;
+
+/** What a reader needs from its surroundings: record readers by type id, and linked lists. */
+export interface ReadContext {
+  recordReader(typeId: number): RecordReader | undefined;
+  linkList(boxName: string, keys: BoxKey[]): unknown;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/**
+ * Reads keys and tagged values from `bytes[pos..end)`. Offsets in its errors are positions in
+ * `bytes` (the whole file when a box is opened). A reader stays usable after it has thrown:
+ * `reset` sets a fresh window.
+ */
+export class BoxReader implements BinaryReader {
+  #bytes: Uint8Array = new Uint8Array(0);
+  #view: DataView = new DataView(this.#bytes.buffer);
+  #depth = 0;
+  pos = 0;
+  end = 0;
+
+  constructor(private readonly context: ReadContext) {}
+
+  /** Reads `bytes[pos..end)` from now on. */
+  reset(bytes: Uint8Array, pos: number, end: number): void {
+    if (bytes !== this.#bytes) {
+      this.#bytes = bytes;
+      this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    }
+    this.pos = pos;
+    this.end = end;
+    this.#depth = 0;
+  }
+
+  get remaining(): number {
+    return this.end - this.pos;
+  }
+
+  #need(n: number, what: string): void {
+    if (n > this.end - this.pos) {
+      throw new BoxEndOfDataError(
+        `${what} at offset ${this.pos} needs ${n} byte(s) but only ${this.end - this.pos} remain in the frame`,
+      );
+    }
+  }
+
+  readByte(): number {
+    this.#need(1, 'A byte');
+    return this.#bytes[this.pos++]!;
+  }
+
+  readUint32LE(): number {
+    this.#need(4, 'A 4-byte integer');
+    const n = this.#view.getUint32(this.pos, true);
+    this.pos += 4;
+    return n;
+  }
+
+  readFloat64LE(): number {
+    this.#need(8, 'An 8-byte double');
+    const x = this.#view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return x;
+  }
+
+  #readInteger(): number {
+    const at = this.pos;
+    const x = this.readFloat64LE();
+    if (!Number.isFinite(x)) throw new BoxFormatError(`Integer at offset ${at} is ${x}`);
+    return Math.trunc(x);
+  }
+
+  /** `n` bytes of UTF-8, refusing invalid sequences. */
+  readUtf8(n: number): string {
+    this.#need(n, `A text of ${n} byte(s)`);
+    const bytes = this.#bytes;
+    const start = this.pos;
+    const end = start + n;
+    this.pos = end;
+    if (n <= 24) {
+      // Short ASCII texts are the common case and cheaper to build by hand.
+      let ascii = true;
+      for (let i = start; i < end; i++) {
+        if (bytes[i]! >= 0x80) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) {
+        let s = '';
+        for (let i = start; i < end; i++) s += String.fromCharCode(bytes[i]!);
+        return s;
+      }
+    }
+    try {
+      return utf8.decode(bytes.subarray(start, end));
+    } catch (e) {
+      throw new BoxFormatError(`Text at offset ${start} is not valid UTF-8`, { cause: e });
+    }
+  }
+
+  #readText(): string {
+    return this.readUtf8(this.readUint32LE());
+  }
+
+  /** Checks that `count` items of at least `size` bytes each can still follow. */
+  #needItems(count: number, size: number, what: string): void {
+    if (count * size > this.end - this.pos) {
+      throw new BoxEndOfDataError(
+        `${what} at offset ${this.pos} claims ${count} item(s), more than the ${this.end - this.pos} remaining byte(s) hold`,
+      );
+    }
+  }
+
+  readKey(): BoxKey {
+    const at = this.pos;
+    const kind = this.readByte();
+    if (kind === 0) return this.readUint32LE(); // integer key
+    if (kind === 1) return this.readUtf8(this.readByte()); // text key
+    throw new BoxFormatError(`Key at offset ${at} starts with ${kind}, expected 0 or 1`);
+  }
+
+  readValue(): unknown {
+    if (++this.#depth > MAX_NESTING) {
+      throw new BoxFormatError(`Value at offset ${this.pos} is nested more than ${MAX_NESTING} levels deep`);
+    }
+    const at = this.pos;
+    const tag = this.readByte();
+    let value: unknown;
+    switch (tag) {
+      case 0: // null
+        value = null;
+        break;
+      case 1: // integer
+        value = this.#readInteger();
+        break;
+      case 2: // double
+        value = this.readFloat64LE();
+        break;
+      case 3: // truth value
+        value = this.readByte() !== 0;
+        break;
+      case 4: // text
+        value = this.#readText();
+        break;
+      case 5: {
+        // list of bytes
+        const n = this.readUint32LE();
+        this.#need(n, `A list of ${n} byte(s)`);
+        value = this.#bytes.slice(this.pos, this.pos + n);
+        this.pos += n;
+        break;
+      }
+      case 6: // list of integers
+      case 7: {
+        // list of doubles
+        const n = this.readUint32LE();
+        this.#needItems(n, 8, 'A list of numbers');
+        const list = new Array<number>(n);
+        for (let i = 0; i < n; i++) list[i] = tag === 6 ? this.#readInteger() : this.readFloat64LE();
+        value = list;
+        break;
+      }
+      case 8: {
+        // list of truth values
+        const n = this.readUint32LE();
+        this.#needItems(n, 1, 'A list of truth values');
+        const list = new Array<boolean>(n);
+        for (let i = 0; i < n; i++) list[i] = this.#bytes[this.pos++] !== 0;
+        value = list;
+        break;
+      }
+      case 9: {
+        // list of texts
+        const n = this.readUint32LE();
+        this.#needItems(n, 4, 'A list of texts');
+        const list = new Array<string>(n);
+        for (let i = 0; i < n; i++) list[i] = this.#readText();
+        value = list;
+        break;
+      }
+      case 10: {
+        // list of any values
+        const n = this.readUint32LE();
+        this.#needItems(n, 1, 'A list of values');
+        const list = new Array<unknown>(n);
+        for (let i = 0; i < n; i++) list[i] = this.readValue();
+        value = list;
+        break;
+      }
+      case 11: {
+        // map
+        const n = this.readUint32LE();
+        this.#needItems(n, 2, 'A map');
+        const map = new Map<unknown, unknown>();
+        for (let i = 0; i < n; i++) {
+          const k = this.readValue();
+          map.set(k, this.readValue());
+        }
+        value = map;
+        break;
+      }
+      case 12: {
+        // linked list: count, box name, keys
+        const n = this.readUint32LE();
+        const m = this.readByte();
+        this.#need(m, 'A linked box name');
+        let name = '';
+        for (let i = 0; i < m; i++) name += String.fromCharCode(this.#bytes[this.pos++]!);
+        this.#needItems(n, 2, 'A linked list');
+        const keys = new Array<BoxKey>(n);
+        for (let i = 0; i < n; i++) keys[i] = this.readKey();
+        value = this.context.linkList(name, keys);
+        break;
+      }
+      default: {
+        if (tag < 32) throw new BoxFormatError(`Unknown value tag ${tag} at offset ${at}`);
+        const typeId = tag - 32;
+        const read = this.context.recordReader(typeId);
+        if (read === undefined) {
+          throw new BoxFormatError(
+            `No record adapter is registered for type id ${typeId} (tag at offset ${at})`,
+          );
+        }
+        try {
+          value = read(this);
+        } catch (e) {
+          if (e instanceof BoxStoreError) throw e;
+          const why = e instanceof Error ? e.message : String(e);
+          throw new BoxFormatError(`Record of type id ${typeId} at offset ${at} cannot be read: ${why}`, {
+            cause: e,
+          });
+        }
+      }
+    }
+    this.#depth--;
+    return value;
+  }
+}

@@ -1,0 +1,467 @@
+import type { BoxReader } from './binary_reader.ts';
+import { type BoxWriter, checkKey } from './binary_writer.ts';
+import { BoxStoreError } from './errors.ts';
+import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
+import { type WalkResult, walkFrames, writeFrame } from './frames.ts';
+import { bindObject, checkBindable, detachObject, StoredObject } from './stored_object.ts';
+import type { BoxKey } from './types.ts';
+
+/** What a watcher hears: a put, or a deletion that removed an entry (`value` is the removed value). */
+export interface BoxEvent {
+  key: BoxKey;
+  value: unknown;
+  deleted: boolean;
+}
+
+/** What a box needs from its store. */
+export interface BoxHost {
+  readonly backend: FileBackend;
+  /** The store's shared writer (encoding is synchronous, so one writer serves every box). */
+  writer(): BoxWriter;
+  reader(): BoxReader;
+  boxClosed(box: Box<unknown>): void;
+  reportError(error: unknown): void;
+}
+
+/** One live entry: its value and the frame that holds it (offset -1 until the frame is written). */
+interface Entry {
+  value: unknown;
+  offset: number;
+  length: number;
+}
+
+/** One frame of a write, before it is applied. */
+interface FrameSpec {
+  key: BoxKey;
+  value: unknown;
+  deleted: boolean;
+}
+
+/** What applying a frame changed, so that a failed write can be undone. */
+interface Change {
+  key: BoxKey;
+  before: Entry | undefined;
+  after: Entry | undefined;
+  length: number;
+}
+
+interface WriteOp {
+  changes: Change[];
+  superseded: number;
+  bytes: Uint8Array;
+}
+
+/** Compaction starts after a write once more than this many entries are superseded... */
+const COMPACT_MIN_SUPERSEDED = 60;
+/** ...and they are more than this share of the live entries. */
+const COMPACT_MIN_RATIO = 0.15;
+
+/** Integers by value, then texts by character codes. */
+export function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function dataFileName(name: string): string {
+  return `${name}.box`;
+}
+
+export function compactionFileName(name: string): string {
+  return `${name}.boxc`;
+}
+
+export function lockFileName(name: string): string {
+  return `${name}.lock`;
+}
+
+/**
+ * An ordered map from keys to values, held whole in memory and persisted as an append-only file of
+ * frames. Index changes happen at the call, before any waiting; the frames of one call are appended
+ * with one write, and the writes of a box run one at a time in call order.
+ */
+export class Box<T> {
+  /** The lower-cased box name. */
+  readonly name: string;
+  readonly #host: BoxHost;
+  readonly #lock: BackendLock;
+  #file: BackendFile | undefined;
+  #appendAt = 0;
+  readonly #index = new Map<BoxKey, Entry>();
+  /** The keys in order, kept while keys only grow at the end; rebuilt on demand otherwise. */
+  #sorted: BoxKey[] | undefined = [];
+  #autoIncrement = -1;
+  #superseded = 0;
+  readonly #watchers = new Set<(event: BoxEvent) => void>();
+  /** The tail of this box's queue of file work. */
+  #queue: Promise<void> = Promise.resolve();
+  /** Writes applied to the index whose frames are not yet in the file, in call order. */
+  readonly #pending: WriteOp[] = [];
+  #closed = false;
+
+  /** @internal Boxes are opened by {@link BoxStore.openBox}. */
+  constructor(name: string, host: BoxHost, file: BackendFile, lock: BackendLock) {
+    this.name = name;
+    this.#host = host;
+    this.#file = file;
+    this.#lock = lock;
+  }
+
+  /** @internal Applies the frames of the data file; throws when a sound frame cannot be decoded. */
+  load(bytes: Uint8Array): WalkResult {
+    const result = walkFrames(bytes, this.#host.reader(), (key, value, deleted, offset, length) => {
+      const before = this.#index.get(key);
+      if (deleted) {
+        if (before === undefined) return;
+        this.#remove(key);
+        this.#superseded++;
+        if (before.value instanceof StoredObject) detachObject(before.value);
+        return;
+      }
+      if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
+      if (value instanceof StoredObject) {
+        checkBindable(value, this as Box<unknown>, key);
+        bindObject(value, this as Box<unknown>, key);
+      }
+      this.#set(key, { value, offset, length });
+      if (before !== undefined) {
+        this.#superseded++;
+        if (before.value !== value && before.value instanceof StoredObject) detachObject(before.value);
+      }
+    });
+    this.#appendAt = result.end;
+    return result;
+  }
+
+  /** Keys in ascending order: integers by value, then texts. */
+  get keys(): BoxKey[] {
+    return [...this.#keysInOrder()];
+  }
+
+  /** Values in key order. */
+  get values(): T[] {
+    const index = this.#index;
+    return this.#keysInOrder().map((k) => index.get(k)!.value as T);
+  }
+
+  get length(): number {
+    return this.#index.size;
+  }
+
+  get isEmpty(): boolean {
+    return this.#index.size === 0;
+  }
+
+  /** Entries replaced or deleted since the box was opened or last compacted. */
+  get supersededCount(): number {
+    return this.#superseded;
+  }
+
+  get isOpen(): boolean {
+    return !this.#closed;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.#index.get(key)?.value as T | undefined;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.#index.has(key);
+  }
+
+  /** Stores `value` under the next integer key, which it yields; a stored object is bound at once. */
+  add(value: T): Promise<number> {
+    const key = this.#autoIncrement + 1;
+    return this.#submit([{ key, value, deleted: false }]).then(() => key);
+  }
+
+  /** Stores the values under consecutive new keys; all are bound and in the index before it waits. */
+  addAll(values: T[]): Promise<number[]> {
+    const keys = values.map((_, i) => this.#autoIncrement + 1 + i);
+    return this.#submit(values.map((value, i) => ({ key: keys[i]!, value, deleted: false }))).then(
+      () => keys,
+    );
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.#submit([{ key, value, deleted: false }]);
+  }
+
+  /** Removes the entry of `key`; a key that is not present is passed over. */
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  /** Removes the entries of `keys`; keys that are not present are passed over. */
+  deleteAll(keys: BoxKey[]): Promise<void> {
+    const present = [...new Set(keys)].filter((k) => this.#index.has(k));
+    return this.#submit(present.map((key) => ({ key, value: undefined, deleted: true })));
+  }
+
+  /** Hears every put and every deletion that removed an entry; returns the unsubscribe function. */
+  watch(listener: (event: BoxEvent) => void): () => void {
+    const wrapped = (event: BoxEvent) => listener(event);
+    this.#watchers.add(wrapped);
+    return () => {
+      this.#watchers.delete(wrapped);
+    };
+  }
+
+  /** Waits for every write asked for so far (and a compaction they started). */
+  flush(): Promise<void> {
+    return this.#queue;
+  }
+
+  /** Rewrites the files with the live entries only, when any entry is superseded. */
+  compact(): Promise<void> {
+    return this.#enqueue(() => this.#compact());
+  }
+
+  /** @internal Waits for queued work, closes the data file and releases the lock. */
+  close(): Promise<void> {
+    if (this.#closed) return this.#queue;
+    this.#closed = true;
+    const done = this.#enqueue(async () => {
+      try {
+        await this.#file?.close();
+      } finally {
+        this.#file = undefined;
+        await this.#lock.release();
+      }
+    });
+    this.#host.boxClosed(this as Box<unknown>);
+    return done;
+  }
+
+  #keysInOrder(): BoxKey[] {
+    if (this.#sorted === undefined) this.#sorted = [...this.#index.keys()].sort(compareKeys);
+    return this.#sorted;
+  }
+
+  #set(key: BoxKey, entry: Entry): void {
+    const index = this.#index;
+    if (!index.has(key)) {
+      const sorted = this.#sorted;
+      if (sorted !== undefined) {
+        const last = sorted[sorted.length - 1];
+        if (last === undefined || compareKeys(last, key) < 0) sorted.push(key);
+        else this.#sorted = undefined;
+      }
+    }
+    index.set(key, entry);
+  }
+
+  #remove(key: BoxKey): void {
+    if (!this.#index.delete(key)) return;
+    const sorted = this.#sorted;
+    if (sorted !== undefined && sorted[sorted.length - 1] === key) sorted.pop();
+    else this.#sorted = undefined;
+  }
+
+  #tell(event: BoxEvent): void {
+    for (const w of [...this.#watchers]) {
+      try {
+        w(event);
+      } catch (e) {
+        this.#host.reportError(e);
+      }
+    }
+  }
+
+  #enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.#queue.then(work);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Encodes, applies and queues the frames of one operation. */
+  #submit(frames: FrameSpec[]): Promise<void> {
+    try {
+      if (this.#closed) throw new BoxStoreError(`The box "${this.name}" is closed`);
+      if (frames.length === 0) return Promise.resolve();
+      this.#checkFrames(frames);
+      const writer = this.#host.writer();
+      writer.reset();
+      const lengths: number[] = [];
+      for (const f of frames) lengths.push(writeFrame(writer, f.key, f.value, f.deleted));
+      const op = this.#apply(frames, lengths, writer.bytes().slice());
+      this.#pending.push(op);
+      for (const c of op.changes) {
+        if (c.after !== undefined) this.#tell({ key: c.key, value: c.after.value, deleted: false });
+        else this.#tell({ key: c.key, value: c.before?.value, deleted: true });
+      }
+      return this.#enqueue(() => this.#writeOp(op));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /** Refuses keys out of range and objects stored elsewhere, before anything changes. */
+  #checkFrames(frames: FrameSpec[]): void {
+    let seen: Map<StoredObject, BoxKey> | undefined;
+    for (const f of frames) {
+      checkKey(f.key);
+      const v = f.value;
+      if (f.deleted || !(v instanceof StoredObject)) continue;
+      checkBindable(v, this as Box<unknown>, f.key);
+      seen ??= new Map();
+      const other = seen.get(v);
+      if (other !== undefined && other !== f.key) {
+        throw new BoxStoreError(`One object cannot be stored under two keys (${other} and ${f.key})`);
+      }
+      seen.set(v, f.key);
+    }
+  }
+
+  #apply(frames: FrameSpec[], lengths: number[], bytes: Uint8Array): WriteOp {
+    const changes: Change[] = [];
+    let superseded = 0;
+    for (let i = 0; i < frames.length; i++) {
+      const { key, value, deleted } = frames[i]!;
+      const before = this.#index.get(key);
+      let after: Entry | undefined;
+      if (deleted) {
+        this.#remove(key);
+      } else {
+        if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
+        after = { value, offset: -1, length: lengths[i]! };
+        if (value instanceof StoredObject) bindObject(value, this as Box<unknown>, key);
+        this.#set(key, after);
+      }
+      if (before !== undefined) {
+        superseded++;
+        if (before.value !== value && before.value instanceof StoredObject) detachObject(before.value);
+      }
+      changes.push({ key, before, after, length: lengths[i]! });
+    }
+    this.#superseded += superseded;
+    return { changes, superseded, bytes };
+  }
+
+  async #writeOp(op: WriteOp): Promise<void> {
+    const at = this.#appendAt;
+    try {
+      const file = this.#file;
+      if (file === undefined) throw new BoxStoreError(`The data file of "${this.name}" is not open`);
+      try {
+        await file.write(at, op.bytes);
+      } catch (e) {
+        // The append position stays where it was; cut off whatever part of the frames landed.
+        await file.truncate(at).catch(() => undefined);
+        throw e;
+      }
+    } catch (e) {
+      this.#pending.splice(this.#pending.indexOf(op), 1);
+      this.#undo(op);
+      throw wrapError(e, `Writing to the box "${this.name}" failed`);
+    }
+    let offset = at;
+    for (const c of op.changes) {
+      if (c.after !== undefined) c.after.offset = offset;
+      offset += c.length;
+    }
+    this.#appendAt = offset;
+    this.#pending.splice(this.#pending.indexOf(op), 1);
+    if (
+      this.#superseded > COMPACT_MIN_SUPERSEDED &&
+      this.#superseded / this.#index.size > COMPACT_MIN_RATIO
+    ) {
+      // Queued behind any writes asked for meanwhile; it passes if they are still pending then.
+      this.#enqueue(() => this.#compact()).catch((e) => this.#host.reportError(e));
+    }
+  }
+
+  /** Puts the index back as it was before `op`, leaving later writes' changes in force. */
+  #undo(op: WriteOp): void {
+    for (let i = op.changes.length - 1; i >= 0; i--) {
+      const c = op.changes[i]!;
+      let rebased = false;
+      for (const later of this.#pending) {
+        for (const lc of later.changes) {
+          if (lc.key === c.key && lc.before === c.after) {
+            lc.before = c.before;
+            rebased = true;
+          }
+        }
+      }
+      const afterValue = c.after?.value;
+      const beforeValue = c.before?.value;
+      if (
+        afterValue instanceof StoredObject &&
+        afterValue !== beforeValue &&
+        afterValue._storeBox === (this as Box<unknown>) &&
+        afterValue._storeKey === c.key
+      ) {
+        detachObject(afterValue);
+      }
+      if (rebased || this.#index.get(c.key) !== c.after) continue;
+      if (c.before === undefined) {
+        this.#remove(c.key);
+        this.#tell({ key: c.key, value: afterValue, deleted: true });
+      } else {
+        this.#set(c.key, c.before);
+        if (beforeValue instanceof StoredObject && beforeValue._storeBox === undefined) {
+          bindObject(beforeValue, this as Box<unknown>, c.key);
+        }
+        this.#tell({ key: c.key, value: beforeValue, deleted: false });
+      }
+    }
+    this.#superseded -= op.superseded;
+  }
+
+  /**
+   * Copies the live frames, unchanged and in file order, into the compaction file, then renames it
+   * over the data file. A crash before the rename leaves the data file whole (the stray compaction
+   * file is deleted at the next opening); after it, the data file is the compacted one. There is no
+   * moment at which neither holds every live entry.
+   */
+  async #compact(): Promise<void> {
+    // Entries of writes still waiting for the file have no frame yet; the last of those writes
+    // starts a compaction of its own.
+    if (this.#pending.length > 0 || this.#superseded === 0 || this.#file === undefined) return;
+    const superseded = this.#superseded;
+    const live = [...this.#index.values()].filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
+    const data = await this.#file.read(0, this.#appendAt);
+    let total = 0;
+    for (const e of live) total += e.length;
+    const out = new Uint8Array(total);
+    const offsets: number[] = [];
+    let pos = 0;
+    for (const e of live) {
+      if (e.offset + e.length > data.length) {
+        throw new BoxStoreError(
+          `Compaction of "${this.name}" stopped: the data file ends at ${data.length}, before the frame at ${e.offset}`,
+        );
+      }
+      out.set(data.subarray(e.offset, e.offset + e.length), pos);
+      offsets.push(pos);
+      pos += e.length;
+    }
+    const backend = this.#host.backend;
+    const dataName = dataFileName(this.name);
+    const compactName = compactionFileName(this.name);
+    const target = await backend.openFile(compactName, { truncate: true });
+    try {
+      await target.write(0, out);
+    } finally {
+      await target.close();
+    }
+    await this.#file.close();
+    this.#file = undefined;
+    try {
+      await backend.rename(compactName, dataName);
+    } finally {
+      // After a failed rename the old data file is still whole and is opened again.
+      this.#file = await backend.openFile(dataName);
+    }
+    for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
+    this.#appendAt = total;
+    this.#superseded -= superseded;
+  }
+}
+
+export function wrapError(e: unknown, context: string): BoxStoreError {
+  if (e instanceof BoxStoreError) return e;
+  const why = e instanceof Error ? e.message : String(e);
+  return new BoxStoreError(`${context}: ${why}`, { cause: e });
+}

@@ -1,0 +1,546 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BoxWriter } from './binary_writer.ts';
+import type { Box, BoxEvent } from './box.ts';
+import { BoxLinkList } from './box_link_list.ts';
+import { BoxStore } from './box_store.ts';
+import { crc32 as crc } from './crc32.ts';
+import { BoxInUseError, BoxStoreError } from './errors.ts';
+import type { FileBackend } from './file_backend.ts';
+import { writeFrame } from './frames.ts';
+import { type MemoryFileBackend, memoryFileBackend } from './memory_backend.ts';
+import { Card, cardAdapter, Deck, deckAdapter, fromHex, hex, testStore } from './test_fixtures.ts';
+
+const stores: BoxStore[] = [];
+afterEach(async () => {
+  await Promise.allSettled(stores.splice(0).map((s) => s.close()));
+});
+
+function open(backend: MemoryFileBackend): BoxStore {
+  const s = testStore(backend);
+  stores.push(s);
+  return s;
+}
+
+/** Opens the box of a fresh store over the same files, as a later start of the app would. */
+async function reopen<T>(store: BoxStore, name: string): Promise<Box<T>> {
+  await store.close();
+  return open(store.backend as MemoryFileBackend).openBox<T>(name);
+}
+
+/** Frames in the file format, for files written by hand. */
+function frames(...list: [key: number | string, value?: unknown][]): Uint8Array {
+  const w = new BoxWriter([]);
+  for (const [key, ...rest] of list) writeFrame(w, key, rest[0], rest.length === 0);
+  return w.bytes().slice();
+}
+
+describe('the file format', () => {
+  it('writes the example record frame and deletion frame byte for byte, and reads them back', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const cards = await store.openBox<Card>('TestCard');
+    const decks = await store.openBox<Deck>('Rules');
+    const [a, b] = [new Card(7), new Card(8)];
+    await cards.addAll([a, b]);
+    const deck = new Deck(1, new BoxLinkList(cards, [a, b]));
+    expect(await decks.add(deck)).toBe(0);
+    const rule = fromHex(`
+      32 00 00 00                       # length 50
+      00 00 00 00 00                    # integer key 0
+      20 02                             # record type id 0, 2 fields
+      04 01 00 00 00 00 00 00 F0 3F     # field 4: integer 1
+      02 0C 02 00 00 00                 # field 2: linked list of 2 keys
+      08 74 65 73 74 63 61 72 64        # box name "testcard"
+      00 00 00 00 00 00 01 00 00 00     # keys 0 and 1
+      22 48 A8 38                       # CRC-32
+    `);
+    expect(hex(backend.fileBytes('rules.box')!)).toBe(hex(rule));
+
+    await cards.put(3, new Card(9));
+    const before = backend.fileBytes('testcard.box')!.length;
+    await cards.delete(3);
+    const deletion = backend.fileBytes('testcard.box')!.subarray(before);
+    expect(hex(deletion)).toBe('0D 00 00 00 00 03 00 00 00 17 5C F3 05');
+
+    const again = await reopen<Deck>(store, 'rules');
+    const store2 = stores[stores.length - 1]!;
+    await store2.openBox('testcard');
+    const read = again.get(0)!;
+    expect(read.id).toBe(1);
+    expect(read.cards.boxName).toBe('testcard');
+    expect(read.cards.toArray().map((c) => c.cardId)).toEqual([7, 8]);
+    expect(store2.box<Card>('TESTCARD').containsKey(3)).toBe(false);
+  });
+
+  it('names the files after the lower-cased box name and deletes the lock file on close', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox('MiXed');
+    expect(box.name).toBe('mixed');
+    expect(backend.fileNames()).toEqual(['mixed.box', 'mixed.lock']);
+    await store.close();
+    expect(backend.fileNames()).toEqual(['mixed.box']);
+  });
+});
+
+describe('reading a data file', () => {
+  const sound = frames([0, 'a'], [1, 'b'], ['t', [1, 2]], [0]);
+
+  it('applies puts and deletions in file order', async () => {
+    const backend = memoryFileBackend();
+    backend.setFileBytes('b.box', sound);
+    const box = await open(backend).openBox('b');
+    expect(box.keys).toEqual([1, 't']);
+    expect(box.values).toEqual(['b', [1, 2]]);
+    expect(box.supersededCount).toBe(1);
+    expect(backend.fileBytes('b.box')).toEqual(sound);
+  });
+
+  it.each<[string, (b: Uint8Array) => Uint8Array, number]>([
+    ['ends in the middle of a frame', (b) => b.slice(0, b.length - 3), 3],
+    ['ends in the middle of a length field', (b) => Uint8Array.from([...b, 9, 0]), 4],
+    ['has a length below 8', (b) => Uint8Array.from([...b, 7, 0, 0, 0, 1, 2, 3, 4]), 4],
+    [
+      'has a frame whose checksum does not match, followed by sound frames',
+      (b) => {
+        const c = Uint8Array.from([...b, ...frames([5, 'x'], [6, 'y'])]);
+        c[b.length + 6] = c[b.length + 6]! ^ 1;
+        return c;
+      },
+      4,
+    ],
+  ])('cuts a file that %s at the damaged frame and appends there', async (_name, damage, whole) => {
+    const backend = memoryFileBackend();
+    const good = sound.subarray(0, frameEnd(sound, whole));
+    backend.setFileBytes('b.box', damage(sound));
+    const store = open(backend);
+    const box = await store.openBox<unknown>('b');
+    expect(backend.fileBytes('b.box')).toEqual(good);
+    await box.put(9, 'next');
+    expect(backend.fileBytes('b.box')).toEqual(Uint8Array.from([...good, ...frames([9, 'next'])]));
+    const again = await reopen(store, 'b');
+    expect(again.get(9)).toBe('next');
+  });
+
+  it('opens an empty data file as an empty box whose first add gives key 0', async () => {
+    const backend = memoryFileBackend();
+    backend.setFileBytes('e.box', new Uint8Array(0));
+    const box = await open(backend).openBox('e');
+    expect(box.isEmpty).toBe(true);
+    expect(await box.add('x')).toBe(0);
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['a key that starts with 2', withCrc('0E 00 00 00 02 00 00 00 00 00')],
+    ['a tag without adapter', withCrc('0E 00 00 00 00 00 00 00 00 40')],
+    ['a value past the end of its frame', withCrc('12 00 00 00 00 00 00 00 00 04 09 00 00 00')],
+    ['invalid UTF-8', withCrc('10 00 00 00 00 00 00 00 00 04 01 00 00 00 FF')],
+    ['a frame too short for its key', withCrc('08 00 00 00')],
+    ['a record its adapter cannot read', withCrc('0F 00 00 00 00 00 00 00 00 21 00')],
+  ])('fails the opening on %s, leaving the file untouched and the box closed', async (_name, bad) => {
+    const backend = memoryFileBackend();
+    const file = Uint8Array.from([...frames([0, 'kept']), ...bad, ...frames([1, 'after'])]);
+    backend.setFileBytes('b.box', file);
+    const store = open(backend);
+    await expect(store.openBox('b')).rejects.toThrow(BoxStoreError);
+    expect(store.isBoxOpen('b')).toBe(false);
+    expect(() => store.box('b')).toThrow(BoxStoreError);
+    expect(backend.fileBytes('b.box')).toEqual(file);
+    expect(backend.fileNames()).toEqual(['b.box']);
+    // A later opening starts afresh.
+    backend.setFileBytes('b.box', frames([0, 'kept']));
+    expect((await store.openBox('b')).get(0)).toBe('kept');
+  });
+
+  it.each<[string, string[], string[], number | undefined]>([
+    ['only a compaction file', ['b.boxc'], ['b.box', 'b.lock'], 1],
+    ['a data file and a stray compaction file', ['b.box', 'b.boxc'], ['b.box', 'b.lock'], 0],
+    ['neither', [], ['b.box', 'b.lock'], undefined],
+  ])('chooses the data file when there is %s', async (_name, present, after, key) => {
+    const backend = memoryFileBackend();
+    if (present.includes('b.box')) backend.setFileBytes('b.box', frames([0, 'data']));
+    if (present.includes('b.boxc')) backend.setFileBytes('b.boxc', frames([1, 'compacted']));
+    const box = await open(backend).openBox('b');
+    expect(backend.fileNames()).toEqual(after);
+    expect(box.keys).toEqual(key === undefined ? [] : [key]);
+  });
+});
+
+const inFlight = { now: 0, max: 0 };
+
+/** The same files, with writes that take a random while and count how many overlap. */
+function slowWrites(backend: MemoryFileBackend): FileBackend {
+  return {
+    description: 'slow',
+    exists: (n) => backend.exists(n),
+    remove: (n) => backend.remove(n),
+    rename: (a, b) => backend.rename(a, b),
+    lock: (n) => backend.lock(n),
+    openFile: async (n, o) => {
+      const file = await backend.openFile(n, o);
+      return {
+        size: () => file.size(),
+        read: (p, l) => file.read(p, l),
+        truncate: (s) => file.truncate(s),
+        close: () => file.close(),
+        write: async (p, d) => {
+          inFlight.max = Math.max(inFlight.max, ++inFlight.now);
+          await new Promise((r) => setTimeout(r, Math.random() * 5));
+          try {
+            await file.write(p, d);
+          } finally {
+            inFlight.now--;
+          }
+        },
+      };
+    },
+  };
+}
+
+/** Offset just past the first `n` frames of `bytes`. */
+function frameEnd(bytes: Uint8Array, n: number): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset);
+  let pos = 0;
+  for (let i = 0; i < n; i++) pos += view.getUint32(pos, true);
+  return pos;
+}
+
+/** Hand-written frame bytes without their checksum, completed with their length and checksum. */
+function withCrc(text: string): Uint8Array {
+  const body = fromHex(text);
+  const out = new Uint8Array(body.length + 4);
+  out.set(body);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, out.length, true);
+  view.setUint32(body.length, crc(out, 0, body.length), true);
+  return out;
+}
+
+describe('boxes', () => {
+  it('orders integer keys by value before text keys by character codes', async () => {
+    const box = await open(memoryFileBackend()).openBox<number>('k');
+    for (const k of ['b', 10, 'B', 2, 'a', 4294967295, 0, 'ab']) await box.put(k, 1);
+    expect(box.keys).toEqual([0, 2, 10, 4294967295, 'B', 'a', 'ab', 'b']);
+    await box.delete(2);
+    await box.put(1, 2);
+    expect(box.keys).toEqual([0, 1, 10, 4294967295, 'B', 'a', 'ab', 'b']);
+    expect(box.values).toEqual([1, 2, 1, 1, 1, 1, 1, 1]);
+    expect(box.length).toBe(8);
+  });
+
+  it('gives keys above every integer key of a put frame still in the file, across reopenings', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<string>('a');
+    expect(await box.addAll(['x', 'y', 'z'])).toEqual([0, 1, 2]);
+    await box.put(9, 'nine');
+    await box.deleteAll([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(await box.add('after')).toBe(10);
+    const again = await reopen<string>(store, 'a');
+    expect(await again.add('reopened')).toBe(11);
+  });
+
+  it('binds added objects before the first wait and detaches replaced and deleted ones', async () => {
+    const store = open(memoryFileBackend());
+    const cards = await store.openBox<Card>('testcard');
+    const [a, b, c] = [new Card(1), new Card(2), new Card(3)];
+    const pending = cards.addAll([a, b]);
+    expect([a.key, b.key, a.box]).toEqual([0, 1, cards]);
+    expect(cards.get(1)).toBe(b);
+    await pending;
+    await cards.put(0, c);
+    expect(a.isInBox).toBe(false);
+    expect(c.key).toBe(0);
+    await cards.put(0, c); // the same object again stays bound
+    expect(c.key).toBe(0);
+    await cards.delete(1);
+    expect(b.key).toBe(undefined);
+    await expect(b.save()).rejects.toThrow(BoxStoreError);
+    c.cardId = 33;
+    await c.save();
+    const again = await reopen<Card>(store, 'testcard');
+    expect(again.get(0)!.cardId).toBe(33);
+  });
+
+  it('refuses an object stored elsewhere without changing anything', async () => {
+    const store = open(memoryFileBackend());
+    const cards = await store.openBox<Card>('testcard');
+    const other = await store.openBox<Card>('other');
+    const a = new Card(1);
+    await cards.add(a);
+    await expect(other.add(a)).rejects.toThrow(/already stored in the box "testcard"/);
+    await expect(cards.put(5, a)).rejects.toThrow(/already stored under the key 0/);
+    const b = new Card(2);
+    await expect(cards.addAll([b, b])).rejects.toThrow(/two keys/);
+    expect([other.length, cards.keys, b.isInBox]).toEqual([0, [0], false]);
+  });
+
+  it('passes over absent keys and writes nothing when none is present', async () => {
+    const backend = memoryFileBackend();
+    const box = await open(backend).openBox<string>('d');
+    await box.put(1, 'x');
+    const size = backend.fileBytes('d.box')!.length;
+    const heard: BoxEvent[] = [];
+    box.watch((e) => heard.push(e));
+    await box.deleteAll([7, 8]);
+    await box.delete(9);
+    expect(backend.fileBytes('d.box')!.length).toBe(size);
+    expect(heard).toEqual([]);
+    await box.deleteAll([1, 1, 7]);
+    expect(backend.fileBytes('d.box')!.length).toBe(size + 13);
+  });
+
+  it('tells watchers of every put and removal at the call, not while reading the file', async () => {
+    const backend = memoryFileBackend();
+    backend.setFileBytes('w.box', frames([0, 'old']));
+    const store = open(backend);
+    const box = await store.openBox<string>('w');
+    const heard: BoxEvent[] = [];
+    const stop = box.watch((e) => heard.push(e));
+    const write = box.put(1, 'new');
+    expect(heard).toEqual([{ key: 1, value: 'new', deleted: false }]);
+    await write;
+    await box.deleteAll([0, 5]);
+    expect(heard[1]).toEqual({ key: 0, value: 'old', deleted: true });
+    stop();
+    await box.put(2, 'unheard');
+    expect(heard).toHaveLength(2);
+  });
+
+  it('runs writes one at a time in call order', async () => {
+    const backend = memoryFileBackend();
+    const store = testStore(slowWrites(backend));
+    stores.push(store);
+    const box = await store.openBox<string>('q');
+    const written: string[] = [];
+    backend.fault = (call) => {
+      // length 4, key 5, tag 1, byte count 4, then the one-letter text
+      if (call.op === 'write') written.push(String.fromCharCode(call.data![14]!));
+      return undefined;
+    };
+    await Promise.all(['a', 'b', 'c', 'd'].map((v) => box.put(0, v)));
+    expect(written).toEqual(['a', 'b', 'c', 'd']);
+    expect(inFlight.max).toBe(1);
+    expect((await reopen<string>(store, 'q')).get(0)).toBe('d');
+  });
+
+  it('yields one box to openings that overlap, and again once open', async () => {
+    const store = open(memoryFileBackend());
+    const [a, b] = await Promise.all([store.openBox('x'), store.openBox('X')]);
+    expect(a).toBe(b);
+    expect(await store.openBox('x')).toBe(a);
+    expect(store.isBoxOpen('X')).toBe(true);
+    expect(store.box('x')).toBe(a);
+  });
+
+  it('refuses a second store on the same files while the box is open', async () => {
+    const backend = memoryFileBackend();
+    await open(backend).openBox('shared');
+    const other = open(backend);
+    await expect(other.openBox('shared')).rejects.toThrow(BoxInUseError);
+    await expect(other.openBox('shared')).rejects.toThrow(/in use/);
+    expect(other.isBoxOpen('shared')).toBe(false);
+  });
+
+  it('refuses a type id registered twice or out of range', () => {
+    const store = new BoxStore(memoryFileBackend());
+    store.registerAdapter(cardAdapter);
+    expect(() => store.registerAdapter({ ...deckAdapter, typeId: 1 })).toThrow(/already registered/);
+    expect(() => store.registerAdapter({ ...deckAdapter, typeId: 224 })).toThrow(BoxStoreError);
+  });
+});
+
+describe('linked lists', () => {
+  async function setUp() {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const cards = await store.openBox<Card>('testcard');
+    const decks = await store.openBox<Deck>('rules');
+    const made = [new Card(10), new Card(11), new Card(12)];
+    await cards.addAll(made);
+    return { backend, store, cards, decks, made };
+  }
+
+  it('drops stored keys the box no longer holds, keeping the order of the others', async () => {
+    const { store, cards, decks, made } = await setUp();
+    await decks.add(new Deck(3, new BoxLinkList(cards, [made[2]!, made[0]!, made[1]!])));
+    await cards.delete(0);
+    await store.close();
+    const next = open(store.backend as MemoryFileBackend);
+    const deck = (await next.openBox<Deck>('rules')).get(0)!;
+    expect(() => deck.cards.length).toThrow(/"testcard" is not open/);
+    await next.openBox('testcard');
+    expect(deck.cards.toArray().map((c) => c.cardId)).toEqual([12, 11]);
+  });
+
+  it('loses an object at its next use once its entry is deleted or replaced', async () => {
+    const { cards, made } = await setUp();
+    const list = new BoxLinkList(cards, [made[0]!, made[1]!, made[0]!, made[2]!]);
+    void cards.delete(0);
+    expect(list.toArray()).toEqual([made[1], made[2]]);
+    await cards.put(1, new Card(99));
+    expect([...list]).toEqual([made[2]]);
+    await expect(cards.flush()).resolves.toBe(undefined);
+  });
+
+  it('behaves as a list and accepts only objects stored in its box', async () => {
+    const { cards, made } = await setUp();
+    const list = new BoxLinkList(cards);
+    expect(list.first).toBe(undefined);
+    list.addAll(made);
+    list.add(made[0]!);
+    expect(list.length).toBe(4);
+    list.set(3, made[1]!);
+    expect(list.at(3)).toBe(made[1]);
+    expect(() => list.at(4)).toThrow(RangeError);
+    expect(() => list.set(-1, made[0]!)).toThrow(RangeError);
+    expect(() => list.add(new Card(5))).toThrow(BoxStoreError);
+    expect(() => list.addAll([made[0]!, new Card(5)])).toThrow(BoxStoreError);
+    expect(list.length).toBe(4);
+    const picks = [0, 1, 0];
+    list.shuffle(() => picks.shift()!);
+    // [10 11 12 11]: i=3 swaps with 0, i=2 with 1, i=1 with 0
+    expect(list.toArray().map((c) => c.cardId)).toEqual([12, 11, 11, 10]);
+    list.clear();
+    expect(list.length).toBe(0);
+  });
+});
+
+describe('failed writes', () => {
+  it.each<[string, (backend: MemoryFileBackend) => void]>([
+    [
+      'a write that fails outright',
+      (b) => {
+        b.fault = (c) => {
+          if (c.op === 'write') throw new Error('simulated disk failure');
+          return undefined;
+        };
+      },
+    ],
+    ['a write torn after 5 bytes', (b) => (b.fault = (c) => (c.op === 'write' ? { land: 5 } : undefined))],
+  ])('leave index, file and append position as they were after %s', async (_name, inject) => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const cards = await store.openBox<Card>('testcard');
+    const [a, b] = [new Card(1), new Card(2)];
+    await cards.addAll([a, b]);
+    const file = backend.fileBytes('testcard.box')!;
+    const heard: BoxEvent[] = [];
+    cards.watch((e) => heard.push(e));
+    inject(backend);
+    const c = new Card(3);
+    const failing = [cards.put(0, c), cards.deleteAll([1]), cards.add(new Card(4))];
+    expect(cards.keys).toEqual([0, 2]);
+    for (const f of failing) await expect(f).rejects.toThrow(BoxStoreError);
+    backend.fault = undefined;
+    expect(cards.keys).toEqual([0, 1]);
+    expect([cards.get(0), cards.get(1)]).toEqual([a, b]);
+    expect([a.key, b.key, c.isInBox]).toEqual([0, 1, false]);
+    expect(backend.fileBytes('testcard.box')).toEqual(file);
+    expect(heard.at(-1)).toEqual({ key: 2, value: expect.any(Card), deleted: true });
+    await cards.put(5, new Card(5));
+    const again = await reopen<Card>(store, 'testcard');
+    expect(again.keys).toEqual([0, 1, 5]);
+  });
+
+  it('leaves a later write that replaced the same key in force when an earlier one fails', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<string>('r');
+    await box.put(0, 'first');
+    let fail = true;
+    backend.fault = (c) => {
+      if (c.op === 'write' && fail) {
+        fail = false;
+        throw new Error('simulated disk failure');
+      }
+      return undefined;
+    };
+    const bad = box.put(0, 'second');
+    const good = box.put(0, 'third');
+    await expect(bad).rejects.toThrow();
+    await good;
+    expect(box.get(0)).toBe('third');
+    expect((await reopen<string>(store, 'r')).get(0)).toBe('third');
+  });
+
+  it('refuses a value no adapter writes without touching the index', async () => {
+    const store = open(memoryFileBackend());
+    const box = await store.openBox<unknown>('v');
+    await box.put(0, 'kept');
+    await expect(box.put(0, new Date())).rejects.toThrow(/no record adapter/);
+    await expect(box.add({ plain: true })).rejects.toThrow(BoxStoreError);
+    expect(box.values).toEqual(['kept']);
+  });
+});
+
+describe('compaction', () => {
+  it('starts at the 61st superseded entry of 100 live ones, never at 60', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<number>('c');
+    await box.addAll(Array.from({ length: 100 }, (_, i) => i));
+    for (let i = 0; i < 60; i++) await box.put(i, -i);
+    await box.flush();
+    expect(box.supersededCount).toBe(60);
+    const grown = backend.fileBytes('c.box')!.length;
+    expect(grown).toBe(160 * 22);
+    await box.put(60, -60);
+    await box.flush();
+    expect(box.supersededCount).toBe(0);
+    expect(backend.fileBytes('c.box')!.length).toBe(100 * 22);
+    expect(backend.fileNames()).toEqual(['c.box', 'c.lock']);
+    await box.put(200, 1);
+    const again = await reopen<number>(store, 'c');
+    expect(again.length).toBe(101);
+    expect(again.get(60)).toBe(-60);
+    expect(again.get(61)).toBe(61);
+    expect(again.supersededCount).toBe(0);
+  });
+
+  it('copies the live frames unchanged in file order', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<string>('o');
+    await box.put('b', 'one');
+    await box.put(1, 'two');
+    await box.put('b', 'three');
+    await box.delete(7);
+    await box.compact();
+    expect(backend.fileBytes('o.box')).toEqual(frames([1, 'two'], ['b', 'three']));
+  });
+
+  it('keeps writes asked for during a compaction', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<number>('p');
+    await box.addAll(Array.from({ length: 10 }, (_, i) => i));
+    await box.deleteAll([0, 1, 2]);
+    const compaction = box.compact();
+    const during = [box.put(3, 33), box.delete(4), box.add(10)];
+    await Promise.all([compaction, ...during]);
+    const again = await reopen<number>(store, 'p');
+    expect(again.keys).toEqual([3, 5, 6, 7, 8, 9, 10]);
+    expect(again.get(3)).toBe(33);
+  });
+
+  it('leaves the data file whole when the compaction fails', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<number>('f');
+    await box.addAll([1, 2, 3]);
+    await box.delete(0);
+    const file = backend.fileBytes('f.box');
+    backend.fault = (c) => {
+      if (c.op === 'rename') throw new Error('simulated disk failure');
+      return undefined;
+    };
+    await expect(box.compact()).rejects.toThrow();
+    backend.fault = undefined;
+    expect(backend.fileBytes('f.box')).toEqual(file);
+    await box.put(9, 9);
+    const again = await reopen<number>(store, 'f');
+    expect(again.keys).toEqual([1, 2, 9]);
+    expect(backend.fileNames()).toEqual(['f.box', 'f.lock']);
+  });
+});

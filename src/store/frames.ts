@@ -1,0 +1,99 @@
+// A box's data file is a sequence of frames, appended in the order they were written.
+// All multi-byte integers are unsigned little-endian.
+//
+//   offset   size       field
+//   0        4          frame length L, this field and the checksum included (at least 8)
+//   4        k          key (see binary_reader.ts)
+//   4 + k    L - 8 - k  tagged value; absent in a frame that deletes its key
+//   L - 4    4          CRC-32 (IEEE 802.3 / zlib) of bytes 0 .. L - 5
+//
+// Reading walks from offset 0. A frame that does not fit in the bytes left, has a length below 8 or
+// fails its checksum ends the walk: the file is damaged from that frame on (a torn or corrupt tail)
+// and is cut there. A frame that passes its checksum but cannot be decoded is a different matter: the
+// bytes are wrong rather than missing, and the reading fails without touching the file.
+
+import type { BoxReader } from './binary_reader.ts';
+import type { BoxWriter } from './binary_writer.ts';
+import { crc32 } from './crc32.ts';
+import { BoxFormatError } from './errors.ts';
+import type { BoxKey } from './types.ts';
+
+export const MIN_FRAME_LENGTH = 8;
+const MAX_FRAME_LENGTH = 0xffff_ffff;
+
+/** Appends one frame to `writer`; with `deleted` it has no value and deletes `key`. Returns its length. */
+export function writeFrame(writer: BoxWriter, key: BoxKey, value: unknown, deleted = false): number {
+  const start = writer.pos;
+  writer.writeUint32LE(0);
+  writer.writeKey(key);
+  if (!deleted) writer.writeValue(value);
+  const length = writer.pos - start + 4;
+  if (length > MAX_FRAME_LENGTH) throw new BoxFormatError(`A frame of ${length} bytes is too long`);
+  writer.patchUint32LE(start, length);
+  writer.writeUint32LE(crc32(writer.buffer, start, writer.pos));
+  return length;
+}
+
+/** Where and why a walk found the file damaged. */
+export interface Damage {
+  offset: number;
+  reason: string;
+}
+
+export interface WalkResult {
+  /** Number of sound frames. */
+  frames: number;
+  /** Offset just past the last sound frame: where the next frame goes. */
+  end: number;
+  damage: Damage | undefined;
+}
+
+export type FrameHandler = (
+  key: BoxKey,
+  value: unknown,
+  deleted: boolean,
+  offset: number,
+  length: number,
+) => void;
+
+/**
+ * Walks the frames of `bytes` in order, handing each sound frame to `onFrame`. Stops at the first
+ * damaged frame. Throws the reader's error when a sound frame cannot be decoded.
+ */
+export function walkFrames(bytes: Uint8Array, reader: BoxReader, onFrame: FrameHandler): WalkResult {
+  const size = bytes.length;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let pos = 0;
+  let frames = 0;
+  const damaged = (reason: string): WalkResult => ({ frames, end: pos, damage: { offset: pos, reason } });
+  for (;;) {
+    const left = size - pos;
+    if (left === 0) return { frames, end: pos, damage: undefined };
+    if (left < 4) return damaged(`${left} byte(s) where a frame length was expected`);
+    const length = view.getUint32(pos, true);
+    if (length < MIN_FRAME_LENGTH) return damaged(`frame length ${length} is below ${MIN_FRAME_LENGTH}`);
+    if (length > left) return damaged(`frame of ${length} bytes but only ${left} byte(s) left`);
+    const body = pos + length - 4;
+    const stored = view.getUint32(body, true);
+    const actual = crc32(bytes, pos, body);
+    if (stored !== actual) {
+      return damaged(
+        `checksum ${hex(stored)} differs from the frame's CRC-32 ${hex(actual)} (frame of ${length} bytes)`,
+      );
+    }
+    reader.reset(bytes, pos + 4, body);
+    const key = reader.readKey();
+    if (reader.pos === body) {
+      onFrame(key, undefined, true, pos, length);
+    } else {
+      // Bytes between the value and the checksum are passed over.
+      onFrame(key, reader.readValue(), false, pos, length);
+    }
+    frames++;
+    pos += length;
+  }
+}
+
+function hex(n: number): string {
+  return `0x${n.toString(16).toUpperCase().padStart(8, '0')}`;
+}
