@@ -1,8 +1,9 @@
 // The Firebase back end of the service layer: analytics events and screen views through the Firebase
 // JS SDK. The web SDK has no crash reporter, so crash reports go out as analytics "exception" events
-// (short texts, as analytics parameters allow) and are kept in full in the console.
-import { type Analytics, getAnalytics, isSupported, logEvent } from 'firebase/analytics';
-import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+// (short texts, as analytics parameters allow) and are kept in full in the console. The SDK is loaded
+// only when the layer is initialised, so a build without Firebase settings never downloads it.
+import type { Analytics } from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
 import type { RecordErrorOptions, ServiceConfig, ServiceLayer, ToolkitErrorDetails } from './services';
 
 /** The parts of the SDK this back end uses; tests hand in their own. */
@@ -14,14 +15,18 @@ export interface FirebaseSdk {
   logEvent(analytics: Analytics, name: string, params?: Record<string, unknown>): void;
 }
 
-const realSdk: FirebaseSdk = {
-  initializeApp: ({ measurementId, ...options }) =>
-    initializeApp(measurementId === undefined ? options : { ...options, measurementId }),
-  getApps,
-  isSupported,
-  getAnalytics,
-  logEvent: (analytics, name, params) => logEvent(analytics, name, params),
-};
+/** The real SDK, loaded on first use. */
+export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
+  const [app, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+  return {
+    initializeApp: ({ measurementId, ...options }) =>
+      app.initializeApp(measurementId === undefined ? options : { ...options, measurementId }),
+    getApps: app.getApps,
+    isSupported: analytics.isSupported,
+    getAnalytics: analytics.getAnalytics,
+    logEvent: (instance, name, params) => analytics.logEvent(instance, name, params),
+  };
+}
 
 /** Analytics keeps parameter values of at most 100 characters. */
 export const PARAMETER_LIMIT = 100;
@@ -42,7 +47,7 @@ export class FirebaseServiceLayer implements ServiceLayer {
 
   constructor(
     private readonly config: ServiceConfig,
-    private readonly sdk: FirebaseSdk = realSdk,
+    private sdk?: FirebaseSdk,
   ) {}
 
   /** The breadcrumb lines kept for later reports, oldest first. */
@@ -51,6 +56,7 @@ export class FirebaseServiceLayer implements ServiceLayer {
   }
 
   async initialize(config: ServiceConfig = this.config): Promise<void> {
+    this.sdk ??= await loadFirebaseSdk();
     const app = this.sdk.initializeApp(config);
     // Analytics needs cookies and IndexedDB; where the browser has none, reports stay in the console.
     if (await this.sdk.isSupported()) this.analytics = this.sdk.getAnalytics(app);
@@ -58,7 +64,7 @@ export class FirebaseServiceLayer implements ServiceLayer {
   }
 
   isInitialized(): boolean {
-    return this.sdk.getApps().length > 0;
+    return this.sdk !== undefined && this.sdk.getApps().length > 0;
   }
 
   async recordError(
@@ -119,7 +125,7 @@ export class FirebaseServiceLayer implements ServiceLayer {
 
   /** Sends one event; a failing send is printed, never raised into the caller. */
   private send(name: string, params?: Record<string, unknown>): void {
-    if (!this.analytics) return;
+    if (!this.analytics || !this.sdk) return;
     try {
       this.sdk.logEvent(this.analytics, name, params);
     } catch (error) {
