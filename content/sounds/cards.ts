@@ -1,0 +1,363 @@
+// The sound cards: what is heard, what it means and why. Wrong options of a card are drawn from the
+// answers of 301 to 319, so every answer names the meaning of its own signal only, and no two cards
+// share a pattern: otherwise a card could offer two right answers.
+import type { Texts } from '../rules/types';
+import {
+  bell,
+  continuous,
+  explosion,
+  gong,
+  morse,
+  pause,
+  type SignalEvent,
+  strokes,
+  whistle,
+} from './signal';
+import type { WhistleClass } from './whistles';
+
+export interface SoundCard {
+  id: number;
+  signal: SignalEvent[];
+  /** Length class whose whistle sounds the signal's blasts; absent when there are none. */
+  whistle?: WhistleClass;
+  answer: Texts;
+  comment: Texts;
+}
+
+export const SOUND_CARDS: SoundCard[] = [
+  {
+    id: 301,
+    signal: whistle('·'),
+    whistle: 'over200',
+    answer: {
+      en: 'I am altering my course to starboard',
+      ru: 'Я изменяю свой курс вправо',
+      es: 'Caigo a estribor',
+      fr: 'Je viens sur tribord',
+    },
+    comment: {
+      en: 'One short blast (about 1 s). Rule 34(a): when vessels are in sight of one another, a power-driven vessel underway that manoeuvres as the Rules allow or require says so with whistle signals; one short blast means "I am altering my course to starboard". She may back it with one flash of her all-round white manoeuvring light (Rule 34(b)).',
+      ru: 'Один короткий звук (около 1 с). Правило 34(a): когда суда находятся на виду друг у друга, судно с механическим двигателем на ходу, маневрируя так, как разрешают или требуют Правила, обозначает свой манёвр сигналами свистком; один короткий звук означает «Я изменяю свой курс вправо». Его можно дополнить одним проблеском кругового белого огня маневроуказания (правило 34(b)).',
+      es: 'Una pitada corta (alrededor de 1 s). Regla 34 a): cuando los buques están a la vista uno del otro, un buque de propulsión mecánica en navegación que maniobra según lo autorizado o exigido por el Reglamento lo indica con señales de pito; una pitada corta significa «Caigo a estribor». Puede completarla con un destello de su luz todo horizonte blanca de maniobra (regla 34 b)).',
+      fr: "Un son bref (environ 1 s). Règle 34 a) : lorsque des navires sont en vue les uns des autres, un navire à propulsion mécanique faisant route qui manœuvre comme les Règles l'autorisent ou l'exigent l'indique par des signaux au sifflet ; un son bref signifie « Je viens sur tribord ». Il peut y ajouter un éclat de son feu de manœuvre blanc visible sur tout l'horizon (règle 34 b)).",
+    },
+  },
+  {
+    id: 302,
+    signal: whistle('··'),
+    whistle: 'over75',
+    answer: {
+      en: 'I am altering my course to port',
+      ru: 'Я изменяю свой курс влево',
+      es: 'Caigo a babor',
+      fr: 'Je viens sur bâbord',
+    },
+    comment: {
+      en: 'Two short blasts, about a second apart. Rule 34(a): a power-driven vessel underway, in sight of another vessel, means "I am altering my course to port". The light version is two flashes of the manoeuvring light (Rule 34(b)).',
+      ru: 'Два коротких звука с промежутком около секунды. Правило 34(a): судно с механическим двигателем на ходу, находясь на виду у другого судна, сообщает: «Я изменяю свой курс влево». Световой вариант — два проблеска огня маневроуказания (правило 34(b)).',
+      es: 'Dos pitadas cortas, separadas por un segundo aproximadamente. Regla 34 a): un buque de propulsión mecánica en navegación, a la vista de otro buque, indica «Caigo a babor». La versión luminosa son dos destellos de la luz de maniobra (regla 34 b)).',
+      fr: "Deux sons brefs, à environ une seconde d'intervalle. Règle 34 a) : un navire à propulsion mécanique faisant route, en vue d'un autre navire, indique « Je viens sur bâbord ». La version lumineuse est de deux éclats du feu de manœuvre (règle 34 b)).",
+    },
+  },
+  {
+    id: 303,
+    signal: whistle('···'),
+    whistle: 'over20',
+    answer: {
+      en: 'I am operating astern propulsion',
+      ru: 'Мои движители работают на задний ход',
+      es: 'Estoy dando atrás',
+      fr: 'Je bats en arrière',
+    },
+    comment: {
+      en: 'Three short blasts. Rule 34(a): a power-driven vessel underway, in sight of another vessel, tells that her engines are going astern. She may still be moving ahead through the water, slowing down. The light version is three flashes of the manoeuvring light (Rule 34(b)).',
+      ru: 'Три коротких звука. Правило 34(a): судно с механическим двигателем на ходу, находясь на виду у другого судна, сообщает, что его движители работают на задний ход. При этом судно ещё может двигаться вперёд, теряя ход. Световой вариант — три проблеска огня маневроуказания (правило 34(b)).',
+      es: 'Tres pitadas cortas. Regla 34 a): un buque de propulsión mecánica en navegación, a la vista de otro buque, indica que sus máquinas dan atrás. Puede seguir avanzando todavía mientras pierde arrancada. La versión luminosa son tres destellos de la luz de maniobra (regla 34 b)).',
+      fr: "Trois sons brefs. Règle 34 a) : un navire à propulsion mécanique faisant route, en vue d'un autre navire, indique que ses machines battent en arrière. Il peut encore avancer en perdant son erre. La version lumineuse est de trois éclats du feu de manœuvre (règle 34 b)).",
+    },
+  },
+  {
+    id: 304,
+    signal: whistle('·····', 0.45),
+    whistle: 'over75',
+    answer: {
+      en: 'I fail to understand your intentions or doubt that you are taking enough action to avoid collision',
+      ru: 'Я не понимаю ваших намерений или сомневаюсь, что вы предпринимаете достаточные действия для предотвращения столкновения',
+      es: 'No entiendo sus intenciones o dudo de que esté maniobrando lo suficiente para evitar el abordaje',
+      fr: "Je ne comprends pas vos intentions ou je doute que vous manœuvriez suffisamment pour éviter l'abordage",
+    },
+    comment: {
+      en: 'At least five short and rapid blasts. Rule 34(d): when vessels in sight of one another are approaching and one of them does not understand what the other intends, or doubts that the other is doing enough to avoid collision, she sounds this at once. Any vessel may give it, not only a power-driven one, and may add at least five short and rapid flashes.',
+      ru: 'Не менее пяти коротких и частых звуков. Правило 34(d): когда суда, находящиеся на виду друг у друга, сближаются и одно из них не понимает намерений другого или сомневается, что другое предпринимает достаточные действия для предотвращения столкновения, оно немедленно подаёт этот сигнал. Подать его может любое судно, а не только судно с механическим двигателем; сигнал можно дополнить не менее чем пятью короткими и частыми проблесками.',
+      es: 'Al menos cinco pitadas cortas y rápidas. Regla 34 d): cuando dos buques a la vista uno del otro se aproximan y uno de ellos no entiende las intenciones del otro o duda de que el otro esté maniobrando lo suficiente para evitar el abordaje, lo indica de inmediato con esta señal. Puede darla cualquier buque, no solo uno de propulsión mecánica, y completarla con al menos cinco destellos cortos y rápidos.',
+      fr: "Au moins cinq sons brefs et rapides. Règle 34 d) : lorsque des navires en vue les uns des autres s'approchent et que l'un d'eux ne comprend pas les intentions de l'autre ou doute que l'autre manœuvre suffisamment pour éviter l'abordage, il émet aussitôt ce signal. Tout navire peut le donner, pas seulement un navire à propulsion mécanique, et y ajouter au moins cinq éclats brefs et rapides.",
+    },
+  },
+  {
+    id: 305,
+    signal: whistle('——·'),
+    whistle: 'over20',
+    answer: {
+      en: 'In a narrow channel: I intend to overtake you on your starboard side',
+      ru: 'В узком проходе или фарватере: я намерен обогнать вас по вашему правому борту',
+      es: 'En un canal angosto: pretendo alcanzarle por su banda de estribor',
+      fr: "Dans un chenal étroit : j'ai l'intention de vous rattraper sur votre tribord",
+    },
+    comment: {
+      en: 'Two prolonged blasts followed by one short blast. Rule 34(c)(i) with Rule 9(e)(i): in a narrow channel or fairway, when she can pass only if the vessel ahead acts to let her through, the overtaking vessel asks to pass on the other vessel\'s starboard side. The vessel ahead agrees with "— · — ·" or, in doubt, sounds the doubt signal. Overtaking still follows Rule 13: the overtaking vessel keeps out of the way.',
+      ru: 'Два продолжительных звука и за ними один короткий. Правило 34(c)(i) вместе с правилом 9(e)(i): в узком проходе или фарватере, когда обгон возможен, только если обгоняемое судно предпримет действия для безопасного расхождения, обгоняющее судно сообщает, что намерено обогнать его по его правому борту. Обгоняемое судно выражает согласие сигналом «— · — ·», а при сомнении подаёт сигнал сомнения. Обгон по-прежнему подчиняется правилу 13: обгоняющее судно уступает дорогу.',
+      es: 'Dos pitadas largas seguidas de una corta. Regla 34 c) i) con la regla 9 e) i): en un canal angosto o paso, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza indica que pretende alcanzarle por su banda de estribor. El buque alcanzado da su conformidad con «— · — ·» o, si duda, da la señal de duda. El alcance sigue sujeto a la regla 13: el buque que alcanza se mantiene apartado.',
+      fr: "Deux sons prolongés suivis d'un son bref. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur son tribord. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, émet le signal de doute. Le rattrapage reste soumis à la règle 13 : le navire qui rattrape s'écarte de la route de l'autre.",
+    },
+  },
+  {
+    id: 306,
+    signal: whistle('——··'),
+    whistle: 'over20',
+    answer: {
+      en: 'In a narrow channel: I intend to overtake you on your port side',
+      ru: 'В узком проходе или фарватере: я намерен обогнать вас по вашему левому борту',
+      es: 'En un canal angosto: pretendo alcanzarle por su banda de babor',
+      fr: "Dans un chenal étroit : j'ai l'intention de vous rattraper sur votre bâbord",
+    },
+    comment: {
+      en: 'Two prolonged blasts followed by two short blasts. Rule 34(c)(i) with Rule 9(e)(i): in a narrow channel or fairway, when she can pass only if the vessel ahead acts to let her through, the overtaking vessel asks to pass on the other vessel\'s port side. The vessel ahead agrees with "— · — ·" or, in doubt, sounds the doubt signal.',
+      ru: 'Два продолжительных звука и за ними два коротких. Правило 34(c)(i) вместе с правилом 9(e)(i): в узком проходе или фарватере, когда обгон возможен, только если обгоняемое судно предпримет действия для безопасного расхождения, обгоняющее судно сообщает, что намерено обогнать его по его левому борту. Обгоняемое судно выражает согласие сигналом «— · — ·», а при сомнении подаёт сигнал сомнения.',
+      es: 'Dos pitadas largas seguidas de dos cortas. Regla 34 c) i) con la regla 9 e) i): en un canal angosto o paso, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza indica que pretende alcanzarle por su banda de babor. El buque alcanzado da su conformidad con «— · — ·» o, si duda, da la señal de duda.',
+      fr: "Deux sons prolongés suivis de deux sons brefs. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur son bâbord. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, émet le signal de doute.",
+    },
+  },
+  {
+    id: 307,
+    signal: whistle('—·—·'),
+    whistle: 'over75',
+    answer: {
+      en: 'In a narrow channel: I agree to be overtaken',
+      ru: 'В узком проходе или фарватере: я согласен на обгон',
+      es: 'En un canal angosto: estoy de acuerdo en ser alcanzado',
+      fr: "Dans un chenal étroit : j'accepte d'être rattrapé",
+    },
+    comment: {
+      en: 'One prolonged, one short, one prolonged and one short blast, in that order. Rule 34(c)(ii): the vessel about to be overtaken in a narrow channel or fairway answers the overtaking vessel\'s request ("— — ·" or "— — · ·") and then acts to let her pass safely (Rule 9(e)(i)). If she doubts that it is safe, she sounds the doubt signal instead.',
+      ru: 'Продолжительный, короткий, продолжительный и короткий звуки, именно в таком порядке. Правило 34(c)(ii): судно, которое собираются обогнать в узком проходе или фарватере, отвечает на сигнал обгоняющего судна («— — ·» или «— — · ·») и затем предпринимает действия для безопасного расхождения (правило 9(e)(i)). Если оно сомневается в безопасности обгона, то вместо этого подаёт сигнал сомнения.',
+      es: 'Una pitada larga, una corta, una larga y una corta, en ese orden. Regla 34 c) ii): el buque que va a ser alcanzado en un canal angosto o paso responde a la petición del buque que alcanza («— — ·» o «— — · ·») y maniobra después para permitir el paso seguro (regla 9 e) i)). Si duda de que sea seguro, da en su lugar la señal de duda.',
+      fr: "Un son prolongé, un son bref, un son prolongé et un son bref, dans cet ordre. Règle 34 c) ii) : le navire sur le point d'être rattrapé dans un chenal étroit ou une voie d'accès répond à la demande du navire qui rattrape (« — — · » ou « — — · · ») puis manœuvre pour le laisser passer en sécurité (règle 9 e) i)). S'il doute que ce soit sûr, il émet à la place le signal de doute.",
+    },
+  },
+  {
+    id: 308,
+    signal: whistle('—'),
+    whistle: 'over200',
+    answer: {
+      en: 'A power-driven vessel making way through the water in restricted visibility, or a vessel nearing a bend in a channel',
+      ru: 'Судно с механическим двигателем, имеющее ход относительно воды, при ограниченной видимости, или судно, подходящее к изгибу прохода или фарватера',
+      es: 'Buque de propulsión mecánica con arrancada en visibilidad reducida, o buque que se aproxima a un recodo de un canal',
+      fr: "Navire à propulsion mécanique ayant de l'erre par visibilité réduite, ou navire qui approche d'un coude d'un chenal",
+    },
+    comment: {
+      en: 'One prolonged blast (4 to 6 s). Rule 35(a): in or near an area of restricted visibility, by day or by night, a power-driven vessel making way through the water sounds it at intervals of not more than 2 minutes. Rule 34(e): the same blast is the warning of a vessel nearing a bend, or an area of a channel or fairway where other vessels may be hidden by an obstruction; any vessel approaching within hearing on the other side answers with one prolonged blast. The visibility and the place tell which is meant.',
+      ru: 'Один продолжительный звук (от 4 до 6 с). Правило 35(a): в районе ограниченной видимости или вблизи него, днём и ночью, судно с механическим двигателем, имеющее ход относительно воды, подаёт его с промежутками не более 2 минут. Правило 34(e): тот же звук подаёт судно, подходящее к изгибу или к участку прохода или фарватера, где другие суда могут быть не видны из-за препятствия; любое приближающееся судно, услышавшее его по ту сторону, отвечает одним продолжительным звуком. Что имеется в виду, подсказывают видимость и место.',
+      es: 'Una pitada larga (de 4 a 6 s). Regla 35 a): en una zona de visibilidad reducida o cerca de ella, de día o de noche, un buque de propulsión mecánica con arrancada la emite a intervalos que no excedan de 2 minutos. Regla 34 e): la misma pitada es el aviso de un buque que se aproxima a un recodo o a una zona de un canal o paso donde otros buques pueden quedar ocultos por un obstáculo; todo buque que se aproxime y la oiga al otro lado contesta con una pitada larga. La visibilidad y el lugar indican cuál de las dos es.',
+      fr: "Un son prolongé (de 4 à 6 s). Règle 35 a) : dans une zone de visibilité réduite ou à proximité, de jour comme de nuit, un navire à propulsion mécanique ayant de l'erre l'émet à des intervalles ne dépassant pas 2 minutes. Règle 34 e) : le même son est l'avertissement d'un navire qui approche d'un coude ou d'une partie d'un chenal ou d'une voie d'accès où d'autres navires peuvent être cachés par un obstacle ; tout navire qui approche et l'entend de l'autre côté répond par un son prolongé. La visibilité et le lieu disent lequel des deux est donné.",
+    },
+  },
+  {
+    id: 309,
+    signal: whistle('——', 2.0),
+    whistle: 'over75',
+    answer: {
+      en: 'A power-driven vessel underway in restricted visibility, stopped and making no way through the water',
+      ru: 'Судно с механическим двигателем на ходу при ограниченной видимости, остановленное и не имеющее хода относительно воды',
+      es: 'Buque de propulsión mecánica en navegación con visibilidad reducida, parado y sin arrancada',
+      fr: "Navire à propulsion mécanique faisant route par visibilité réduite, stoppé et n'ayant pas d'erre",
+    },
+    comment: {
+      en: 'Two prolonged blasts in succession, about 2 s apart, at intervals of not more than 2 minutes. Rule 35(b): the vessel is underway (not at anchor, not made fast, not aground) but has stopped and has no way on. Compare one prolonged blast, which she gives while making way (Rule 35(a)).',
+      ru: 'Два продолжительных звука подряд с промежутком около 2 с, с промежутками не более 2 минут. Правило 35(b): судно на ходу (не стоит на якоре, не ошвартовано и не на мели), но остановлено и не имеет хода относительно воды. Для сравнения: имея ход, оно подаёт один продолжительный звук (правило 35(a)).',
+      es: 'Dos pitadas largas seguidas, separadas unos 2 s, a intervalos que no excedan de 2 minutos. Regla 35 b): el buque está en navegación (no fondeado, ni amarrado, ni varado) pero se ha parado y no tiene arrancada. Compárese con una pitada larga, que emite cuando tiene arrancada (regla 35 a)).',
+      fr: "Deux sons prolongés consécutifs, séparés d'environ 2 s, à des intervalles ne dépassant pas 2 minutes. Règle 35 b) : le navire fait route (il n'est ni au mouillage, ni amarré, ni échoué) mais il est stoppé et n'a pas d'erre. À comparer avec un son prolongé, qu'il émet lorsqu'il a de l'erre (règle 35 a)).",
+    },
+  },
+  {
+    id: 310,
+    signal: whistle('—··'),
+    whistle: 'over20',
+    answer: {
+      en: 'In restricted visibility: a vessel not under command, restricted in her ability to manoeuvre or constrained by her draught, a sailing vessel, a vessel engaged in fishing, or a vessel towing or pushing',
+      ru: 'При ограниченной видимости: судно, лишённое возможности управляться, судно, ограниченное в возможности маневрировать, судно, стеснённое своей осадкой, парусное судно, судно, занятое ловом рыбы, или судно, занятое буксировкой или толканием',
+      es: 'Con visibilidad reducida: buque sin gobierno, buque con capacidad de maniobra restringida, buque restringido por su calado, buque de vela, buque dedicado a la pesca o buque que efectúa un remolque o un empuje',
+      fr: "Par visibilité réduite : navire qui n'est pas maître de sa manœuvre, navire à capacité de manœuvre restreinte, navire handicapé par son tirant d'eau, navire à voile, navire en train de pêcher, ou navire effectuant un remorquage ou un poussage",
+    },
+    comment: {
+      en: "One prolonged blast followed by two short blasts, at intervals of not more than 2 minutes. Rule 35(c): it replaces the signals of Rule 35(a) and (b) for these vessels, underway or stopped. Rule 35(d): a vessel engaged in fishing at anchor and a vessel restricted in her ability to manoeuvre doing her work at anchor give it too, instead of the anchor bell. A pushing vessel and the vessel she pushes, rigidly connected as a composite unit, count as one power-driven vessel and give that vessel's signals (Rule 35(f)).",
+      ru: 'Один продолжительный звук и за ним два коротких, с промежутками не более 2 минут. Правило 35(c): для этих судов, на ходу или остановленных, он заменяет сигналы правила 35(a) и (b). Правило 35(d): его подают также судно, занятое ловом рыбы, стоящее на якоре, и судно, ограниченное в возможности маневрировать, выполняющее свою работу на якоре, — вместо сигнала колоколом. Толкающее и толкаемое суда, жёстко соединённые в составную единицу, считаются одним судном с механическим двигателем и подают его сигналы (правило 35(f)).',
+      es: 'Una pitada larga seguida de dos cortas, a intervalos que no excedan de 2 minutos. Regla 35 c): para estos buques, en navegación con o sin arrancada, sustituye a las señales de la regla 35 a) y b). Regla 35 d): también la dan el buque dedicado a la pesca fondeado y el buque con capacidad de maniobra restringida que trabaja fondeado, en lugar de la campana. Un buque que empuja y el buque empujado, unidos rígidamente formando una unidad compuesta, cuentan como un buque de propulsión mecánica y dan sus señales (regla 35 f)).',
+      fr: 'Un son prolongé suivi de deux sons brefs, à des intervalles ne dépassant pas 2 minutes. Règle 35 c) : pour ces navires, faisant route avec ou sans erre, il remplace les signaux de la règle 35 a) et b). Règle 35 d) : le navire en train de pêcher au mouillage et le navire à capacité de manœuvre restreinte qui travaille au mouillage le donnent aussi, à la place de la cloche. Un navire qui pousse et le navire poussé, reliés rigidement en une unité composite, comptent comme un navire à propulsion mécanique et en donnent les signaux (règle 35 f)).',
+    },
+  },
+  {
+    id: 311,
+    signal: whistle('—···'),
+    whistle: 'over20',
+    answer: {
+      en: 'In restricted visibility: the last vessel of a tow, when manned',
+      ru: 'При ограниченной видимости: последнее буксируемое судно, если на нём есть экипаж',
+      es: 'Con visibilidad reducida: el último buque remolcado, si lleva dotación',
+      fr: "Par visibilité réduite : le dernier navire remorqué, s'il a un équipage à bord",
+    },
+    comment: {
+      en: 'One prolonged blast followed by three short blasts, at intervals of not more than 2 minutes. Rule 35(e): a vessel towed, or the last of several towed, sounds it if she is manned; when practicable, right after the towing vessel\'s "— · ·", so a listener knows that a tow follows the tug.',
+      ru: 'Один продолжительный звук и за ним три коротких, с промежутками не более 2 минут. Правило 35(e): буксируемое судно, а если их несколько — последнее из них, подаёт его, если на нём есть экипаж; по возможности сразу после сигнала буксирующего судна «— · ·», чтобы слышащий понял, что за буксировщиком идёт буксир.',
+      es: 'Una pitada larga seguida de tres cortas, a intervalos que no excedan de 2 minutos. Regla 35 e): el buque remolcado, o el último de varios, la emite si lleva dotación; cuando sea posible, inmediatamente después del «— · ·» del buque que remolca, para que quien la oiga sepa que detrás del remolcador va un remolque.',
+      fr: "Un son prolongé suivi de trois sons brefs, à des intervalles ne dépassant pas 2 minutes. Règle 35 e) : le navire remorqué, ou le dernier de plusieurs, l'émet s'il a un équipage à bord ; si possible aussitôt après le « — · · » du navire remorqueur, pour qu'on sache qu'une remorque suit le remorqueur.",
+    },
+  },
+  {
+    id: 312,
+    signal: whistle('—····'),
+    whistle: 'under20',
+    answer: {
+      en: 'In restricted visibility: a pilot vessel on pilotage duty, making way through the water',
+      ru: 'При ограниченной видимости: лоцманское судно при исполнении лоцманских обязанностей, имеющее ход относительно воды',
+      es: 'Con visibilidad reducida: buque dedicado a practicaje en servicio, con arrancada',
+      fr: "Par visibilité réduite : bateau pilote en service de pilotage, ayant de l'erre",
+    },
+    comment: {
+      en: 'One prolonged blast followed by four short blasts. Rule 35(k): a pilot vessel on pilotage duty may add an identity signal of four short blasts to her signal of Rule 35(a), (b) or (g); here it follows the one prolonged blast of a power-driven vessel making way (Rule 35(a)). Stopped she would sound two prolonged blasts before it, at anchor the bell.',
+      ru: 'Один продолжительный звук и за ним четыре коротких. Правило 35(k): лоцманское судно при исполнении лоцманских обязанностей может дополнять свой сигнал по правилу 35(a), (b) или (g) опознавательным сигналом из четырёх коротких звуков; здесь он следует за одним продолжительным звуком судна с механическим двигателем, имеющего ход относительно воды (правило 35(a)). Остановленное, оно подаст перед ним два продолжительных звука, на якоре — колокол.',
+      es: 'Una pitada larga seguida de cuatro cortas. Regla 35 k): un buque dedicado a practicaje en servicio puede añadir a su señal de la regla 35 a), b) o g) una señal de identidad de cuatro pitadas cortas; aquí sigue a la pitada larga de un buque de propulsión mecánica con arrancada (regla 35 a)). Parado daría antes dos pitadas largas; fondeado, la campana.',
+      fr: "Un son prolongé suivi de quatre sons brefs. Règle 35 k) : un bateau pilote en service de pilotage peut ajouter à son signal de la règle 35 a), b) ou g) un signal d'identification de quatre sons brefs ; ici il suit le son prolongé d'un navire à propulsion mécanique ayant de l'erre (règle 35 a)). Stoppé, il émettrait d'abord deux sons prolongés ; au mouillage, la cloche.",
+    },
+  },
+  {
+    id: 313,
+    signal: [bell],
+    answer: {
+      en: 'A vessel of less than 100 m in length at anchor in restricted visibility',
+      ru: 'Судно длиной менее 100 м на якоре при ограниченной видимости',
+      es: 'Buque de menos de 100 m de eslora fondeado con visibilidad reducida',
+      fr: 'Navire de moins de 100 m de longueur au mouillage par visibilité réduite',
+    },
+    comment: {
+      en: 'The bell rung rapidly for about 5 seconds, at intervals of not more than 1 minute (Rule 35(g)). A vessel of 20 m or more carries a bell (Rule 33(a)). A vessel of 12 m or more but less than 20 m need not ring it, nor a smaller one, but then gives some other efficient sound signal at intervals of not more than 2 minutes (Rule 35(i) and (j)).',
+      ru: 'Частые удары в колокол в течение около 5 секунд, с промежутками не более 1 минуты (правило 35(g)). Судно длиной 20 м и более имеет колокол (правило 33(a)). Судно длиной от 12 до 20 м, как и судно меньшей длины, может не подавать сигнал колоколом, но тогда подаёт другой эффективный звуковой сигнал с промежутками не более 2 минут (правило 35(i) и (j)).',
+      es: 'La campana tocada rápidamente durante unos 5 segundos, a intervalos que no excedan de 1 minuto (regla 35 g)). Un buque de 20 m o más de eslora lleva campana (regla 33 a)). Un buque de 12 m o más pero menos de 20 m, y uno menor, no está obligado a tocarla, pero entonces da otra señal acústica eficaz a intervalos que no excedan de 2 minutos (regla 35 i) y j)).',
+      fr: "La cloche sonnée rapidement pendant environ 5 secondes, à des intervalles ne dépassant pas 1 minute (règle 35 g)). Un navire de 20 m de longueur ou plus a une cloche (règle 33 a)). Un navire de 12 m ou plus mais de moins de 20 m, comme un plus petit, n'est pas tenu de la sonner, mais émet alors un autre signal sonore efficace à des intervalles ne dépassant pas 2 minutes (règle 35 i) et j)).",
+    },
+  },
+  {
+    id: 314,
+    signal: [bell, pause(0.5), gong],
+    answer: {
+      en: 'A vessel of 100 m or more in length at anchor in restricted visibility',
+      ru: 'Судно длиной 100 м и более на якоре при ограниченной видимости',
+      es: 'Buque de 100 m o más de eslora fondeado con visibilidad reducida',
+      fr: 'Navire de 100 m de longueur ou plus au mouillage par visibilité réduite',
+    },
+    comment: {
+      en: 'The bell rung rapidly for about 5 seconds in the fore part of the vessel, and immediately after it the gong sounded rapidly for about 5 seconds in the after part, at intervals of not more than 1 minute (Rule 35(g)). A vessel of 100 m or more carries a gong whose tone cannot be confused with the bell (Rule 33(a)); hearing the two from two places tells how long she is.',
+      ru: 'Частые удары в колокол в течение около 5 секунд в носовой части судна, а сразу после них частые удары в гонг в течение около 5 секунд в кормовой части, с промежутками не более 1 минуты (правило 35(g)). Судно длиной 100 м и более имеет гонг, тон и звук которого нельзя спутать с колоколом (правило 33(a)); два звука из двух мест говорят о большой длине судна.',
+      es: 'La campana tocada rápidamente durante unos 5 segundos en la parte de proa e inmediatamente después el gong tocado rápidamente durante unos 5 segundos en la parte de popa, a intervalos que no excedan de 1 minuto (regla 35 g)). Un buque de 100 m o más de eslora lleva un gong cuyo tono no puede confundirse con el de la campana (regla 33 a)); oír los dos desde dos puntos indica su gran eslora.',
+      fr: "La cloche sonnée rapidement pendant environ 5 secondes à l'avant du navire et, aussitôt après, le gong sonné rapidement pendant environ 5 secondes à l'arrière, à des intervalles ne dépassant pas 1 minute (règle 35 g)). Un navire de 100 m de longueur ou plus a un gong dont le son ne peut être confondu avec celui de la cloche (règle 33 a)) ; les entendre de deux endroits indique sa grande longueur.",
+    },
+  },
+  {
+    id: 315,
+    signal: [bell, pause(1.5), ...whistle('·—·')],
+    whistle: 'over75',
+    answer: {
+      en: 'A vessel at anchor warning an approaching vessel of her position and of the possibility of collision',
+      ru: 'Судно на якоре предупреждает приближающееся судно о своём местоположении и о возможности столкновения',
+      es: 'Buque fondeado que advierte a un buque que se aproxima de su posición y de la posibilidad de abordaje',
+      fr: "Navire au mouillage qui avertit un navire qui s'approche de sa position et de la possibilité d'un abordage",
+    },
+    comment: {
+      en: 'The anchor bell, then one short, one prolonged and one short blast on the whistle. Rule 35(g): a vessel at anchor in restricted visibility may add this whistle signal to her bell to warn an approaching vessel where she lies and that a collision is possible.',
+      ru: 'Сигнал колоколом судна на якоре, а затем свистком один короткий, один продолжительный и один короткий звук. Правило 35(g): судно на якоре при ограниченной видимости может дополнить сигнал колоколом этим сигналом свистком, чтобы предупредить приближающееся судно о своём местоположении и о возможности столкновения.',
+      es: 'La campana de buque fondeado y después, con el pito, una pitada corta, una larga y una corta. Regla 35 g): un buque fondeado con visibilidad reducida puede añadir esta señal de pito a su campana para advertir a un buque que se aproxima de dónde está y de que es posible un abordaje.',
+      fr: "La cloche du navire au mouillage, puis au sifflet un son bref, un son prolongé et un son bref. Règle 35 g) : un navire au mouillage par visibilité réduite peut ajouter ce signal au sifflet à sa cloche pour avertir un navire qui s'approche de l'endroit où il se trouve et de la possibilité d'un abordage.",
+    },
+  },
+  {
+    id: 316,
+    signal: [...strokes(3), pause(1.2), bell, pause(1.2), ...strokes(3)],
+    answer: {
+      en: 'A vessel of less than 100 m in length aground in restricted visibility',
+      ru: 'Судно длиной менее 100 м на мели при ограниченной видимости',
+      es: 'Buque de menos de 100 m de eslora varado con visibilidad reducida',
+      fr: 'Navire de moins de 100 m de longueur échoué par visibilité réduite',
+    },
+    comment: {
+      en: 'Three separate and distinct strokes on the bell, the bell rung rapidly for about 5 seconds, then three separate strokes again, at intervals of not more than 1 minute (Rule 35(h)). The strokes before and after the ringing are what tell aground from at anchor. She may also sound a fitting whistle signal.',
+      ru: 'Три отдельных отчётливых удара в колокол, частые удары в колокол в течение около 5 секунд и снова три отдельных удара, с промежутками не более 1 минуты (правило 35(h)). Именно удары до и после частых ударов отличают судно на мели от судна на якоре. Судно может также подать соответствующий сигнал свистком.',
+      es: 'Tres golpes de campana separados y claros, la campana tocada rápidamente durante unos 5 segundos y de nuevo tres golpes separados, a intervalos que no excedan de 1 minuto (regla 35 h)). Los golpes antes y después del repique distinguen al buque varado del fondeado. Puede además emitir una señal de pito adecuada.',
+      fr: 'Trois coups de cloche séparés et distincts, la cloche sonnée rapidement pendant environ 5 secondes, puis de nouveau trois coups séparés, à des intervalles ne dépassant pas 1 minute (règle 35 h)). Ce sont les coups avant et après la volée qui distinguent le navire échoué du navire au mouillage. Il peut aussi émettre un signal au sifflet approprié.',
+    },
+  },
+  {
+    id: 317,
+    signal: [...strokes(3), pause(1.2), bell, pause(1.2), ...strokes(3), pause(0.8), gong],
+    answer: {
+      en: 'A vessel of 100 m or more in length aground in restricted visibility',
+      ru: 'Судно длиной 100 м и более на мели при ограниченной видимости',
+      es: 'Buque de 100 m o más de eslora varado con visibilidad reducida',
+      fr: 'Navire de 100 m de longueur ou plus échoué par visibilité réduite',
+    },
+    comment: {
+      en: 'In the fore part three separate strokes on the bell, the bell rung rapidly for about 5 seconds and three strokes again; then the gong sounded rapidly for about 5 seconds in the after part, at intervals of not more than 1 minute (Rule 35(h) with 35(g)). The gong tells that she is 100 m or more in length, the strokes that she is aground.',
+      ru: 'В носовой части три отдельных удара в колокол, частые удары в колокол в течение около 5 секунд и снова три удара; затем частые удары в гонг в течение около 5 секунд в кормовой части, с промежутками не более 1 минуты (правило 35(h) вместе с 35(g)). Гонг говорит о длине 100 м и более, отдельные удары — о том, что судно на мели.',
+      es: 'En la parte de proa tres golpes de campana separados, la campana tocada rápidamente durante unos 5 segundos y otra vez tres golpes; después el gong tocado rápidamente durante unos 5 segundos en la parte de popa, a intervalos que no excedan de 1 minuto (regla 35 h) con la 35 g)). El gong indica 100 m o más de eslora; los golpes, que está varado.',
+      fr: "À l'avant trois coups de cloche séparés, la cloche sonnée rapidement pendant environ 5 secondes et de nouveau trois coups ; puis le gong sonné rapidement pendant environ 5 secondes à l'arrière, à des intervalles ne dépassant pas 1 minute (règle 35 h) avec la 35 g)). Le gong indique 100 m de longueur ou plus, les coups séparés que le navire est échoué.",
+    },
+  },
+  {
+    id: 318,
+    signal: [explosion],
+    answer: {
+      en: 'Distress: a gun or other explosive signal fired at intervals of about a minute',
+      ru: 'Бедствие: пушечные выстрелы или другие взрывные сигналы с промежутками около 1 минуты',
+      es: 'Peligro: disparo de cañón u otra señal detonante a intervalos de un minuto aproximadamente',
+      fr: "Détresse : coups de canon ou autres signaux explosifs tirés à des intervalles d'une minute environ",
+    },
+    comment: {
+      en: 'A gun or other explosive signal, repeated at intervals of about a minute, is a distress signal (Annex IV, 1(a)): a vessel in distress needs help. The recording gives one shot. Using a distress signal for anything else, or a signal that could be taken for one, is prohibited (Annex IV, 2).',
+      ru: 'Пушечный выстрел или другой взрывной сигнал, повторяемый с промежутками около 1 минуты, — сигнал бедствия (Приложение IV, 1(a)): судно терпит бедствие и нуждается в помощи. В записи один выстрел. Подавать сигнал бедствия с иной целью или сигналы, которые можно с ним спутать, запрещается (Приложение IV, 2).',
+      es: 'Un disparo de cañón u otra señal detonante, repetido a intervalos de un minuto aproximadamente, es una señal de peligro (Anexo IV, 1 a)): un buque en peligro necesita ayuda. La grabación da un solo disparo. Está prohibido usar una señal de peligro con otro fin, o una señal que pueda confundirse con ella (Anexo IV, 2).',
+      fr: "Un coup de canon ou un autre signal explosif, répété à des intervalles d'une minute environ, est un signal de détresse (Annexe IV, 1 a)) : un navire en détresse demande de l'aide. L'enregistrement donne un seul coup. Il est interdit d'utiliser un signal de détresse à d'autres fins, ou un signal qui pourrait être confondu avec lui (Annexe IV, 2).",
+    },
+  },
+  {
+    id: 319,
+    signal: [continuous],
+    whistle: 'over75',
+    answer: {
+      en: 'Distress: continuous sounding of a fog-signalling apparatus',
+      ru: 'Бедствие: непрерывный звук аппаратом для подачи туманных сигналов',
+      es: 'Peligro: sonido continuo con un aparato de señales de niebla',
+      fr: 'Détresse : son continu produit par un appareil de signalisation de brume',
+    },
+    comment: {
+      en: 'Continuous sounding with any fog-signalling apparatus is a distress signal (Annex IV, 1(b)). Unlike a prolonged blast of 4 to 6 s it goes on without a break; the recording plays a piece of it. Using a distress signal for anything else is prohibited (Annex IV, 2).',
+      ru: 'Непрерывный звук любым аппаратом для подачи туманных сигналов — сигнал бедствия (Приложение IV, 1(b)). В отличие от продолжительного звука в 4–6 с он звучит без перерыва; в записи — его отрывок. Подавать сигнал бедствия с иной целью запрещается (Приложение IV, 2).',
+      es: 'El sonido continuo con cualquier aparato de señales de niebla es una señal de peligro (Anexo IV, 1 b)). A diferencia de una pitada larga de 4 a 6 s, sigue sin interrupción; la grabación da un fragmento. Está prohibido usar una señal de peligro con otro fin (Anexo IV, 2).',
+      fr: "Un son continu produit par un appareil quelconque de signalisation de brume est un signal de détresse (Annexe IV, 1 b)). Contrairement à un son prolongé de 4 à 6 s, il dure sans interruption ; l'enregistrement en donne un extrait. Il est interdit d'utiliser un signal de détresse à d'autres fins (Annexe IV, 2).",
+    },
+  },
+  {
+    id: 320,
+    signal: morse(['···', '———', '···']),
+    whistle: 'over20',
+    answer: {
+      en: 'Distress: SOS in the Morse code',
+      ru: 'Бедствие: сигнал SOS азбукой Морзе',
+      es: 'Peligro: SOS en código Morse',
+      fr: 'Détresse : SOS en code Morse',
+    },
+    comment: {
+      en: 'The group · · · — — — · · · (SOS) in the Morse code, made by any signalling method, here on the whistle, is a distress signal (Annex IV, 1(d)). Its dots are shorter than short blasts and its dashes far shorter than prolonged blasts: it is Morse, not a manoeuvring signal.',
+      ru: 'Группа · · · — — — · · · (SOS) азбукой Морзе, поданная любым способом, здесь свистком, — сигнал бедствия (Приложение IV, 1(d)). Её точки короче коротких звуков, а тире гораздо короче продолжительных: это азбука Морзе, а не сигнал маневроуказания.',
+      es: 'El grupo · · · — — — · · · (SOS) en código Morse, hecho por cualquier medio de señales, aquí con el pito, es una señal de peligro (Anexo IV, 1 d)). Sus puntos son más breves que las pitadas cortas y sus rayas mucho más breves que las pitadas largas: es Morse, no una señal de maniobra.',
+      fr: "Le groupe · · · — — — · · · (SOS) en code Morse, fait par n'importe quel moyen de signalisation, ici au sifflet, est un signal de détresse (Annexe IV, 1 d)). Ses points sont plus courts que des sons brefs et ses traits bien plus courts que des sons prolongés : c'est du Morse, pas un signal de manœuvre.",
+    },
+  },
+];
