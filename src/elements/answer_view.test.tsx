@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { AnswerView } from './answer_view';
+
+afterEach(cleanup);
+
+const background = () => getComputedStyle(screen.getByRole('button')).backgroundColor;
+
+it.each([
+  { isCorrect: true, revealed: false, before: 'rgba(255, 255, 255, 0.1)', after: 'rgb(76, 175, 80)' },
+  { isCorrect: false, revealed: false, before: 'rgba(255, 255, 255, 0.1)', after: 'rgb(244, 67, 54)' },
+  { isCorrect: true, revealed: true, before: 'rgb(76, 175, 80)', after: 'rgb(76, 175, 80)' },
+])('an option (correct: $isCorrect, revealed: $revealed) turns $after at once when tapped', (c) => {
+  // The store never completes here: the colour must not wait for it.
+  const onTap = vi.fn(() => new Promise<void>(() => {}));
+  render(
+    <AnswerView
+      index={1}
+      isCorrect={c.isCorrect}
+      text="Power-driven vessel"
+      onTap={onTap}
+      revealed={c.revealed}
+    />,
+  );
+  expect(screen.getByRole('button').textContent).toBe('2. Power-driven vessel');
+  expect(background()).toBe(c.before);
+  fireEvent.click(screen.getByRole('button'));
+  expect(background()).toBe(c.after);
+  expect(onTap).toHaveBeenCalledWith(1);
+});
+
+it('hands on every tap, and a chosen option stays coloured', () => {
+  const onTap = vi.fn(async () => {});
+  const { rerender } = render(
+    <AnswerView index={0} isCorrect={false} text="x" onTap={onTap} revealed={false} />,
+  );
+  fireEvent.click(screen.getByRole('button'));
+  fireEvent.click(screen.getByRole('button'));
+  rerender(<AnswerView index={0} isCorrect={false} text="x" onTap={onTap} revealed={false} />);
+  expect(onTap).toHaveBeenCalledTimes(2);
+  expect(background()).toBe('rgb(244, 67, 54)');
+});

@@ -1,0 +1,62 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { debugPrint } from '../helpers/debug_print';
+
+export interface AnswerViewProps {
+  /** Position of the option in the card's answers, from 0. */
+  index: number;
+  isCorrect: boolean;
+  text: string;
+  /** Stores the answer and moves on; not waited for. */
+  onTap: (index: number) => Promise<void>;
+  /** True only for the correct option once the correct answer has been revealed. */
+  revealed: boolean;
+}
+
+const UNSELECTED = 'rgba(255, 255, 255, 0.1)'; // 0x1AFFFFFF
+const CORRECT = '#4CAF50';
+const INCORRECT = '#F44336';
+const BORDER = 'rgba(255, 255, 255, 0.24)'; // 0x3DFFFFFF
+
+/** The background of an answer button: uncoloured until chosen (or revealed), then green or red. */
+export function _answerColor(isSelected: boolean, isCorrect: boolean): string {
+  if (!isSelected) return UNSELECTED;
+  return isCorrect ? CORRECT : INCORRECT;
+}
+
+/** One numbered answer option; a tap colours it at once and then hands the answer on. */
+export function AnswerView({ index, isCorrect, text, onTap, revealed }: AnswerViewProps) {
+  // Taken from `revealed` when the button is made and only ever set afterwards: once chosen, it stays.
+  const [isSelected, setIsSelected] = useState(revealed);
+
+  const tap = () => {
+    debugPrint(`Clicked ${index}`);
+    setIsSelected(true);
+    void onTap(index);
+  };
+
+  return (
+    <ButtonBase
+      onClick={tap}
+      focusRipple
+      sx={{
+        display: 'block',
+        width: 'calc(100% - 16px)',
+        mx: '8px',
+        my: '4px',
+        p: '8px',
+        textAlign: 'left',
+        borderRadius: '8px',
+        backgroundColor: _answerColor(isSelected, isCorrect),
+        // A 1 px line inside the edge, as an inset shadow does not change the button's size.
+        boxShadow: `inset 0 0 0 1px ${BORDER}`,
+        transition: 'none',
+      }}
+    >
+      <Typography component="span" variant="body1">
+        {`${index + 1}. ${text}`}
+      </Typography>
+    </ButtonBase>
+  );
+}

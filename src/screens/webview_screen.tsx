@@ -1,0 +1,54 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { services } from '../platform/services';
+import { useNavigator } from './navigation';
+
+export interface WebViewScreenProps {
+  /** The asset path of the packaged HTML page. */
+  pagePath: string;
+  pageTitle: string;
+}
+
+/**
+ * One theory page. The page is shown in a sandboxed frame that runs no scripts: it is packaged text to
+ * read, and nothing in it may act on the app.
+ */
+export function WebViewScreen({ pagePath, pageTitle }: WebViewScreenProps) {
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void services().setCurrentScreen('WebView');
+  }, []);
+
+  return (
+    <div
+      data-testid="WebViewScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <AppBar position="static" sx={{ flex: 'none' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {navigator.canPop ? (
+            <IconButton edge="start" color="inherit" data-testid="BackButton" onClick={navigator.pop}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {pageTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <iframe
+        data-testid="WebView"
+        title={pageTitle}
+        src={`${import.meta.env.BASE_URL}${pagePath}`}
+        sandbox=""
+        referrerPolicy="no-referrer"
+        style={{ flex: 1, minHeight: 0, width: '100%', border: 0, background: '#FFFFFF' }}
+      />
+    </div>
+  );
+}
