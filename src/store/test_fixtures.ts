@@ -99,3 +99,29 @@ export function fromHex(text: string): Uint8Array {
 }
 
 export type { Box };
+
+/** A small deterministic pseudo-random generator (mulberry32), for reproducible test runs. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type CrashOp = { key: number; value: string; deleted: false } | { key: number; deleted: true };
+
+/** The endless, reproducible sequence of writes the crash-test child makes for `seed`. */
+export function crashOps(seed: number): () => CrashOp {
+  const random = seededRandom(seed);
+  let n = 0;
+  return () => {
+    const key = Math.floor(random() * 40);
+    n++;
+    if (random() < 0.1) return { key, deleted: true };
+    return { key, value: `${seed}.${n}:${'x'.repeat(Math.floor(random() * 300))}`, deleted: false };
+  };
+}
