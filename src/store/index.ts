@@ -5,6 +5,7 @@ export { crc32 } from './crc32.ts';
 export { BoxEndOfDataError, BoxFormatError, BoxInUseError, BoxStoreError } from './errors.ts';
 export type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 export { type FaultHook, type FileCall, MemoryFileBackend, memoryFileBackend } from './memory_backend.ts';
+export { OpfsFileBackend, opfsFileBackend } from './opfs_backend.ts';
 export { StoredObject } from './stored_object.ts';
 export type { BinaryReader, BinaryWriter, BoxKey, TypeAdapter } from './types.ts';
 export { MAX_INT_KEY } from './types.ts';

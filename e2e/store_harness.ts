@@ -1,0 +1,84 @@
+// A page that drives the box store over the Origin Private File System for the browser tests and
+// the benchmark. It is served by a Vite dev server that the test starts; the app's build never
+// includes it.
+import { BoxStore } from '../src/store/box_store.ts';
+import { opfsFileBackend } from '../src/store/opfs_backend.ts';
+import type { BoxKey } from '../src/store/types.ts';
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; error: string; message: string };
+
+let store = new BoxStore(opfsFileBackend());
+
+async function attempt<T>(work: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await work() };
+  } catch (e) {
+    const error = e instanceof Error ? e : new Error(String(e));
+    return { ok: false, error: error.name, message: error.message };
+  }
+}
+
+const harness = {
+  open: (name: string) =>
+    attempt(async () => {
+      const box = await store.openBox<unknown>(name);
+      return box.keys.map((k) => [k, box.get(k)] as [BoxKey, unknown]);
+    }),
+  put: (name: string, key: BoxKey, value: unknown) => attempt(() => store.box(name).put(key, value)),
+  add: (name: string, value: unknown) => attempt(() => store.box(name).add(value)),
+  /** Closes every box and starts a fresh store (as a new start of the app would). */
+  restart: () =>
+    attempt(async () => {
+      await store.close();
+      store = new BoxStore(opfsFileBackend());
+    }),
+  /** The files at the root of the origin's private file system, with their sizes. */
+  files: () =>
+    attempt(async () => {
+      const root = await navigator.storage.getDirectory();
+      const out: [string, number][] = [];
+      for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'file') out.push([name, (await (handle as FileSystemFileHandle).getFile()).size]);
+      }
+      return out.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+    }),
+  /** Milliseconds per awaited put of `record` into the box `name`, over `count` puts. */
+  timeBoxPuts: (name: string, record: unknown, count: number) =>
+    attempt(async () => {
+      const box = await store.openBox<unknown>(name);
+      const t0 = performance.now();
+      for (let i = 0; i < count; i++) await box.put(i % 200, record);
+      return (performance.now() - t0) / count;
+    }),
+  /** Milliseconds per awaited IndexedDB put of `record` (one transaction per put), over `count` puts. */
+  timeIndexedDbPuts: (record: unknown, count: number) =>
+    attempt(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('bench', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('cards');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const put = (key: number) =>
+        new Promise<void>((resolve, reject) => {
+          const tx = db.transaction('cards', 'readwrite');
+          tx.objectStore('cards').put(record, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      const t0 = performance.now();
+      for (let i = 0; i < count; i++) await put(i % 200);
+      const ms = (performance.now() - t0) / count;
+      db.close();
+      return ms;
+    }),
+};
+
+declare global {
+  interface Window {
+    boxHarness: typeof harness;
+  }
+}
+
+window.boxHarness = harness;
+document.getElementById('state')!.textContent = 'ready';

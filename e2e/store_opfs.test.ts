@@ -1,0 +1,70 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startHarnessServer } from './store_server';
+
+let harness: { url: string; close: () => Promise<void> };
+
+test.beforeAll(async () => {
+  harness = await startHarnessServer();
+});
+test.afterAll(async () => {
+  await harness.close();
+});
+
+async function load(page: Page): Promise<void> {
+  await page.goto(harness.url);
+  await expect(page.locator('#state')).toHaveText('ready');
+}
+
+test('a box written in the origin private file system survives a reload', async ({ page }) => {
+  await load(page);
+  expect(await page.evaluate(() => window.boxHarness.open('Progress'))).toEqual({ ok: true, value: [] });
+  const written = await page.evaluate(async () => {
+    const h = window.boxHarness;
+    await h.add('progress', 'first');
+    await h.put('progress', 'name', ['ünï', 'code']);
+    // Enough replaced entries for a compaction, which renames the compaction file over the data file.
+    for (let i = 0; i < 70; i++) await h.put('progress', 7, i);
+    return h.files();
+  });
+  expect(written).toEqual({
+    ok: true,
+    value: [
+      ['progress.box', expect.any(Number)],
+      ['progress.lock', 0],
+    ],
+  });
+  const size = (written as { value: [string, number][] }).value[0]![1];
+  expect(size).toBeLessThan(70 * 22);
+
+  await page.reload();
+  await expect(page.locator('#state')).toHaveText('ready');
+  expect(await page.evaluate(() => window.boxHarness.open('PROGRESS'))).toEqual({
+    ok: true,
+    value: [
+      [0, 'first'],
+      [7, 69],
+      ['name', ['ünï', 'code']],
+    ],
+  });
+});
+
+test('a second tab opening the same box gets the in-use error until the first lets go', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await load(first);
+  expect(await first.evaluate(() => window.boxHarness.open('Shared'))).toMatchObject({ ok: true });
+  await first.evaluate(() => window.boxHarness.add('shared', 'from the first tab'));
+
+  const second = await context.newPage();
+  await load(second);
+  const refused = await second.evaluate(() => window.boxHarness.open('shared'));
+  expect(refused).toMatchObject({ ok: false, error: 'BoxInUseError' });
+  expect((refused as { message: string }).message).toMatch(/in use/);
+
+  // Closing the first tab releases its handles; the box opens with what the first tab wrote.
+  await first.close();
+  await expect
+    .poll(async () => second.evaluate(() => window.boxHarness.open('shared')))
+    .toEqual({ ok: true, value: [[0, 'from the first tab']] });
+});

@@ -1,0 +1,126 @@
+import { BoxInUseError, BoxStoreError } from './errors.ts';
+import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
+import type { OpfsCall, OpfsReply, OpfsRequest } from './opfs_protocol.ts';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+/** Talks to the worker that owns the files; one request, one reply. */
+class OpfsChannel {
+  #worker: Worker | undefined;
+  #nextId = 1;
+  readonly #pending = new Map<number, Pending>();
+
+  constructor(private readonly makeWorker: () => Worker) {}
+
+  #start(): Worker {
+    if (this.#worker !== undefined) return this.#worker;
+    const worker = this.makeWorker();
+    worker.onmessage = (event: MessageEvent<OpfsReply>) => {
+      const reply = event.data;
+      const p = this.#pending.get(reply.id);
+      if (p === undefined) return;
+      this.#pending.delete(reply.id);
+      if (reply.ok) p.resolve(reply.result);
+      else if (reply.error.inUse) p.reject(new BoxInUseError(reply.error.message));
+      else p.reject(new BoxStoreError(`${reply.error.name}: ${reply.error.message}`));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      const error = new BoxStoreError(`The file worker failed: ${event.message || 'it could not start'}`);
+      for (const p of this.#pending.values()) p.reject(error);
+      this.#pending.clear();
+      this.#worker = undefined;
+      worker.terminate();
+    };
+    this.#worker = worker;
+    return worker;
+  }
+
+  call<T>(request: OpfsRequest, transfer: Transferable[] = []): Promise<T> {
+    const worker = this.#start();
+    const id = this.#nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.#pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      worker.postMessage({ ...request, id } satisfies OpfsCall, transfer);
+    });
+  }
+}
+
+class OpfsFile implements BackendFile {
+  constructor(
+    private readonly channel: OpfsChannel,
+    private readonly file: number,
+  ) {}
+
+  size(): Promise<number> {
+    return this.channel.call({ op: 'size', file: this.file });
+  }
+
+  read(position: number, length: number): Promise<Uint8Array> {
+    return this.channel.call({ op: 'read', file: this.file, position, length });
+  }
+
+  write(position: number, data: Uint8Array): Promise<void> {
+    // A copy travels to the worker, so the caller's buffer stays usable.
+    const copy = data.slice();
+    return this.channel.call({ op: 'write', file: this.file, position, data: copy }, [copy.buffer]);
+  }
+
+  truncate(size: number): Promise<void> {
+    return this.channel.call({ op: 'truncate', file: this.file, size });
+  }
+
+  close(): Promise<void> {
+    return this.channel.call({ op: 'close', file: this.file });
+  }
+}
+
+/**
+ * Box files at the root of the Origin Private File System. The file work runs in a dedicated
+ * worker through sync access handles, which are exclusive: the lock file stays held by one while a
+ * box is open, so another tab opening the same box gets a {@link BoxInUseError}.
+ */
+export class OpfsFileBackend implements FileBackend {
+  readonly description = 'origin private file system';
+  readonly #channel: OpfsChannel;
+
+  constructor(makeWorker: () => Worker) {
+    this.#channel = new OpfsChannel(makeWorker);
+  }
+
+  exists(name: string): Promise<boolean> {
+    return this.#channel.call({ op: 'exists', name });
+  }
+
+  async openFile(name: string, options?: { truncate?: boolean }): Promise<BackendFile> {
+    const file = await this.#channel.call<number>({ op: 'open', name, truncate: options?.truncate ?? false });
+    return new OpfsFile(this.#channel, file);
+  }
+
+  remove(name: string): Promise<void> {
+    return this.#channel.call({ op: 'remove', name });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.#channel.call({ op: 'rename', from, to });
+  }
+
+  async lock(name: string): Promise<BackendLock> {
+    const lock = await this.#channel.call<number>({ op: 'lock', name });
+    let held = true;
+    return {
+      release: async () => {
+        if (!held) return;
+        held = false;
+        await this.#channel.call({ op: 'unlock', lock });
+      },
+    };
+  }
+}
+
+/** Box files in the browser's Origin Private File System (needs a browser with dedicated workers). */
+export function opfsFileBackend(): OpfsFileBackend {
+  return new OpfsFileBackend(
+    () => new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-files' }),
+  );
+}

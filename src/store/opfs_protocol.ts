@@ -1,0 +1,21 @@
+// Messages between the page and the worker that owns the box files in the Origin Private File
+// System. Sync access handles exist only in dedicated workers, so every file call is one message.
+
+export type OpfsRequest =
+  | { op: 'exists'; name: string }
+  | { op: 'open'; name: string; truncate: boolean }
+  | { op: 'size'; file: number }
+  | { op: 'read'; file: number; position: number; length: number }
+  | { op: 'write'; file: number; position: number; data: Uint8Array }
+  | { op: 'truncate'; file: number; size: number }
+  | { op: 'close'; file: number }
+  | { op: 'remove'; name: string }
+  | { op: 'rename'; from: string; to: string }
+  | { op: 'lock'; name: string }
+  | { op: 'unlock'; lock: number };
+
+export type OpfsCall = OpfsRequest & { id: number };
+
+export type OpfsReply =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: { name: string; message: string; inUse: boolean } };
