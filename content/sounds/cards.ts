@@ -173,7 +173,7 @@ export const SOUND_CARDS: SoundCard[] = [
     },
     comment: {
       en: 'Two prolonged blasts in succession, about 2 s apart, at intervals of not more than 2 minutes. Rule 35(b): the vessel is underway (not at anchor, not made fast, not aground) but has stopped and has no way on. Compare one prolonged blast, which she gives while making way (Rule 35(a)).',
-      ru: 'Два продолжительных звука подряд с промежутком около 2 с, с промежутками не более 2 минут. Правило 35(b): судно на ходу (не стоит на якоре, не ошвартовано и не на мели), но остановлено и не имеет хода относительно воды. Для сравнения: имея ход, оно подаёт один продолжительный звук (правило 35(a)).',
+      ru: 'Два продолжительных звука подряд, между ними около 2 с; сигнал подаётся с промежутками не более 2 минут. Правило 35(b): судно на ходу (не стоит на якоре, не ошвартовано и не на мели), но остановлено и не имеет хода относительно воды. Для сравнения: имея ход, оно подаёт один продолжительный звук (правило 35(a)).',
       es: 'Dos pitadas largas seguidas, separadas unos 2 s, a intervalos que no excedan de 2 minutos. Regla 35 b): el buque está en navegación (no fondeado, ni amarrado, ni varado) pero se ha parado y no tiene arrancada. Compárese con una pitada larga, que emite cuando tiene arrancada (regla 35 a)).',
       fr: "Deux sons prolongés consécutifs, séparés d'environ 2 s, à des intervalles ne dépassant pas 2 minutes. Règle 35 b) : le navire fait route (il n'est ni au mouillage, ni amarré, ni échoué) mais il est stoppé et n'a pas d'erre. À comparer avec un son prolongé, qu'il émet lorsqu'il a de l'erre (règle 35 a)).",
     },
@@ -240,7 +240,7 @@ export const SOUND_CARDS: SoundCard[] = [
     },
     comment: {
       en: 'The bell rung rapidly for about 5 seconds, at intervals of not more than 1 minute (Rule 35(g)). A vessel of 20 m or more carries a bell (Rule 33(a)). A vessel of 12 m or more but less than 20 m need not ring it, nor a smaller one, but then gives some other efficient sound signal at intervals of not more than 2 minutes (Rule 35(i) and (j)).',
-      ru: 'Частые удары в колокол в течение около 5 секунд, с промежутками не более 1 минуты (правило 35(g)). Судно длиной 20 м и более имеет колокол (правило 33(a)). Судно длиной от 12 до 20 м, как и судно меньшей длины, может не подавать сигнал колоколом, но тогда подаёт другой эффективный звуковой сигнал с промежутками не более 2 минут (правило 35(i) и (j)).',
+      ru: 'Частые удары в колокол в течение около 5 секунд, с промежутками не более 1 минуты (правило 35(g)). Судно длиной 20 м и более имеет колокол (правило 33(a)). Судно длиной 12 м и более, но менее 20 м, как и судно меньшей длины, может не подавать сигнал колоколом, но тогда подаёт другой эффективный звуковой сигнал с промежутками не более 2 минут (правило 35(i) и (j)).',
       es: 'La campana tocada rápidamente durante unos 5 segundos, a intervalos que no excedan de 1 minuto (regla 35 g)). Un buque de 20 m o más de eslora lleva campana (regla 33 a)). Un buque de 12 m o más pero menos de 20 m, y uno menor, no está obligado a tocarla, pero entonces da otra señal acústica eficaz a intervalos que no excedan de 2 minutos (regla 35 i) y j)).',
       fr: "La cloche sonnée rapidement pendant environ 5 secondes, à des intervalles ne dépassant pas 1 minute (règle 35 g)). Un navire de 20 m de longueur ou plus a une cloche (règle 33 a)). Un navire de 12 m ou plus mais de moins de 20 m, comme un plus petit, n'est pas tenu de la sonner, mais émet alors un autre signal sonore efficace à des intervalles ne dépassant pas 2 minutes (règle 35 i) et j)).",
     },
@@ -263,7 +263,7 @@ export const SOUND_CARDS: SoundCard[] = [
   },
   {
     id: 315,
-    signal: [bell, pause(1.5), ...whistle('·—·')],
+    signal: [bell, pause(2.0), ...whistle('·—·')],
     whistle: 'over75',
     answer: {
       en: 'A vessel at anchor warning an approaching vessel of her position and of the possibility of collision',

@@ -1,6 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SoundCardDTO } from '../../src/model/sound_card_dto';
+import { type JsonObject, parseJson } from '../../src/platform/json_reader';
+import { Locale } from '../../src/platform/locale';
 import { publicDir } from '../areas';
 import { SOUND_CARDS } from './cards';
 import { readMp3, soundingSpans } from './mp3';
@@ -47,6 +50,16 @@ describe('assets/sound_signals.json', () => {
         expect((e[k] as string).trim(), `${k} of card ${String(e.id)}`).not.toBe('');
       }
       expect(e.id).toMatch(/^[1-9]\d*$/);
+    }
+  });
+
+  it("reads as sound cards in every content language with the app's own reader", () => {
+    const text = readFileSync(join(publicDir, 'assets', 'sound_signals.json'), 'utf8');
+    const list = parseJson(text) as JsonObject[];
+    for (const l of LANGS) {
+      const cards = list.map((m) => SoundCardDTO.fromJson(m, new Locale(l)));
+      expect(cards.map((c) => c.id)).toEqual(SOUND_CARDS.map((c) => c.id));
+      for (const c of cards) expect(c.answer, `card ${c.id} in ${l}`).not.toBe('');
     }
   });
 

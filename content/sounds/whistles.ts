@@ -30,7 +30,7 @@ export const WHISTLES: Record<WhistleClass, WhistleSpec> = {
     range: [130, 350],
     length: {
       en: '75 m or more but less than 200 m in length',
-      ru: 'длиной от 75 м до 200 м',
+      ru: 'длиной 75 м и более, но менее 200 м',
       es: 'de 75 m o más pero menos de 200 m de eslora',
       fr: 'de 75 m ou plus mais de moins de 200 m de longueur',
     },
@@ -40,7 +40,7 @@ export const WHISTLES: Record<WhistleClass, WhistleSpec> = {
     range: [250, 700],
     length: {
       en: '20 m or more but less than 75 m in length',
-      ru: 'длиной от 20 м до 75 м',
+      ru: 'длиной 20 м и более, но менее 75 м',
       es: 'de 20 m o más pero menos de 75 m de eslora',
       fr: 'de 20 m ou plus mais de moins de 75 m de longueur',
     },
