@@ -1,0 +1,1907 @@
+// The give-way cards: each encounter with its picture, question, answers in the order shown, the
+// correct one, and a comment citing the rule, in the four content languages. Vessel A is the one the
+// question is about; the labels A and B are Latin letters in every language, as in the pictures.
+import type { Texts } from '../rules/types';
+import { approach, type Scene } from './scene';
+
+export interface GiveWayCard {
+  /** Card number above 1000; its picture is assets/images/<number − 1000>.png. */
+  number: number;
+  scene: Scene;
+  question: Texts;
+  answers: Texts[];
+  /** Position of the correct answer in `answers`, from 0. */
+  correct: number;
+  comment: Texts;
+}
+
+export interface CardGroup {
+  ruleId: number;
+  title: Texts;
+  name: Texts;
+  /** The card whose picture is the rule's preview. */
+  preview: number;
+  cards: GiveWayCard[];
+}
+
+function t(en: string, ru: string, es: string, fr: string): Texts {
+  return { en, ru, es, fr };
+}
+
+const letterA = t('A', 'A', 'A', 'A');
+const letterB = t('B', 'B', 'B', 'B');
+
+const keepCourse = t(
+  'Keep her course and speed',
+  'Сохранять курс и скорость',
+  'Mantener su rumbo y velocidad',
+  'Maintenir son cap et sa vitesse',
+);
+const keepOutOfB = t(
+  'Keep out of the way of B',
+  'Уступить дорогу B',
+  'Mantenerse apartado de la derrota de B',
+  "S'écarter de la route de B",
+);
+const starboard = t(
+  'Alter her course to starboard',
+  'Изменить курс вправо',
+  'Caer a estribor',
+  'Venir sur tribord',
+);
+const port = t('Alter her course to port', 'Изменить курс влево', 'Caer a babor', 'Venir sur bâbord');
+
+const sailQuestion = t(
+  'A and B are sailing vessels, wind as shown. Which one keeps out of the way?',
+  'A и B — парусные суда, ветер показан на рисунке. Какое из них уступает дорогу?',
+  'A y B son buques de vela; el viento es el de la figura. ¿Cuál se mantiene apartado de la derrota del otro?',
+  "A et B sont des navires à voile ; le vent est celui de la figure. Lequel doit s'écarter de la route de l'autre ?",
+);
+
+// A narrow channel running north-south between two banks, dredged limits dashed.
+const channelLand: [number, number][][] = [
+  [
+    [0, 0],
+    [110, 0],
+    [125, 150],
+    [105, 300],
+    [120, 450],
+    [110, 600],
+    [0, 600],
+  ],
+  [
+    [600, 0],
+    [490, 0],
+    [475, 160],
+    [495, 320],
+    [480, 460],
+    [490, 600],
+    [600, 600],
+  ],
+];
+const channelLimits: [number, number][][] = [
+  [
+    [170, 0],
+    [170, 600],
+  ],
+  [
+    [430, 0],
+    [430, 600],
+  ],
+];
+
+const headOnAndCrossing: CardGroup = {
+  ruleId: 30,
+  title: t(
+    'Head-on and crossing',
+    'Встречные и пересекающиеся курсы',
+    'Vuelta encontrada y cruce',
+    'Routes opposées et routes qui se croisent',
+  ),
+  name: t(
+    'Rules 14, 15 and 17: two power-driven vessels meeting or crossing; give-way and stand-on vessel',
+    'Правила 14, 15 и 17: два судна с механическим двигателем на противоположных и пересекающихся курсах; судно, уступающее дорогу, и судно, которому уступают дорогу',
+    'Reglas 14, 15 y 17: dos buques de propulsión mecánica de vuelta encontrada o en situación de cruce; buque que cede el paso y buque que sigue a rumbo',
+    'Règles 14, 15 et 17 : deux navires à propulsion mécanique faisant des routes opposées ou qui se croisent ; navire non privilégié et navire privilégié',
+  ),
+  preview: 1004,
+  cards: [
+    {
+      number: 1001,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([295, 300], 0, 185), heading: 0 },
+          { label: 'B', hull: 'power', ...approach([305, 300], 180, 185), heading: 180 },
+        ],
+      },
+      question: t(
+        'A and B are power-driven vessels meeting on reciprocal courses, with risk of collision. What must they do?',
+        'A и B — суда с механическим двигателем, идущие противоположными курсами; существует опасность столкновения. Что они должны сделать?',
+        'A y B son buques de propulsión mecánica que navegan a rumbos opuestos, con riesgo de abordaje. ¿Qué deben hacer?',
+        "A et B sont des navires à propulsion mécanique faisant des routes directement opposées, avec risque d'abordage. Que doivent-ils faire ?",
+      ),
+      answers: [
+        t(
+          'A keeps her course and speed; B gives way',
+          'A сохраняет курс и скорость, B уступает дорогу',
+          'A mantiene su rumbo y velocidad; B cede el paso',
+          "A maintient son cap et sa vitesse ; B s'écarte de sa route",
+        ),
+        t(
+          'Each alters her course to starboard, so that they pass port to port',
+          'Каждое изменяет курс вправо, чтобы суда разошлись левыми бортами',
+          'Cada uno cae a estribor, de modo que se crucen babor con babor',
+          "Chacun vient sur tribord, de sorte qu'ils se croisent bâbord sur bâbord",
+        ),
+        t(
+          'Each alters her course to port, so that they pass starboard to starboard',
+          'Каждое изменяет курс влево, чтобы суда разошлись правыми бортами',
+          'Cada uno cae a babor, de modo que se crucen estribor con estribor',
+          "Chacun vient sur bâbord, de sorte qu'ils se croisent tribord sur tribord",
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'Rule 14: when two power-driven vessels meet on reciprocal or nearly reciprocal courses so as to involve risk of collision, each alters her course to starboard so that each passes on the port side of the other. In a head-on situation neither vessel is the stand-on vessel.',
+        'Правило 14: когда два судна с механическим двигателем сближаются на противоположных или почти противоположных курсах так, что возникает опасность столкновения, каждое из них изменяет курс вправо, чтобы они прошли левыми бортами друг от друга. При сближении на противоположных курсах ни одно из судов не является судном, которому уступают дорогу.',
+        'Regla 14: cuando dos buques de propulsión mecánica naveguen a rumbos opuestos o casi opuestos con riesgo de abordaje, cada uno caerá a estribor de forma que pase por la banda de babor del otro. En la situación de vuelta encontrada ninguno de los dos es el buque que sigue a rumbo.',
+        "Règle 14 : lorsque deux navires à propulsion mécanique font des routes directement opposées ou presque, de telle sorte qu'il existe un risque d'abordage, chacun doit venir sur tribord pour passer par bâbord de l'autre. Aucun des deux n'est alors le navire privilégié.",
+      ),
+    },
+    {
+      number: 1002,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', x: 300, y: 490, heading: 0 },
+          { label: 'B', hull: 'ship', x: 300, y: 165, heading: 180, lights: 'power', labelAt: [-62, 40] },
+        ],
+        view: { of: 1, from: 0, at: [120, 470] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees B right ahead: two masthead lights in a line and both sidelights. What should A do?',
+        'Ночью A, судно с механическим двигателем, видит прямо по носу судно B: два топовых огня в створе и оба бортовых огня. Что должно сделать A?',
+        'De noche A, un buque de propulsión mecánica, ve a B por la proa: dos luces de tope en línea y ambas luces de costado. ¿Qué debe hacer A?',
+        'De nuit, A, navire à propulsion mécanique, voit B droit devant : deux feux de tête de mât alignés et les deux feux de côté. Que doit faire A ?',
+      ),
+      answers: [
+        starboard,
+        port,
+        t(
+          'Keep her course and speed: B gives way',
+          'Сохранять курс и скорость: B уступает дорогу',
+          'Mantener su rumbo y velocidad: B cede el paso',
+          "Maintenir son cap et sa vitesse : B s'écarte de sa route",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 14(b): a head-on situation exists when a vessel sees the other ahead or nearly ahead, by night with her masthead lights in a line or nearly in a line and/or both sidelights. The two masthead lights show a power-driven vessel, so each alters her course to starboard and they pass port to port.',
+        'Правило 14(b): ситуация сближения на противоположных курсах существует, когда судно видит другое прямо или почти прямо по носу, ночью — с топовыми огнями в створе или почти в створе и/или с обоими бортовыми огнями. Топовые огни показывают судно с механическим двигателем, поэтому каждое изменяет курс вправо, и суда расходятся левыми бортами.',
+        'Regla 14 b): existe situación de vuelta encontrada cuando un buque ve al otro por la proa o casi por la proa, de noche con las luces de tope enfiladas o casi enfiladas y/o ambas luces de costado. Las luces de tope indican un buque de propulsión mecánica, así que cada uno cae a estribor y se cruzan babor con babor.',
+        "Règle 14 b) : les routes sont directement opposées lorsqu'un navire voit l'autre devant lui ou presque, de nuit avec ses feux de tête de mât alignés ou presque et/ou ses deux feux de côté. Les feux de tête de mât montrent un navire à propulsion mécanique : chacun vient sur tribord et ils se croisent bâbord sur bâbord.",
+      ),
+    },
+    {
+      number: 1003,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 300], 0, 190), heading: 0 },
+          { label: 'B', hull: 'power', ...approach([292, 300], 176, 190), heading: 176 },
+        ],
+      },
+      question: t(
+        'A and B are power-driven vessels. B is nearly ahead of A on a nearly reciprocal course, and A is in doubt whether this is a head-on or a crossing situation. What should A do?',
+        'A и B — суда с механическим двигателем. B находится почти прямо по носу A на почти противоположном курсе, и A сомневается, сближаются ли суда на противоположных курсах или курсы пересекаются. Что должно сделать A?',
+        'A y B son buques de propulsión mecánica. B está casi por la proa de A, a un rumbo casi opuesto, y A duda de si se trata de una situación de vuelta encontrada o de cruce. ¿Qué debe hacer A?',
+        "A et B sont des navires à propulsion mécanique. B est presque droit devant A, sur une route presque opposée, et A doute qu'il s'agisse de routes directement opposées ou de routes qui se croisent. Que doit faire A ?",
+      ),
+      answers: [
+        t(
+          'Assume a head-on situation and alter her course to starboard',
+          'Считать, что суда сближаются на противоположных курсах, и изменить курс вправо',
+          'Considerar que es una situación de vuelta encontrada y caer a estribor',
+          'Considérer que les routes sont directement opposées et venir sur tribord',
+        ),
+        t(
+          'Assume a crossing situation and keep her course and speed',
+          'Считать, что курсы пересекаются, и сохранять курс и скорость',
+          'Considerar que es una situación de cruce y mantener su rumbo y velocidad',
+          'Considérer que les routes se croisent et maintenir son cap et sa vitesse',
+        ),
+        t(
+          'Alter her course to port to open the distance',
+          'Изменить курс влево, чтобы увеличить расстояние',
+          'Caer a babor para abrir la distancia',
+          'Venir sur bâbord pour augmenter la distance',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 14(c): when a vessel is in any doubt whether a head-on situation exists, she shall assume that it does and act accordingly, that is, alter her course to starboard.',
+        'Правило 14(c): если судно сомневается, существует ли ситуация сближения на противоположных курсах, оно должно считать, что она существует, и действовать соответственно, то есть изменить курс вправо.',
+        'Regla 14 c): cuando un buque tenga alguna duda de si existe situación de vuelta encontrada, supondrá que existe y actuará en consecuencia, es decir, caerá a estribor.',
+        "Règle 14 c) : un navire qui doute que les routes soient directement opposées doit supposer qu'elles le sont et manœuvrer en conséquence, c'est-à-dire venir sur tribord.",
+      ),
+    },
+    {
+      number: 1004,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([290, 270], 0, 210), heading: 0 },
+          { label: 'B', hull: 'power', ...approach([290, 270], 270, 210), heading: 270 },
+        ],
+      },
+      question: t(
+        'A and B are power-driven vessels on crossing courses, with risk of collision. Which one keeps out of the way?',
+        'A и B — суда с механическим двигателем, их курсы пересекаются, существует опасность столкновения. Какое из них уступает дорогу?',
+        'A y B son buques de propulsión mecánica a rumbos que se cruzan, con riesgo de abordaje. ¿Cuál se mantiene apartado de la derrota del otro?',
+        "A et B sont des navires à propulsion mécanique dont les routes se croisent, avec risque d'abordage. Lequel doit s'écarter de la route de l'autre ?",
+      ),
+      answers: [
+        t(
+          'A: she has B on her own starboard side',
+          'A: B находится у него с правого борта',
+          'A: tiene a B por su costado de estribor',
+          'A : B se trouve sur son tribord',
+        ),
+        t(
+          'B: she has A on her own port side',
+          'B: A находится у него с левого борта',
+          'B: tiene a A por su costado de babor',
+          'B : A se trouve sur son bâbord',
+        ),
+        t(
+          'Neither: both alter their course to starboard',
+          'Ни одно: оба изменяют курс вправо',
+          'Ninguno: ambos caen a estribor',
+          'Aucun : les deux viennent sur tribord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 15: when two power-driven vessels are crossing so as to involve risk of collision, the vessel which has the other on her own starboard side keeps out of the way and, if the circumstances admit, avoids crossing ahead of the other. A is the give-way vessel; B is the stand-on vessel and keeps her course and speed (Rule 17).',
+        'Правило 15: когда курсы двух судов с механическим двигателем пересекаются так, что возникает опасность столкновения, судно, которое имеет другое судно со своего правого борта, уступает ему дорогу и, если позволяют обстоятельства, избегает пересечения его курса впереди него. A — судно, уступающее дорогу; B — судно, которому уступают дорогу, оно сохраняет курс и скорость (правило 17).',
+        'Regla 15: cuando dos buques de propulsión mecánica se crucen con riesgo de abordaje, el que tenga al otro por su costado de estribor se mantendrá apartado de su derrota y, si las circunstancias lo permiten, evitará cortarle la proa. A es el buque que cede el paso; B es el buque que sigue a rumbo y mantiene su rumbo y velocidad (Regla 17).',
+        "Règle 15 : lorsque deux navires à propulsion mécanique font des routes qui se croisent de telle sorte qu'il existe un risque d'abordage, le navire qui voit l'autre sur tribord doit s'écarter de sa route et, si les circonstances le permettent, éviter de croiser sur son avant. A est le navire non privilégié ; B est le navire privilégié et maintient son cap et sa vitesse (règle 17).",
+      ),
+    },
+    {
+      number: 1005,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([310, 270], 0, 210), heading: 0 },
+          { label: 'B', hull: 'power', ...approach([310, 270], 90, 210), heading: 90 },
+        ],
+      },
+      question: t(
+        'A and B are power-driven vessels on crossing courses, with risk of collision. What should A do?',
+        'A и B — суда с механическим двигателем, их курсы пересекаются, существует опасность столкновения. Что должно делать A?',
+        'A y B son buques de propulsión mecánica a rumbos que se cruzan, con riesgo de abordaje. ¿Qué debe hacer A?',
+        "A et B sont des navires à propulsion mécanique dont les routes se croisent, avec risque d'abordage. Que doit faire A ?",
+      ),
+      answers: [
+        keepCourse,
+        t(
+          'Give way to B by altering her course to starboard',
+          'Уступить дорогу B, изменив курс вправо',
+          'Ceder el paso a B cayendo a estribor',
+          "S'écarter de la route de B en venant sur tribord",
+        ),
+        t(
+          'Alter her course to port and pass astern of B',
+          'Изменить курс влево и пройти за кормой B',
+          'Caer a babor y pasar por la popa de B',
+          'Venir sur bâbord et passer derrière B',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rules 15 and 17: B has A on her own starboard side, so B is the give-way vessel. A is the stand-on vessel and keeps her course and speed. Only when it becomes apparent that B is not taking appropriate action may A act by her manoeuvre alone, and then, if the circumstances admit, not by altering her course to port for a vessel on her own port side.',
+        'Правила 15 и 17: B имеет A со своего правого борта, поэтому B — судно, уступающее дорогу. A — судно, которому уступают дорогу; оно сохраняет курс и скорость. Лишь когда становится очевидным, что B не предпринимает надлежащих действий, A может действовать само, и тогда, если позволяют обстоятельства, не изменяя курс влево в отношении судна, находящегося у него с левого борта.',
+        'Reglas 15 y 17: B tiene a A por su costado de estribor, así que B es el buque que cede el paso. A es el buque que sigue a rumbo y mantiene su rumbo y velocidad. Solo cuando resulte evidente que B no actúa como debe puede A maniobrar por sí solo y, si las circunstancias lo permiten, sin caer a babor para evitar a un buque que esté por su costado de babor.',
+        "Règles 15 et 17 : B voit A sur tribord ; B est donc le navire non privilégié. A est le navire privilégié et maintient son cap et sa vitesse. Ce n'est que s'il devient évident que B ne manœuvre pas comme il le doit que A peut manœuvrer seul, et alors, si les circonstances le permettent, sans venir sur bâbord pour un navire qui se trouve sur son bâbord.",
+      ),
+    },
+    {
+      number: 1006,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 220), heading: 0 },
+          { label: 'B', hull: 'power', ...approach([300, 250], 250, 200), heading: 250 },
+        ],
+      },
+      question: t(
+        'A, a power-driven vessel, must give way to B, a power-driven vessel crossing from her starboard side. How should she do it?',
+        'A, судно с механическим двигателем, должно уступить дорогу судну с механическим двигателем B, которое пересекает его курс справа. Как это сделать?',
+        'A, un buque de propulsión mecánica, debe ceder el paso a B, otro buque de propulsión mecánica que cruza por su estribor. ¿Cómo debe hacerlo?',
+        "A, navire à propulsion mécanique, doit s'écarter de la route de B, navire à propulsion mécanique dont la route croise la sienne par tribord. Comment doit-il manœuvrer ?",
+      ),
+      answers: [
+        t(
+          'Early and substantially: alter to starboard and pass astern of B',
+          'Заблаговременно и решительно: изменить курс вправо и пройти за кормой B',
+          'Con antelación y de forma clara: caer a estribor y pasar por la popa de B',
+          'Tôt et franchement : venir sur tribord et passer derrière B',
+        ),
+        t(
+          'Increase speed and cross ahead of B',
+          'Увеличить скорость и пересечь курс B впереди него',
+          'Aumentar la velocidad y cortar la proa de B',
+          "Augmenter sa vitesse et croiser sur l'avant de B",
+        ),
+        t(
+          'Make a succession of small alterations of course',
+          'Изменять курс рядом небольших последовательных поворотов',
+          'Hacer una sucesión de pequeños cambios de rumbo',
+          'Faire une succession de petites modifications de cap',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rules 15 and 16: the give-way vessel takes early and substantial action to keep well clear and, if the circumstances admit, avoids crossing ahead of the other. Rule 8 adds that an alteration should be large enough to be readily apparent to the other vessel, not a succession of small alterations.',
+        'Правила 15 и 16: судно, уступающее дорогу, предпринимает заблаговременные и решительные действия, чтобы чётко разойтись, и, если позволяют обстоятельства, избегает пересечения курса впереди другого судна. Правило 8 добавляет: изменение курса должно быть достаточно большим, чтобы другое судно легко его заметило, а не рядом последовательных небольших изменений.',
+        'Reglas 15 y 16: el buque que cede el paso maniobrará con antelación suficiente y de forma clara para quedar bien franco y, si las circunstancias lo permiten, evitará cortar la proa del otro. La Regla 8 añade que el cambio de rumbo debe ser lo bastante amplio para que el otro buque lo perciba fácilmente, y no una sucesión de pequeños cambios.',
+        "Règles 15 et 16 : le navire non privilégié manœuvre tôt et franchement pour s'écarter largement et, si les circonstances le permettent, évite de croiser sur l'avant de l'autre. La règle 8 ajoute que le changement de cap doit être assez important pour être vite perçu par l'autre navire, et non une succession de petites modifications.",
+      ),
+    },
+    {
+      number: 1007,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([330, 300], 0, 130), heading: 0 },
+          { label: 'B', hull: 'power', ...approach([330, 300], 65, 120), heading: 65, labelAt: [-10, -62] },
+        ],
+      },
+      question: t(
+        'B, a power-driven vessel crossing from A’s port side, has not given way and is now so close that collision cannot be avoided by her action alone. What must A, a power-driven vessel, do?',
+        'B, судно с механическим двигателем, пересекающее курс A слева, не уступило дорогу, и суда сблизились так, что столкновения нельзя избежать действиями одного B. Что должно сделать A, судно с механическим двигателем?',
+        'B, un buque de propulsión mecánica que cruza por la banda de babor de A, no ha cedido el paso y ya está tan cerca que el abordaje no puede evitarse solo con su maniobra. ¿Qué debe hacer A, buque de propulsión mecánica?',
+        "B, navire à propulsion mécanique dont la route croise celle de A par bâbord, ne s'est pas écarté et il est maintenant si près que l'abordage ne peut être évité par sa seule manœuvre. Que doit faire A, navire à propulsion mécanique ?",
+      ),
+      answers: [
+        t(
+          'Keep her course and speed whatever happens',
+          'Сохранять курс и скорость в любом случае',
+          'Mantener su rumbo y velocidad pase lo que pase',
+          "Maintenir son cap et sa vitesse quoi qu'il arrive",
+        ),
+        t(
+          'Take such action as will best aid to avoid collision',
+          'Предпринять такие действия, которые наилучшим образом помогут избежать столкновения',
+          'Maniobrar del modo que mejor ayude a evitar el abordaje',
+          "Manœuvrer de la façon qui aide le mieux à éviter l'abordage",
+        ),
+        t(
+          'Nothing: the whole duty rests with B',
+          'Ничего: вся ответственность лежит на B',
+          'Nada: toda la obligación es de B',
+          'Rien : toute l’obligation incombe à B',
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'Rule 17(b): when the stand-on vessel finds herself so close that collision cannot be avoided by the action of the give-way vessel alone, she shall take such action as will best aid to avoid collision. By Rule 17(c) a power-driven vessel should then, if the circumstances admit, not alter her course to port for a vessel on her own port side. B’s duty to keep out of the way still stands (Rule 17(d)).',
+        'Правило 17(b): если судно, которому уступают дорогу, оказалось так близко, что столкновения нельзя избежать действиями одного уступающего судна, оно должно предпринять такие действия, которые наилучшим образом помогут избежать столкновения. По правилу 17(c) судно с механическим двигателем при этом, если позволяют обстоятельства, не изменяет курс влево в отношении судна, находящегося у него с левого борта. Обязанность B уступить дорогу сохраняется (правило 17(d)).',
+        'Regla 17 b): cuando el buque que sigue a rumbo se encuentre tan próximo que el abordaje no pueda evitarse solo con la maniobra del buque que cede el paso, maniobrará del modo que mejor ayude a evitarlo. Según la Regla 17 c), un buque de propulsión mecánica no caerá entonces a babor, si las circunstancias lo permiten, para evitar a un buque que esté por su babor. La obligación de B de apartarse sigue en pie (Regla 17 d)).',
+        "Règle 17 b) : lorsque le navire privilégié se trouve si près que l'abordage ne peut être évité par la seule manœuvre du navire non privilégié, il doit manœuvrer de la façon qui aide le mieux à l'éviter. Selon la règle 17 c), un navire à propulsion mécanique doit alors, si les circonstances le permettent, ne pas venir sur bâbord pour un navire qui se trouve sur son bâbord. L'obligation de B de s'écarter demeure (règle 17 d)).",
+      ),
+    },
+    {
+      number: 1008,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 240), heading: 0 },
+          {
+            label: 'B',
+            hull: 'ship',
+            ...approach([300, 250], 262, 180),
+            heading: 262,
+            lights: 'power',
+            labelAt: [20, -70],
+          },
+        ],
+        view: { of: 1, from: 0, at: [120, 120] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees on her starboard bow two masthead lights and a red sidelight. Their bearing does not change. What should A do?',
+        'Ночью A, судно с механическим двигателем, видит справа по носу два топовых огня и красный бортовой огонь. Пеленг на них не меняется. Что должно сделать A?',
+        'De noche A, un buque de propulsión mecánica, ve por su amura de estribor dos luces de tope y una luz de costado roja. Su demora no cambia. ¿Qué debe hacer A?',
+        'De nuit, A, navire à propulsion mécanique, voit sur son avant tribord deux feux de tête de mât et un feu de côté rouge. Leur relèvement ne change pas. Que doit faire A ?',
+      ),
+      answers: [
+        keepOutOfB,
+        t(
+          'Keep her course and speed: B gives way',
+          'Сохранять курс и скорость: B уступает дорогу',
+          'Mantener su rumbo y velocidad: B cede el paso',
+          "Maintenir son cap et sa vitesse : B s'écarte de sa route",
+        ),
+        port,
+      ],
+      correct: 0,
+      comment: t(
+        'The masthead lights show a power-driven vessel and the red sidelight her port side: B is crossing from A’s starboard side. A bearing that does not change means risk of collision (Rule 7). By Rule 15 A keeps out of the way, best by altering to starboard and passing astern of B.',
+        'Топовые огни означают судно с механическим двигателем, а красный бортовой огонь — что виден его левый борт: B пересекает курс A справа. Неизменный пеленг означает опасность столкновения (правило 7). По правилу 15 A уступает дорогу — лучше всего изменив курс вправо и пройдя за кормой B.',
+        'Las luces de tope indican un buque de propulsión mecánica y la luz roja, su costado de babor: B cruza por el estribor de A. Una demora que no cambia indica riesgo de abordaje (Regla 7). Según la Regla 15, A se mantiene apartado de la derrota de B, mejor cayendo a estribor y pasándole por la popa.',
+        "Les feux de tête de mât montrent un navire à propulsion mécanique et le feu rouge son côté bâbord : B croise la route de A par tribord. Un relèvement qui ne change pas signifie un risque d'abordage (règle 7). Selon la règle 15, A s'écarte de la route de B, de préférence en venant sur tribord pour passer derrière lui.",
+      ),
+    },
+    {
+      number: 1009,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 240), heading: 0 },
+          {
+            label: 'B',
+            hull: 'ship',
+            ...approach([300, 250], 98, 180),
+            heading: 98,
+            lights: 'power',
+            labelAt: [-20, -70],
+          },
+        ],
+        view: { of: 1, from: 0, at: [455, 130] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees on her port bow two masthead lights and a green sidelight. Their bearing does not change. What should A do?',
+        'Ночью A, судно с механическим двигателем, видит слева по носу два топовых огня и зелёный бортовой огонь. Пеленг на них не меняется. Что должно делать A?',
+        'De noche A, un buque de propulsión mecánica, ve por su amura de babor dos luces de tope y una luz de costado verde. Su demora no cambia. ¿Qué debe hacer A?',
+        'De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord deux feux de tête de mât et un feu de côté vert. Leur relèvement ne change pas. Que doit faire A ?',
+      ),
+      answers: [keepOutOfB, keepCourse, port],
+      correct: 1,
+      comment: t(
+        'The green sidelight shows B’s starboard side: A is on B’s starboard side, so B keeps out of the way (Rule 15). A is the stand-on vessel and keeps her course and speed (Rule 17), watching that B really acts. If B does not, A sounds at least five short and rapid blasts (Rule 34(d)) and may act herself, but not by altering to port.',
+        'Зелёный бортовой огонь показывает правый борт B: A находится справа от B, поэтому B уступает дорогу (правило 15). A — судно, которому уступают дорогу; оно сохраняет курс и скорость (правило 17) и следит, действует ли B. Если B не действует, A подаёт не менее пяти коротких и быстрых звуков (правило 34(d)) и может действовать само, но не изменяя курс влево.',
+        'La luz verde muestra el costado de estribor de B: A está por el estribor de B, así que B se mantiene apartado (Regla 15). A es el buque que sigue a rumbo y mantiene su rumbo y velocidad (Regla 17), vigilando que B maniobre. Si no lo hace, A emite al menos cinco pitadas cortas y rápidas (Regla 34 d)) y puede maniobrar por sí solo, pero sin caer a babor.',
+        "Le feu vert montre le côté tribord de B : A se trouve sur le tribord de B, donc B s'écarte (règle 15). A est le navire privilégié et maintient son cap et sa vitesse (règle 17) en surveillant que B manœuvre. Sinon, A émet au moins cinq sons brefs et rapides (règle 34 d)) et peut manœuvrer seul, mais sans venir sur bâbord.",
+      ),
+    },
+  ],
+};
+
+const overtaking: CardGroup = {
+  ruleId: 31,
+  title: t('Overtaking', 'Обгон', 'Alcance', 'Rattrapage'),
+  name: t(
+    'Rule 13: the overtaking vessel keeps out of the way, by day and by night',
+    'Правило 13: обгоняющее судно уступает дорогу — днём и ночью',
+    'Regla 13: el buque que alcanza se mantiene apartado, de día y de noche',
+    "Règle 13 : le navire qui en rattrape un autre s'écarte de sa route, de jour comme de nuit",
+  ),
+  preview: 1010,
+  cards: [
+    {
+      number: 1010,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', x: 290, y: 480, heading: 0, speed: 90 },
+          { label: 'B', hull: 'power', x: 310, y: 210, heading: 0, speed: 25 },
+        ],
+      },
+      question: t(
+        'A, a power-driven vessel, comes up with B, a power-driven vessel, from right astern and is faster. Which one keeps out of the way?',
+        'A, судно с механическим двигателем, догоняет прямо с кормы более медленное судно с механическим двигателем B. Какое из них уступает дорогу?',
+        'A, un buque de propulsión mecánica, alcanza por la popa a B, otro buque de propulsión mecánica más lento. ¿Cuál se mantiene apartado de la derrota del otro?',
+        "A, navire à propulsion mécanique, arrive droit derrière B, navire à propulsion mécanique plus lent. Lequel doit s'écarter de la route de l'autre ?",
+      ),
+      answers: [
+        t(
+          'A, the overtaking vessel',
+          'A, обгоняющее судно',
+          'A, el buque que alcanza',
+          'A, le navire qui rattrape',
+        ),
+        t(
+          'B, the vessel being overtaken',
+          'B, обгоняемое судно',
+          'B, el buque alcanzado',
+          'B, le navire rattrapé',
+        ),
+        t(
+          'The smaller of the two',
+          'Меньшее из двух судов',
+          'El más pequeño de los dos',
+          'Le plus petit des deux',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 13(a): any vessel overtaking any other keeps out of the way of the vessel being overtaken. B, the overtaken vessel, keeps her course and speed (Rule 17).',
+        'Правило 13(a): любое судно, обгоняющее другое, должно уступить дорогу обгоняемому судну. Обгоняемое судно B сохраняет курс и скорость (правило 17).',
+        'Regla 13 a): todo buque que alcance a otro se mantendrá apartado de la derrota del buque alcanzado. B, el buque alcanzado, mantiene su rumbo y velocidad (Regla 17).',
+        "Règle 13 a) : tout navire qui en rattrape un autre doit s'écarter de la route du navire rattrapé. B, le navire rattrapé, maintient son cap et sa vitesse (règle 17).",
+      ),
+    },
+    {
+      number: 1011,
+      scene: {
+        wind: 270,
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', x: 265, y: 480, heading: 10, speed: 80 },
+          { label: 'B', hull: 'power', x: 330, y: 205, heading: 10, speed: 25 },
+        ],
+      },
+      question: t(
+        'A, a sailing vessel, is overtaking B, a power-driven vessel. Which one keeps out of the way?',
+        'A, парусное судно, обгоняет B, судно с механическим двигателем. Какое из них уступает дорогу?',
+        'A, un buque de vela, alcanza a B, un buque de propulsión mecánica. ¿Cuál se mantiene apartado de la derrota del otro?',
+        "A, navire à voile, rattrape B, navire à propulsion mécanique. Lequel doit s'écarter de la route de l'autre ?",
+      ),
+      answers: [
+        t(
+          'A, because she is the overtaking vessel',
+          'A, потому что оно обгоняющее судно',
+          'A, porque es el buque que alcanza',
+          'A, parce que c’est lui qui rattrape B',
+        ),
+        t(
+          'B, because a power-driven vessel keeps out of the way of a sailing vessel',
+          'B, потому что судно с механическим двигателем уступает дорогу парусному судну',
+          'B, porque un buque de propulsión mecánica se mantiene apartado de un buque de vela',
+          "B, parce qu'un navire à propulsion mécanique s'écarte de la route d'un navire à voile",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 13(a): notwithstanding Rules 4 to 18, any vessel overtaking any other keeps out of the way of the vessel being overtaken. Rule 18 itself applies “except where Rules 9, 10 and 13 otherwise require”, so the overtaking sailing vessel gives way.',
+        'Правило 13(a): независимо от положений правил 4–18 любое судно, обгоняющее другое, уступает дорогу обгоняемому судну. Само правило 18 действует, «если правилами 9, 10 и 13 не предусмотрено иное», поэтому обгоняющее парусное судно уступает дорогу.',
+        'Regla 13 a): no obstante lo dispuesto en las Reglas 4 a 18, todo buque que alcance a otro se mantendrá apartado de la derrota del alcanzado. La propia Regla 18 rige «salvo lo dispuesto en las Reglas 9, 10 y 13», así que el buque de vela que alcanza cede el paso.',
+        "Règle 13 a) : nonobstant les règles 4 à 18, tout navire qui en rattrape un autre doit s'écarter de la route du navire rattrapé. La règle 18 elle-même s'applique « sauf dispositions contraires des règles 9, 10 et 13 » : le navire à voile qui rattrape s'écarte donc.",
+      ),
+    },
+    {
+      number: 1012,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', x: 280, y: 490, heading: 8, speed: 60 },
+          {
+            label: 'B',
+            hull: 'ship',
+            x: 320,
+            y: 190,
+            heading: 8,
+            speed: 25,
+            lights: 'power',
+            labelAt: [-70, -40],
+          },
+        ],
+        view: { of: 1, from: 0, at: [480, 470] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees only the white sternlight of B, a power-driven vessel ahead, and is closing on it. Which is right?',
+        'Ночью A, судно с механическим двигателем, видит только белый кормовой огонь идущего впереди судна с механическим двигателем B и приближается к нему. Что верно?',
+        'De noche A, un buque de propulsión mecánica, solo ve la luz de alcance blanca de B, un buque de propulsión mecánica que va por delante, y se le acerca. ¿Qué es correcto?',
+        "De nuit, A, navire à propulsion mécanique, ne voit que le feu de poupe blanc de B, navire à propulsion mécanique qui le précède, et s'en rapproche. Quelle réponse est juste ?",
+      ),
+      answers: [
+        t(
+          'A is overtaking and keeps out of the way',
+          'A — обгоняющее судно и уступает дорогу',
+          'A es el buque que alcanza y se mantiene apartado',
+          "A rattrape B et s'écarte de sa route",
+        ),
+        t(
+          'A is the stand-on vessel',
+          'A — судно, которому уступают дорогу',
+          'A es el buque que sigue a rumbo',
+          'A est le navire privilégié',
+        ),
+        t(
+          'It is a head-on situation: both alter their course to starboard',
+          'Это сближение на противоположных курсах: оба изменяют курс вправо',
+          'Es una situación de vuelta encontrada: ambos caen a estribor',
+          'Les routes sont directement opposées : les deux viennent sur tribord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 13(b): a vessel is overtaking when she comes up with another from a direction more than 22.5° abaft her beam, so that at night she would see only the other’s sternlight and neither of her sidelights. The sternlight shows over 135°, 67.5° on each side of right aft (Rule 21).',
+        'Правило 13(b): судно считается обгоняющим, когда оно подходит к другому с направления более 22,5° позади траверза, то есть ночью видит только его кормовой огонь и не видит ни одного бортового огня. Кормовой огонь светит в секторе 135°, по 67,5° от направления прямо по корме на каждый борт (правило 21).',
+        'Regla 13 b): un buque alcanza a otro cuando se le aproxima desde una dirección de más de 22,5° a popa de su través, de modo que de noche solo vería su luz de alcance y ninguna de sus luces de costado. La luz de alcance cubre 135°, 67,5° a cada banda desde la popa (Regla 21).',
+        "Règle 13 b) : un navire en rattrape un autre lorsqu'il s'en approche en venant d'une direction de plus de 22,5° sur l'arrière du travers, de sorte que de nuit il ne verrait que son feu de poupe et aucun de ses feux de côté. Le feu de poupe éclaire 135°, 67,5° de chaque bord à partir de l'arrière (règle 21).",
+      ),
+    },
+    {
+      number: 1013,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', x: 445, y: 350, heading: 340, speed: 70 },
+          { label: 'B', hull: 'power', x: 230, y: 260, heading: 0, speed: 40 },
+        ],
+        bearingLine: { of: 1, relative: [112.5] },
+      },
+      question: t(
+        'A, a power-driven vessel, comes up with B, a power-driven vessel, on a converging course from about 22.5° abaft B’s beam, and is in doubt whether she is overtaking. How should she act?',
+        'A, судно с механическим двигателем, подходит к судну с механическим двигателем B сходящимся курсом примерно с направления 22,5° позади его траверза и сомневается, обгоняет ли оно его. Как ему действовать?',
+        'A, un buque de propulsión mecánica, se aproxima a B, otro buque de propulsión mecánica, a un rumbo convergente desde unos 22,5° a popa de su través, y duda de si lo está alcanzando. ¿Cómo debe actuar?',
+        "A, navire à propulsion mécanique, s'approche de B, navire à propulsion mécanique, sur une route convergente, à environ 22,5° sur l'arrière de son travers, et doute de le rattraper. Comment doit-il agir ?",
+      ),
+      answers: [
+        t(
+          'As the overtaking vessel: keep out of the way of B',
+          'Как обгоняющее судно: уступить дорогу B',
+          'Como buque que alcanza: mantenerse apartado de B',
+          "Comme navire qui rattrape : s'écarter de la route de B",
+        ),
+        t(
+          'As the stand-on vessel, since B has A on her starboard side',
+          'Как судно, которому уступают дорогу, ведь A находится у B справа',
+          'Como buque que sigue a rumbo, ya que B tiene a A por su estribor',
+          'Comme navire privilégié, puisque B voit A sur tribord',
+        ),
+        t(
+          'As in a head-on situation: alter her course to starboard',
+          'Как при сближении на противоположных курсах: изменить курс вправо',
+          'Como en una situación de vuelta encontrada: caer a estribor',
+          'Comme si les routes étaient directement opposées : venir sur tribord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 13(c): when a vessel is in any doubt whether she is overtaking another, she shall assume that this is the case and act accordingly. The dotted line marks the direction 22.5° abaft B’s beam.',
+        'Правило 13(c): если судно сомневается, является ли оно обгоняющим, оно должно считать, что это так, и действовать соответственно. Пунктир показывает направление 22,5° позади траверза B.',
+        'Regla 13 c): cuando un buque tenga alguna duda de si está alcanzando a otro, supondrá que lo está y actuará en consecuencia. La línea de puntos marca la dirección de 22,5° a popa del través de B.',
+        "Règle 13 c) : un navire qui doute d'en rattraper un autre doit supposer qu'il le rattrape et manœuvrer en conséquence. Le pointillé marque la direction à 22,5° sur l'arrière du travers de B.",
+      ),
+    },
+    {
+      number: 1014,
+      scene: {
+        vessels: [
+          {
+            label: 'A',
+            hull: 'power',
+            x: 395,
+            y: 300,
+            heading: 345,
+            speed: 70,
+            track: [
+              [330, 590],
+              [395, 460],
+            ],
+          },
+          { label: 'B', hull: 'power', x: 230, y: 330, heading: 0, speed: 35, labelAt: [-55, 0] },
+        ],
+      },
+      question: t(
+        'A came up with B from more than 22.5° abaft her beam and is passing on B’s starboard side. Now A is abeam of B and their courses converge. Which one keeps out of the way?',
+        'A подошло к B с направления более 22,5° позади его траверза и обходит его с правого борта. Теперь A находится на траверзе B, и их курсы сходятся. Какое судно уступает дорогу?',
+        'A alcanzó a B desde más de 22,5° a popa de su través y lo adelanta por su banda de estribor. Ahora A está por el través de B y sus rumbos convergen. ¿Cuál se mantiene apartado?',
+        "A a rattrapé B en venant de plus de 22,5° sur l'arrière de son travers et le double par tribord. A est maintenant par le travers de B et leurs routes convergent. Lequel doit s'écarter ?",
+      ),
+      answers: [
+        t(
+          'A, until she is finally past and clear of B',
+          'A — до тех пор, пока окончательно не пройдёт и не отойдёт от B',
+          'A, hasta que haya pasado y esté completamente franco de B',
+          "A, jusqu'à ce qu'il ait définitivement doublé et dépassé B",
+        ),
+        t(
+          'B, because A is now on B’s starboard side',
+          'B, потому что A теперь находится у него с правого борта',
+          'B, porque ahora A está por su estribor',
+          'B, parce que A se trouve maintenant sur son tribord',
+        ),
+        t(
+          'Both, each altering her course to starboard',
+          'Оба, изменив курс вправо',
+          'Ambos, cayendo cada uno a estribor',
+          'Les deux, chacun venant sur tribord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 13(d): any later change of the bearing between the two vessels does not make the overtaking vessel a crossing vessel, nor relieve her of the duty of keeping clear of the overtaken vessel until she is finally past and clear.',
+        'Правило 13(d): никакое последующее изменение пеленга между судами не делает обгоняющее судно пересекающим курс и не освобождает его от обязанности уступать дорогу обгоняемому судну, пока оно окончательно не пройдёт и не отойдёт от него.',
+        'Regla 13 d): ningún cambio posterior de la demora entre los dos buques convertirá al que alcanza en un buque que cruza, ni le dispensará de su obligación de mantenerse apartado del alcanzado hasta que haya pasado y esté completamente franco.',
+        "Règle 13 d) : aucun changement ultérieur du relèvement entre les deux navires ne fait du navire qui rattrape un navire croisant la route de l'autre, ni ne le dispense de s'écarter du navire rattrapé jusqu'à ce qu'il l'ait définitivement doublé et dépassé.",
+      ),
+    },
+  ],
+};
+
+const sailing: CardGroup = {
+  ruleId: 32,
+  title: t('Sailing vessels', 'Парусные суда', 'Buques de vela', 'Navires à voile'),
+  name: t(
+    'Rule 12: wind on different sides or on the same side, windward and leeward',
+    'Правило 12: ветер с разных бортов или с одного борта, наветренное и подветренное судно',
+    'Regla 12: viento por bandas distintas o por la misma banda, barlovento y sotavento',
+    'Règle 12 : vent de bords différents ou du même bord, au vent et sous le vent',
+  ),
+  preview: 1015,
+  cards: [
+    {
+      number: 1015,
+      scene: {
+        wind: 0,
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', ...approach([315, 330], 50, 190), heading: 50 },
+          { label: 'B', hull: 'sail', sails: 'auto', ...approach([315, 330], 310, 190), heading: 310 },
+        ],
+      },
+      question: sailQuestion,
+      answers: [letterA, letterB],
+      correct: 0,
+      comment: t(
+        'Rule 12(a)(i): when two sailing vessels have the wind on different sides, the one with the wind on her port side keeps out of the way of the other. A has the wind on her port side (her mainsail is on her starboard side); B has it on her starboard side.',
+        'Правило 12(a)(i): когда два парусных судна идут с ветром с разных бортов, судно, у которого ветер с левого борта, уступает дорогу другому. У A ветер с левого борта (грот вынесен на правый борт), у B — с правого.',
+        'Regla 12 a) i): cuando dos buques de vela reciban el viento por bandas distintas, el que lo reciba por babor se mantendrá apartado de la derrota del otro. A recibe el viento por babor (lleva la vela mayor a estribor); B, por estribor.',
+        "Règle 12 a) i) : lorsque deux navires à voile reçoivent le vent de bords différents, celui qui le reçoit de bâbord s'écarte de la route de l'autre. A reçoit le vent de bâbord (sa grand-voile est à tribord) ; B le reçoit de tribord.",
+      ),
+    },
+    {
+      number: 1016,
+      scene: {
+        wind: 270,
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', ...approach([300, 300], 200, 181), heading: 200 },
+          { label: 'B', hull: 'sail', sails: 'auto', ...approach([300, 300], 20, 181), heading: 20 },
+        ],
+      },
+      question: sailQuestion,
+      answers: [letterA, letterB],
+      correct: 1,
+      comment: t(
+        'Rule 12(a)(i): B has the wind on her port side (her mainsail is on her starboard side) and keeps out of the way of A, which has the wind on her starboard side.',
+        'Правило 12(a)(i): у B ветер с левого борта (грот вынесен на правый борт), поэтому B уступает дорогу A, у которого ветер с правого борта.',
+        'Regla 12 a) i): B recibe el viento por babor (lleva la vela mayor a estribor) y se mantiene apartado de la derrota de A, que lo recibe por estribor.',
+        "Règle 12 a) i) : B reçoit le vent de bâbord (sa grand-voile est à tribord) et s'écarte de la route de A, qui le reçoit de tribord.",
+      ),
+    },
+    {
+      number: 1017,
+      scene: {
+        wind: 0,
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', ...approach([190, 330], 250, 210), heading: 250 },
+          { label: 'B', hull: 'sail', sails: 'auto', ...approach([190, 330], 290, 210), heading: 290 },
+        ],
+      },
+      question: sailQuestion,
+      answers: [letterA, letterB],
+      correct: 0,
+      comment: t(
+        'Rule 12(a)(ii): when both have the wind on the same side, the vessel to windward keeps out of the way of the vessel to leeward. Both have the wind on their starboard side; A is to windward, so A gives way.',
+        'Правило 12(a)(ii): когда у обоих судов ветер с одного борта, наветренное судно уступает дорогу подветренному. У обоих ветер с правого борта; A — наветренное, поэтому A уступает дорогу.',
+        'Regla 12 a) ii): cuando ambos reciban el viento por la misma banda, el que esté a barlovento se mantendrá apartado de la derrota del que esté a sotavento. Ambos lo reciben por estribor; A está a barlovento, así que A cede el paso.',
+        "Règle 12 a) ii) : lorsque les deux reçoivent le vent du même bord, celui qui est au vent s'écarte de la route de celui qui est sous le vent. Les deux le reçoivent de tribord ; A est au vent, donc A s'écarte.",
+      ),
+    },
+    {
+      number: 1018,
+      scene: {
+        wind: 90,
+        windAt: [520, 520],
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', ...approach([300, 430], 160, 235), heading: 160 },
+          { label: 'B', hull: 'sail', sails: 'auto', ...approach([300, 430], 200, 235), heading: 200 },
+        ],
+      },
+      question: sailQuestion,
+      answers: [letterA, letterB],
+      correct: 1,
+      comment: t(
+        'Rule 12(a)(ii): both have the wind on their port side, so the vessel to windward keeps out of the way. B is to windward and A to leeward: B gives way.',
+        'Правило 12(a)(ii): у обоих ветер с левого борта, поэтому уступает дорогу наветренное судно. B — наветренное, A — подветренное: B уступает дорогу.',
+        'Regla 12 a) ii): ambos reciben el viento por babor, así que cede el paso el que está a barlovento. B está a barlovento y A a sotavento: B cede el paso.',
+        "Règle 12 a) ii) : les deux reçoivent le vent de bâbord, c'est donc celui qui est au vent qui s'écarte. B est au vent et A sous le vent : B s'écarte.",
+      ),
+    },
+    {
+      number: 1019,
+      scene: {
+        wind: 0,
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', ...approach([330, 340], 45, 165), heading: 45 },
+          { label: 'B', hull: 'sail', sails: 'spinnaker', ...approach([330, 340], 195, 190), heading: 195 },
+        ],
+      },
+      question: t(
+        'A, a sailing vessel with the wind on her port side, sees B, a sailing vessel to windward, and cannot tell on which side B has the wind. What should A do?',
+        'A, парусное судно с ветром с левого борта, видит парусное судно B на ветре и не может определить, с какого борта у B ветер. Что должно сделать A?',
+        'A, un buque de vela que recibe el viento por babor, ve a barlovento a B, otro buque de vela, y no puede saber por qué banda recibe B el viento. ¿Qué debe hacer A?',
+        'A, navire à voile recevant le vent de bâbord, voit au vent B, navire à voile, et ne peut dire de quel bord B reçoit le vent. Que doit faire A ?',
+      ),
+      answers: [
+        keepOutOfB,
+        t(
+          'Keep her course and speed: B is to windward and gives way',
+          'Сохранять курс и скорость: B на ветре и уступает дорогу',
+          'Mantener su rumbo y velocidad: B está a barlovento y cede el paso',
+          "Maintenir son cap et sa vitesse : B est au vent et s'écarte",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 12(a)(iii): if a vessel with the wind on her port side sees a vessel to windward and cannot determine with certainty whether the other has the wind on her port or on her starboard side, she keeps out of the way of the other.',
+        'Правило 12(a)(iii): если судно с ветром с левого борта видит судно на ветре и не может с уверенностью определить, с какого борта у того ветер, оно уступает ему дорогу.',
+        'Regla 12 a) iii): si un buque que recibe el viento por babor ve a otro a barlovento y no puede determinar con certeza si este lo recibe por babor o por estribor, se mantendrá apartado de su derrota.',
+        "Règle 12 a) iii) : si un navire qui reçoit le vent de bâbord voit un navire au vent et ne peut déterminer avec certitude si celui-ci reçoit le vent de bâbord ou de tribord, il s'écarte de sa route.",
+      ),
+    },
+    {
+      number: 1020,
+      scene: {
+        wind: 0,
+        vessels: [
+          {
+            label: 'A',
+            hull: 'sail',
+            sails: { side: 'port', boom: 85 },
+            ...approach([300, 330], 180, 200),
+            heading: 180,
+          },
+          { label: 'B', hull: 'sail', sails: 'auto', ...approach([300, 330], 60, 200), heading: 60 },
+        ],
+      },
+      question: t(
+        'A runs before the wind with her mainsail on her port side. B is a sailing vessel with the wind on her port side. Which one keeps out of the way?',
+        'A идёт на фордевинд, грот вынесен на левый борт. B — парусное судно с ветром с левого борта. Какое из них уступает дорогу?',
+        'A navega con viento en popa y la vela mayor a babor. B es un buque de vela que recibe el viento por babor. ¿Cuál se mantiene apartado de la derrota del otro?',
+        "A court vent arrière, sa grand-voile à bâbord. B est un navire à voile qui reçoit le vent de bâbord. Lequel doit s'écarter de la route de l'autre ?",
+      ),
+      answers: [letterA, letterB],
+      correct: 1,
+      comment: t(
+        'Rule 12(b): the windward side is the side opposite to that on which the mainsail is carried. A carries her mainsail to port, so she counts as having the wind on her starboard side. B has the wind on her port side and keeps out of the way (Rule 12(a)(i)).',
+        'Правило 12(b): наветренным бортом считается борт, противоположный тому, на котором находится грот. Грот A на левом борту, поэтому считается, что ветер у него с правого борта. У B ветер с левого борта, и B уступает дорогу (правило 12(a)(i)).',
+        'Regla 12 b): la banda de barlovento es la contraria a aquella en que se lleva la vela mayor. A lleva la mayor a babor, así que se considera que recibe el viento por estribor. B lo recibe por babor y se mantiene apartado (Regla 12 a) i)).',
+        "Règle 12 b) : le côté du vent est le bord opposé à celui où est portée la grand-voile. A porte sa grand-voile à bâbord : elle est réputée recevoir le vent de tribord. B reçoit le vent de bâbord et s'écarte (règle 12 a) i)).",
+      ),
+    },
+  ],
+};
+
+const responsibilities: CardGroup = {
+  ruleId: 33,
+  title: t(
+    'Responsibilities between vessels',
+    'Взаимные обязанности судов',
+    'Obligaciones entre categorías de buques',
+    'Responsabilités réciproques des navires',
+  ),
+  name: t(
+    'Rule 18: power-driven, sailing, fishing, not under command, restricted in ability to manoeuvre, constrained by draught; seaplanes and WIG craft',
+    'Правило 18: суда с механическим двигателем, парусные, занятые ловом рыбы, лишённые возможности управляться, ограниченные в возможности маневрировать, стеснённые своей осадкой; гидросамолёты и экранопланы',
+    'Regla 18: buques de propulsión mecánica, de vela, dedicados a la pesca, sin gobierno, con capacidad de maniobra restringida, restringidos por su calado; hidroaviones y naves WIG',
+    "Règle 18 : navires à propulsion mécanique, à voile, en train de pêcher, qui ne sont pas maîtres de leur manœuvre, à capacité de manœuvre restreinte, handicapés par leur tirant d'eau ; hydravions et navions",
+  ),
+  preview: 1023,
+  cards: [
+    {
+      number: 1021,
+      scene: {
+        wind: 90,
+        windAt: [520, 520],
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([330, 250], 0, 220), heading: 0 },
+          { label: 'B', hull: 'sail', sails: 'auto', ...approach([330, 250], 40, 180), heading: 40 },
+        ],
+      },
+      question: t(
+        'A is a power-driven vessel. B, a sailing vessel, is crossing from A’s port side. Which one keeps out of the way?',
+        'A — судно с механическим двигателем. Парусное судно B пересекает его курс слева. Какое из них уступает дорогу?',
+        'A es un buque de propulsión mecánica. B, un buque de vela, cruza por la banda de babor de A. ¿Cuál se mantiene apartado de la derrota del otro?',
+        "A est un navire à propulsion mécanique. B, navire à voile, croise sa route par bâbord. Lequel doit s'écarter de la route de l'autre ?",
+      ),
+      answers: [
+        t(
+          'A: a power-driven vessel keeps out of the way of a sailing vessel',
+          'A: судно с механическим двигателем уступает дорогу парусному судну',
+          'A: un buque de propulsión mecánica se mantiene apartado de un buque de vela',
+          "A : un navire à propulsion mécanique s'écarte de la route d'un navire à voile",
+        ),
+        t(
+          'B: she has A on her own starboard side',
+          'B: A находится у него с правого борта',
+          'B: tiene a A por su costado de estribor',
+          'B : A se trouve sur son tribord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 18(a)(iv): a power-driven vessel underway keeps out of the way of a sailing vessel. The crossing rule, Rule 15, applies only between two power-driven vessels, so it does not matter that B is on A’s port side.',
+        'Правило 18(a)(iv): судно с механическим двигателем на ходу уступает дорогу парусному судну. Правило 15 о пересечении курсов применяется только к двум судам с механическим двигателем, поэтому неважно, что B находится слева от A.',
+        'Regla 18 a) iv): un buque de propulsión mecánica en navegación se mantendrá apartado de la derrota de un buque de vela. La Regla 15, de cruce, solo rige entre dos buques de propulsión mecánica, así que no importa que B esté por el babor de A.',
+        "Règle 18 a) iv) : un navire à propulsion mécanique faisant route s'écarte de la route d'un navire à voile. La règle 15 sur les routes qui se croisent ne vaut qu'entre deux navires à propulsion mécanique : peu importe que B soit sur le bâbord de A.",
+      ),
+    },
+    {
+      number: 1022,
+      scene: {
+        wind: 0,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([340, 260], 0, 210), heading: 0 },
+          {
+            label: 'B',
+            hull: 'sail',
+            sails: 'auto',
+            ...approach([340, 260], 70, 190),
+            heading: 70,
+            shapes: ['coneDown'],
+            callout: [-40, -120],
+          },
+        ],
+      },
+      question: t(
+        'A is a power-driven vessel. B, crossing from A’s port side with her sails set, shows a cone, apex downwards. Which one keeps out of the way?',
+        'A — судно с механическим двигателем. B, идущее под парусами и пересекающее курс A слева, несёт конус вершиной вниз. Какое судно уступает дорогу?',
+        'A es un buque de propulsión mecánica. B, que cruza por la banda de babor de A con las velas izadas, muestra un cono con el vértice hacia abajo. ¿Cuál se mantiene apartado?',
+        "A est un navire à propulsion mécanique. B, qui croise sa route par bâbord toutes voiles dehors, montre un cône pointe en bas. Lequel doit s'écarter ?",
+      ),
+      answers: [
+        t(
+          'A: B is a sailing vessel',
+          'A: B — парусное судно',
+          'A: B es un buque de vela',
+          'A : B est un navire à voile',
+        ),
+        t(
+          'B: she is a power-driven vessel and has A on her starboard side',
+          'B: оно является судном с механическим двигателем, и A находится у него справа',
+          'B: es un buque de propulsión mecánica y tiene a A por su estribor',
+          'B : c’est un navire à propulsion mécanique qui voit A sur tribord',
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'A cone, apex downwards, is shown by a vessel proceeding under sail when also propelled by machinery (Rule 25(e)); such a vessel is a power-driven vessel. Between two power-driven vessels Rule 15 applies: B has A on her own starboard side and keeps out of the way.',
+        'Конус вершиной вниз несёт судно, идущее под парусами и одновременно под двигателем (правило 25(e)); такое судно является судном с механическим двигателем. Между двумя судами с механическим двигателем действует правило 15: B имеет A со своего правого борта и уступает дорогу.',
+        'Un cono con el vértice hacia abajo lo muestra el buque que navega a vela y a la vez propulsado por máquinas (Regla 25 e)); ese buque es un buque de propulsión mecánica. Entre dos buques de propulsión mecánica rige la Regla 15: B tiene a A por su estribor y se mantiene apartado.',
+        "Un cône pointe en bas est montré par un navire qui fait route à la voile tout en étant mû par une machine (règle 25 e)) ; ce navire est un navire à propulsion mécanique. Entre deux navires à propulsion mécanique, la règle 15 s'applique : B voit A sur tribord et s'écarte.",
+      ),
+    },
+    {
+      number: 1023,
+      scene: {
+        wind: 270,
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', ...approach([300, 260], 0, 220), heading: 0 },
+          {
+            label: 'B',
+            hull: 'power',
+            length: 115,
+            x: 470,
+            y: 250,
+            heading: 270,
+            speed: 25,
+            trawl: true,
+            shapes: ['coneDown', 'coneUp'],
+            callout: [-30, -140],
+            labelAt: [45, 60],
+          },
+        ],
+      },
+      question: t(
+        'A is a sailing vessel. B shows two cones with their apexes together. Which one keeps out of the way?',
+        'A — парусное судно. B несёт два конуса, соединённых вершинами. Какое из них уступает дорогу?',
+        'A es un buque de vela. B muestra dos conos unidos por los vértices. ¿Cuál se mantiene apartado de la derrota del otro?',
+        "A est un navire à voile. B montre deux cônes réunis par la pointe. Lequel doit s'écarter de la route de l'autre ?",
+      ),
+      answers: [
+        t(
+          'A: B is a vessel engaged in fishing',
+          'A: B — судно, занятое ловом рыбы',
+          'A: B es un buque dedicado a la pesca',
+          'A : B est un navire en train de pêcher',
+        ),
+        t(
+          'B: a vessel engaged in fishing keeps out of the way of a sailing vessel',
+          'B: судно, занятое ловом рыбы, уступает дорогу парусному судну',
+          'B: un buque dedicado a la pesca se mantiene apartado de un buque de vela',
+          "B : un navire en train de pêcher s'écarte de la route d'un navire à voile",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Two cones with their apexes together mark a vessel engaged in fishing (Rule 26). Rule 18(b)(iii): a sailing vessel underway keeps out of the way of a vessel engaged in fishing.',
+        'Два конуса, соединённые вершинами, — знак судна, занятого ловом рыбы (правило 26). Правило 18(b)(iii): парусное судно на ходу уступает дорогу судну, занятому ловом рыбы.',
+        'Dos conos unidos por los vértices indican un buque dedicado a la pesca (Regla 26). Regla 18 b) iii): un buque de vela en navegación se mantendrá apartado de la derrota de un buque dedicado a la pesca.',
+        "Deux cônes réunis par la pointe signalent un navire en train de pêcher (règle 26). Règle 18 b) iii) : un navire à voile faisant route s'écarte de la route d'un navire en train de pêcher.",
+      ),
+    },
+    {
+      number: 1024,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', x: 330, y: 480, heading: 0 },
+          {
+            label: 'B',
+            hull: 'power',
+            x: 170,
+            y: 250,
+            heading: 100,
+            speed: 0,
+            shapes: ['ball', 'ball'],
+            callout: [0, -140],
+            labelAt: [60, 50],
+          },
+        ],
+      },
+      question: t(
+        'B shows two balls in a vertical line. What must A, a power-driven vessel, do?',
+        'B несёт два шара, расположенных по вертикали. Что должно делать A, судно с механическим двигателем?',
+        'B muestra dos bolas en línea vertical. ¿Qué debe hacer A, un buque de propulsión mecánica?',
+        'B montre deux boules superposées. Que doit faire A, navire à propulsion mécanique ?',
+      ),
+      answers: [
+        keepOutOfB,
+        t(
+          'Keep her course and speed: B is on her port side',
+          'Сохранять курс и скорость: B находится слева',
+          'Mantener su rumbo y velocidad: B está por su babor',
+          'Maintenir son cap et sa vitesse : B est sur son bâbord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Two balls in a vertical line mark a vessel not under command (Rule 27(a)). Rule 18(a)(i): a power-driven vessel underway keeps out of the way of a vessel not under command, on whichever side she lies.',
+        'Два шара по вертикали — знак судна, лишённого возможности управляться (правило 27(a)). Правило 18(a)(i): судно с механическим двигателем на ходу уступает дорогу судну, лишённому возможности управляться, с какого бы борта оно ни находилось.',
+        'Dos bolas en línea vertical indican un buque sin gobierno (Regla 27 a)). Regla 18 a) i): un buque de propulsión mecánica en navegación se mantendrá apartado de la derrota de un buque sin gobierno, esté por la banda que esté.',
+        "Deux boules superposées signalent un navire qui n'est pas maître de sa manœuvre (règle 27 a)). Règle 18 a) i) : un navire à propulsion mécanique faisant route s'écarte de sa route, de quelque bord qu'il se trouve.",
+      ),
+    },
+    {
+      number: 1025,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 240), heading: 0 },
+          {
+            label: 'B',
+            hull: 'power',
+            ...approach([300, 250], 80, 180),
+            heading: 80,
+            speed: 40,
+            lights: 'notUnderCommand',
+            labelAt: [0, -75],
+          },
+        ],
+        view: { of: 1, from: 0, at: [455, 130] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees on her port bow two red lights in a vertical line and, below them, a green light. Their bearing does not change. Which one keeps out of the way?',
+        'Ночью A, судно с механическим двигателем, видит слева по носу два красных огня, расположенных по вертикали, и под ними зелёный огонь. Пеленг не меняется. Какое судно уступает дорогу?',
+        'De noche A, un buque de propulsión mecánica, ve por su amura de babor dos luces rojas en línea vertical y, debajo, una luz verde. La demora no cambia. ¿Cuál se mantiene apartado?',
+        "De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord deux feux rouges superposés et, au-dessous, un feu vert. Le relèvement ne change pas. Lequel doit s'écarter ?",
+      ),
+      answers: [
+        t(
+          'A: B is a vessel not under command',
+          'A: B — судно, лишённое возможности управляться',
+          'A: B es un buque sin gobierno',
+          "A : B est un navire qui n'est pas maître de sa manœuvre",
+        ),
+        t(
+          'B: she has A on her own starboard side',
+          'B: A находится у него с правого борта',
+          'B: tiene a A por su costado de estribor',
+          'B : A se trouve sur son tribord',
+        ),
+        t(
+          'Both: each alters her course to starboard',
+          'Оба: каждое изменяет курс вправо',
+          'Ambos: cada uno cae a estribor',
+          'Les deux : chacun vient sur tribord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Two all-round red lights in a vertical line mark a vessel not under command; with her sidelights and sternlight she is making way through the water, and she shows no masthead light (Rule 27(a)). Rule 18(a)(i): A keeps out of her way.',
+        'Два красных круговых огня по вертикали — огни судна, лишённого возможности управляться; бортовые и кормовой огни показывают, что оно имеет ход относительно воды; топового огня оно не несёт (правило 27(a)). Правило 18(a)(i): A уступает ему дорогу.',
+        'Dos luces rojas todo horizonte en línea vertical indican un buque sin gobierno; con las luces de costado y de alcance va con arrancada, y no muestra luz de tope (Regla 27 a)). Regla 18 a) i): A se mantiene apartado de su derrota.',
+        "Deux feux rouges visibles sur tout l'horizon, superposés, signalent un navire qui n'est pas maître de sa manœuvre ; avec ses feux de côté et son feu de poupe, il a de l'erre, et il ne montre pas de feu de tête de mât (règle 27 a)). Règle 18 a) i) : A s'écarte de sa route.",
+      ),
+    },
+    {
+      number: 1026,
+      scene: {
+        wind: 270,
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', x: 320, y: 470, heading: 350 },
+          {
+            label: 'B',
+            hull: 'power',
+            x: 150,
+            y: 260,
+            heading: 90,
+            speed: 20,
+            shapes: ['ball', 'diamond', 'ball'],
+            callout: [10, -150],
+            labelAt: [-10, 60],
+          },
+        ],
+      },
+      question: t(
+        'A is a sailing vessel. B shows a ball, a diamond and a ball in a vertical line. Which one keeps out of the way?',
+        'A — парусное судно. B несёт шар, ромб и шар, расположенные по вертикали. Какое из них уступает дорогу?',
+        'A es un buque de vela. B muestra una bola, una marca bicónica y una bola en línea vertical. ¿Cuál se mantiene apartado de la derrota del otro?',
+        "A est un navire à voile. B montre une boule, un bicône et une boule superposés. Lequel doit s'écarter de la route de l'autre ?",
+      ),
+      answers: [
+        t(
+          'A: B is restricted in her ability to manoeuvre',
+          'A: B — судно, ограниченное в возможности маневрировать',
+          'A: B es un buque con capacidad de maniobra restringida',
+          'A : B est un navire à capacité de manœuvre restreinte',
+        ),
+        t(
+          'B: a power-driven vessel keeps out of the way of a sailing vessel',
+          'B: судно с механическим двигателем уступает дорогу парусному судну',
+          'B: un buque de propulsión mecánica se mantiene apartado de un buque de vela',
+          "B : un navire à propulsion mécanique s'écarte de la route d'un navire à voile",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Ball, diamond, ball in a vertical line mark a vessel restricted in her ability to manoeuvre (Rule 27(b)). Rule 18(b)(ii): a sailing vessel underway keeps out of the way of such a vessel.',
+        'Шар, ромб и шар по вертикали — знак судна, ограниченного в возможности маневрировать (правило 27(b)). Правило 18(b)(ii): парусное судно на ходу уступает дорогу такому судну.',
+        'Bola, marca bicónica y bola en línea vertical indican un buque con capacidad de maniobra restringida (Regla 27 b)). Regla 18 b) ii): un buque de vela en navegación se mantendrá apartado de la derrota de ese buque.',
+        "Boule, bicône, boule superposés signalent un navire à capacité de manœuvre restreinte (règle 27 b)). Règle 18 b) ii) : un navire à voile faisant route s'écarte de la route d'un tel navire.",
+      ),
+    },
+    {
+      number: 1027,
+      scene: {
+        vessels: [
+          {
+            label: 'A',
+            hull: 'power',
+            length: 115,
+            x: 290,
+            y: 440,
+            heading: 0,
+            speed: 25,
+            trawl: true,
+            shapes: ['coneDown', 'coneUp'],
+            callout: [-130, -30],
+          },
+          {
+            label: 'B',
+            hull: 'power',
+            x: 390,
+            y: 190,
+            heading: 240,
+            speed: 0,
+            shapes: ['ball', 'ball'],
+            callout: [120, 70],
+            labelAt: [-20, -70],
+          },
+        ],
+      },
+      question: t(
+        'A is engaged in trawling. B shows two balls in a vertical line. Which one keeps out of the way, so far as possible?',
+        'A занято тралением. B несёт два шара, расположенных по вертикали. Какое судно по возможности уступает дорогу?',
+        'A se dedica a la pesca de arrastre. B muestra dos bolas en línea vertical. ¿Cuál se mantiene apartado, en la medida de lo posible?',
+        "A est en train de pêcher au chalut (chalutage). B montre deux boules superposées. Lequel doit s'écarter, dans la mesure du possible ?",
+      ),
+      answers: [
+        t(
+          'A: a vessel engaged in fishing keeps out of the way of a vessel not under command',
+          'A: судно, занятое ловом рыбы, уступает дорогу судну, лишённому возможности управляться',
+          'A: un buque dedicado a la pesca se mantiene apartado de un buque sin gobierno',
+          "A : un navire en train de pêcher s'écarte de la route d'un navire qui n'est pas maître de sa manœuvre",
+        ),
+        t(
+          'B: a vessel not under command keeps out of the way of a vessel engaged in fishing',
+          'B: судно, лишённое возможности управляться, уступает дорогу судну, занятому ловом рыбы',
+          'B: un buque sin gobierno se mantiene apartado de un buque dedicado a la pesca',
+          "B : un navire qui n'est pas maître de sa manœuvre s'écarte de la route d'un navire en train de pêcher",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 18(c): a vessel engaged in fishing when underway keeps out of the way, so far as possible, of a vessel not under command (two balls, Rule 27(a)) and of a vessel restricted in her ability to manoeuvre.',
+        'Правило 18(c): судно, занятое ловом рыбы, на ходу по возможности уступает дорогу судну, лишённому возможности управляться (два шара, правило 27(a)), и судну, ограниченному в возможности маневрировать.',
+        'Regla 18 c): un buque dedicado a la pesca, en navegación, se mantendrá apartado, en la medida de lo posible, de la derrota de un buque sin gobierno (dos bolas, Regla 27 a)) y de un buque con capacidad de maniobra restringida.',
+        "Règle 18 c) : un navire en train de pêcher faisant route s'écarte, dans la mesure du possible, de la route d'un navire qui n'est pas maître de sa manœuvre (deux boules, règle 27 a)) et d'un navire à capacité de manœuvre restreinte.",
+      ),
+    },
+    {
+      number: 1028,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 260], 0, 230), heading: 0 },
+          {
+            label: 'B',
+            hull: 'power',
+            length: 115,
+            ...approach([300, 260], 90, 170),
+            heading: 90,
+            speed: 25,
+            trawl: true,
+            lights: 'trawling',
+            labelAt: [0, -80],
+          },
+        ],
+        view: { of: 1, from: 0, at: [455, 130] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees on her port bow an all-round green light above an all-round white light, and a green sidelight. Which one keeps out of the way?',
+        'Ночью A, судно с механическим двигателем, видит слева по носу зелёный круговой огонь над белым круговым огнём и зелёный бортовой огонь. Какое судно уступает дорогу?',
+        'De noche A, un buque de propulsión mecánica, ve por su amura de babor una luz verde todo horizonte sobre una luz blanca todo horizonte, y una luz de costado verde. ¿Cuál se mantiene apartado?',
+        "De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord un feu vert visible sur tout l'horizon au-dessus d'un feu blanc visible sur tout l'horizon, et un feu de côté vert. Lequel doit s'écarter ?",
+      ),
+      answers: [
+        t(
+          'A: B is engaged in trawling',
+          'A: B занято тралением',
+          'A: B se dedica a la pesca de arrastre',
+          'A : B est en train de pêcher au chalut',
+        ),
+        t(
+          'B: she has A on her own starboard side',
+          'B: A находится у него с правого борта',
+          'B: tiene a A por su costado de estribor',
+          'B : A se trouve sur son tribord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'All-round green over all-round white marks a vessel engaged in trawling; her sidelights show that she is making way through the water (Rule 26(b)). Rule 18(a)(iii): a power-driven vessel keeps out of the way of a vessel engaged in fishing, whatever side she is on.',
+        'Зелёный круговой огонь над белым — огни судна, занятого тралением; бортовые огни показывают, что оно имеет ход относительно воды (правило 26(b)). Правило 18(a)(iii): судно с механическим двигателем уступает дорогу судну, занятому ловом рыбы, с какого бы борта оно ни было.',
+        'Luz verde todo horizonte sobre luz blanca todo horizonte indica un buque dedicado a la pesca de arrastre; sus luces de costado muestran que va con arrancada (Regla 26 b)). Regla 18 a) iii): un buque de propulsión mecánica se mantiene apartado de un buque dedicado a la pesca, esté por la banda que esté.',
+        "Un feu vert au-dessus d'un feu blanc, visibles sur tout l'horizon, signalent un navire en train de pêcher au chalut ; ses feux de côté montrent qu'il a de l'erre (règle 26 b)). Règle 18 a) iii) : un navire à propulsion mécanique s'écarte de la route d'un navire en train de pêcher, de quelque bord qu'il se trouve.",
+      ),
+    },
+    {
+      number: 1029,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', length: 110, ...approach([340, 280], 0, 200), heading: 0 },
+          {
+            label: 'B',
+            hull: 'ship',
+            ...approach([340, 280], 90, 220),
+            heading: 90,
+            speed: 45,
+            shapes: ['cylinder'],
+            callout: [10, -120],
+            labelAt: [-30, 50],
+          },
+        ],
+      },
+      question: t(
+        'A is a power-driven vessel. B, crossing from A’s port side, shows a cylinder. What must A do?',
+        'A — судно с механическим двигателем. B, пересекающее его курс слева, несёт цилиндр. Что должно делать A?',
+        'A es un buque de propulsión mecánica. B, que cruza por la banda de babor de A, muestra un cilindro. ¿Qué debe hacer A?',
+        'A est un navire à propulsion mécanique. B, qui croise sa route par bâbord, montre un cylindre. Que doit faire A ?',
+      ),
+      answers: [
+        t(
+          'Avoid impeding the safe passage of B, acting early',
+          'Заблаговременно действовать так, чтобы не затруднять безопасный проход B',
+          'Evitar estorbar el tránsito seguro de B, maniobrando con antelación',
+          'Éviter de gêner le libre passage de B, en manœuvrant tôt',
+        ),
+        t(
+          'Keep her course and speed, since B has A on her starboard side',
+          'Сохранять курс и скорость, ведь A находится у B справа',
+          'Mantener su rumbo y velocidad, ya que B tiene a A por su estribor',
+          'Maintenir son cap et sa vitesse, puisque B voit A sur tribord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'A cylinder marks a vessel constrained by her draught (Rule 28). Rule 18(d): any vessel other than one not under command or restricted in her ability to manoeuvre shall, if the circumstances admit, avoid impeding her safe passage, and B navigates with particular caution. A acts early, so that no risk of collision develops (Rule 8(f)).',
+        'Цилиндр — знак судна, стеснённого своей осадкой (правило 28). Правило 18(d): любое судно, кроме лишённого возможности управляться и ограниченного в возможности маневрировать, если позволяют обстоятельства, не должно затруднять его безопасный проход, а B следует с особой осторожностью. A действует заблаговременно, чтобы не возникла опасность столкновения (правило 8(f)).',
+        'Un cilindro indica un buque restringido por su calado (Regla 28). Regla 18 d): todo buque que no sea un buque sin gobierno o con capacidad de maniobra restringida evitará, si las circunstancias lo permiten, estorbar su tránsito seguro, y B navegará con especial precaución. A maniobra con antelación para que no llegue a haber riesgo de abordaje (Regla 8 f)).',
+        "Un cylindre signale un navire handicapé par son tirant d'eau (règle 28). Règle 18 d) : tout navire autre qu'un navire qui n'est pas maître de sa manœuvre ou à capacité de manœuvre restreinte doit, si les circonstances le permettent, éviter de gêner son libre passage, et B navigue avec une prudence particulière. A manœuvre tôt pour qu'aucun risque d'abordage n'apparaisse (règle 8 f)).",
+      ),
+    },
+    {
+      number: 1030,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'seaplane', x: 270, y: 460, heading: 345, speed: 40 },
+          { label: 'B', hull: 'power', ...approach([240, 250], 260, 230), heading: 260, labelAt: [10, -60] },
+        ],
+      },
+      question: t(
+        'A is a seaplane on the water. B, a power-driven vessel, is on A’s starboard bow. Which one keeps clear?',
+        'A — гидросамолёт на воде. B, судно с механическим двигателем, находится справа по носу A. Кто уступает дорогу?',
+        'A es un hidroavión en el agua. B, un buque de propulsión mecánica, está por la amura de estribor de A. ¿Quién se mantiene apartado?',
+        "A est un hydravion sur l'eau. B, navire à propulsion mécanique, se trouve sur l'avant tribord de A. Lequel doit s'écarter ?",
+      ),
+      answers: [
+        t(
+          'A keeps well clear of B',
+          'A держится в стороне от B',
+          'A se mantiene bien apartado de B',
+          "A se tient largement à l'écart de B",
+        ),
+        t(
+          'B keeps out of the way of A',
+          'B уступает дорогу A',
+          'B se mantiene apartado de la derrota de A',
+          "B s'écarte de la route de A",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 18(e): a seaplane on the water shall, in general, keep well clear of all vessels and avoid impeding their navigation. Where risk of collision exists she complies with the steering and sailing rules; here B is on her starboard side as well.',
+        'Правило 18(e): гидросамолёт на воде, как правило, должен держаться в стороне от всех судов и не затруднять их движение. Если возникает опасность столкновения, он выполняет правила плавания и маневрирования; здесь B к тому же находится у него справа.',
+        'Regla 18 e): un hidroavión en el agua se mantendrá, en general, bien apartado de todos los buques y evitará estorbar su navegación. Si hay riesgo de abordaje, cumplirá las reglas de rumbo y gobierno; aquí, además, B está por su estribor.',
+        "Règle 18 e) : un hydravion sur l'eau doit, en règle générale, se tenir largement à l'écart de tous les navires et éviter de gêner leur navigation. S'il existe un risque d'abordage, il applique les règles de barre et de route ; ici, de plus, B se trouve sur son tribord.",
+      ),
+    },
+    {
+      number: 1031,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'wig', ...approach([320, 260], 0, 210), heading: 0 },
+          { label: 'B', hull: 'power', ...approach([320, 260], 90, 190), heading: 90 },
+        ],
+      },
+      question: t(
+        'A is a WIG craft operating on the water surface, not taking off or landing. B, a power-driven vessel, is crossing from A’s port side with risk of collision. Which one keeps out of the way?',
+        'A — экраноплан, движущийся по поверхности воды, не взлетающий и не садящийся. B, судно с механическим двигателем, пересекает его курс слева; существует опасность столкновения. Какое из них уступает дорогу?',
+        'A es una nave WIG que opera sobre la superficie del agua, sin despegar ni amerizar. B, un buque de propulsión mecánica, cruza por la banda de babor de A con riesgo de abordaje. ¿Cuál se mantiene apartado?',
+        "A est un navion qui évolue à la surface de l'eau, sans décoller ni amerrir. B, navire à propulsion mécanique, croise sa route par bâbord avec risque d'abordage. Lequel doit s'écarter ?",
+      ),
+      answers: [
+        t(
+          'A: a WIG craft keeps well clear of all vessels',
+          'A: экраноплан держится в стороне от всех судов',
+          'A: una nave WIG se mantiene bien apartada de todos los buques',
+          "A : un navion se tient largement à l'écart de tous les navires",
+        ),
+        t(
+          'B: A counts as a power-driven vessel and is on B’s starboard side',
+          'B: A считается судном с механическим двигателем и находится у B справа',
+          'B: A cuenta como buque de propulsión mecánica y está por el estribor de B',
+          'B : A compte comme navire à propulsion mécanique et se trouve sur le tribord de B',
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'Rule 18(f): a WIG craft keeps well clear of all other vessels only when taking off, landing and in flight near the surface; operating on the water surface she complies with the steering and sailing rules as a power-driven vessel. So Rule 15 applies: B has A on her own starboard side and keeps out of the way.',
+        'Правило 18(f): экраноплан держится в стороне от всех других судов только при взлёте, посадке и полёте вблизи поверхности; двигаясь по поверхности воды, он выполняет правила плавания и маневрирования как судно с механическим двигателем. Поэтому действует правило 15: B имеет A со своего правого борта и уступает дорогу.',
+        'Regla 18 f): una nave WIG se mantiene bien apartada de los demás buques solo al despegar, amerizar y volar cerca de la superficie; cuando opera sobre la superficie del agua cumple las reglas de rumbo y gobierno como buque de propulsión mecánica. Rige, pues, la Regla 15: B tiene a A por su estribor y se mantiene apartado.',
+        "Règle 18 f) : un navion se tient largement à l'écart de tous les autres navires seulement lorsqu'il décolle, amerrit ou vole près de la surface ; à la surface de l'eau, il applique les règles de barre et de route comme un navire à propulsion mécanique. La règle 15 s'applique donc : B voit A sur tribord et s'écarte.",
+      ),
+    },
+  ],
+};
+
+const narrowChannels: CardGroup = {
+  ruleId: 34,
+  title: t('Narrow channels', 'Узкие проходы', 'Canales angostos', 'Chenaux étroits'),
+  name: t(
+    'Rule 9: keep to starboard, do not impede, overtaking and bends',
+    'Правило 9: держаться правой стороны, не затруднять проход, обгон и изгибы',
+    'Regla 9: navegar por estribor, no estorbar, adelantar y recodos',
+    'Règle 9 : serrer à tribord, ne pas gêner, dépassement et coudes',
+  ),
+  preview: 1032,
+  cards: [
+    {
+      number: 1032,
+      scene: {
+        wind: 0,
+        windAt: [240, 80],
+        land: channelLand,
+        limits: channelLimits,
+        vessels: [
+          {
+            label: 'A',
+            hull: 'sail',
+            sails: 'auto',
+            x: 165,
+            y: 280,
+            heading: 90,
+            speed: 50,
+            labelAt: [0, -62],
+          },
+          { label: 'B', hull: 'ship', x: 365, y: 440, heading: 0, speed: 50, labelAt: [-55, 40] },
+        ],
+      },
+      question: t(
+        'A, a sailing vessel, wants to cross a narrow channel. B, a large power-driven vessel, can navigate safely only within the channel. Which is right?',
+        'A, парусное судно, хочет пересечь узкий проход. B, большое судно с механическим двигателем, может безопасно идти только в пределах прохода. Что верно?',
+        'A, un buque de vela, quiere cruzar un canal angosto. B, un gran buque de propulsión mecánica, solo puede navegar con seguridad dentro del canal. ¿Qué es correcto?',
+        'A, navire à voile, veut traverser un chenal étroit. B, grand navire à propulsion mécanique, ne peut naviguer en sécurité qu’à l’intérieur du chenal. Quelle réponse est juste ?',
+      ),
+      answers: [
+        t(
+          'A must not impede the passage of B',
+          'A не должно затруднять проход B',
+          'A no debe estorbar el paso de B',
+          'A ne doit pas gêner le passage de B',
+        ),
+        t(
+          'A may cross ahead of B: a power-driven vessel keeps out of the way of a sailing vessel',
+          'A может пересечь курс впереди B: судно с механическим двигателем уступает дорогу парусному',
+          'A puede cruzar por la proa de B: un buque de propulsión mecánica se mantiene apartado de un buque de vela',
+          "A peut croiser sur l'avant de B : un navire à propulsion mécanique s'écarte de la route d'un navire à voile",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 9(b): a vessel of less than 20 metres in length or a sailing vessel shall not impede the passage of a vessel which can safely navigate only within a narrow channel or fairway. Rule 9(d): a vessel shall not cross a narrow channel if that impedes such a vessel. Rule 18 applies only where Rule 9 does not require otherwise.',
+        'Правило 9(b): судно длиной менее 20 м или парусное судно не должно затруднять проход судна, которое может безопасно следовать только в пределах узкого прохода или фарватера. Правило 9(d): судно не должно пересекать узкий проход, если это затрудняет проход такого судна. Правило 18 действует, только если правилом 9 не предусмотрено иное.',
+        'Regla 9 b): los buques de eslora inferior a 20 metros y los buques de vela no estorbarán el paso de un buque que solo pueda navegar con seguridad dentro de un canal angosto o paso. Regla 9 d): un buque no cruzará un canal angosto si con ello estorba a ese buque. La Regla 18 rige solo donde la Regla 9 no disponga otra cosa.',
+        "Règle 9 b) : les navires de moins de 20 mètres et les navires à voile ne doivent pas gêner le passage d'un navire qui ne peut naviguer en sécurité qu'à l'intérieur d'un chenal étroit. Règle 9 d) : un navire ne doit pas traverser un chenal étroit s'il gêne ainsi un tel navire. La règle 18 ne s'applique que si la règle 9 n'en dispose pas autrement.",
+      ),
+    },
+    {
+      number: 1033,
+      scene: {
+        land: channelLand,
+        limits: channelLimits,
+        vessels: [
+          { label: 'A', hull: 'power', x: 375, y: 440, heading: 0, speed: 50, labelAt: [-58, 20] },
+          { label: 'B', hull: 'power', x: 225, y: 165, heading: 180, speed: 50, labelAt: [58, -20] },
+        ],
+      },
+      question: t(
+        'A, a power-driven vessel, proceeds along a narrow channel. Where should she keep?',
+        'A, судно с механическим двигателем, следует узким проходом. Где ему держаться?',
+        'A, un buque de propulsión mecánica, sigue un canal angosto. ¿Por dónde debe navegar?',
+        'A, navire à propulsion mécanique, suit un chenal étroit. Où doit-il se tenir ?',
+      ),
+      answers: [
+        t(
+          'As near to the outer limit of the channel on her starboard side as is safe and practicable',
+          'Как можно ближе к внешней границе прохода со своей правой стороны, насколько это безопасно и практически возможно',
+          'Tan cerca del límite exterior del canal que quede por su estribor como sea seguro y factible',
+          "Aussi près de la limite extérieure du chenal située sur son tribord que c'est possible sans danger",
+        ),
+        t(
+          'In the middle of the channel',
+          'Посередине прохода',
+          'Por el centro del canal',
+          'Au milieu du chenal',
+        ),
+        t(
+          'Near the limit of the channel on her port side',
+          'Ближе к границе прохода со своей левой стороны',
+          'Cerca del límite del canal que quede por su babor',
+          'Près de la limite du chenal située sur son bâbord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 9(a): a vessel proceeding along the course of a narrow channel or fairway keeps as near to the outer limit of the channel or fairway which lies on her starboard side as is safe and practicable. Vessels meeting in the channel then pass port to port.',
+        'Правило 9(a): судно, следующее узким проходом или фарватером, должно держаться как можно ближе к внешней границе прохода или фарватера со своей правой стороны, насколько это безопасно и практически возможно. Встречные суда тогда расходятся левыми бортами.',
+        'Regla 9 a): el buque que navegue a lo largo de un canal angosto o paso se mantendrá tan cerca del límite exterior que quede por su costado de estribor como sea seguro y factible. Los buques que se encuentren en el canal se cruzan así babor con babor.',
+        "Règle 9 a) : un navire qui suit un chenal étroit ou une voie d'accès se tient aussi près que possible, sans danger, de la limite extérieure du chenal qui se trouve sur son tribord. Les navires qui se rencontrent dans le chenal se croisent alors bâbord sur bâbord.",
+      ),
+    },
+    {
+      number: 1034,
+      scene: {
+        land: channelLand,
+        limits: channelLimits,
+        vessels: [
+          {
+            label: 'A',
+            hull: 'power',
+            length: 110,
+            x: 270,
+            y: 250,
+            heading: 20,
+            speed: 20,
+            trawl: true,
+            shapes: ['coneDown', 'coneUp'],
+            callout: [-170, 10],
+            labelAt: [62, 10],
+          },
+          { label: 'B', hull: 'ship', x: 350, y: 470, heading: 0, speed: 50, labelAt: [60, 30] },
+        ],
+      },
+      question: t(
+        'A is engaged in fishing in a narrow channel. B, a power-driven vessel, is coming along the channel. What do the rules require of A?',
+        'A занято ловом рыбы в узком проходе. B, судно с механическим двигателем, следует этим проходом. Чего правила требуют от A?',
+        'A se dedica a la pesca en un canal angosto. B, un buque de propulsión mecánica, navega por el canal. ¿Qué exige el reglamento a A?',
+        'A est en train de pêcher dans un chenal étroit. B, navire à propulsion mécanique, suit le chenal. Que demandent les règles à A ?',
+      ),
+      answers: [
+        t(
+          'A must not impede the passage of B',
+          'A не должно затруднять проход B',
+          'A no debe estorbar el paso de B',
+          'A ne doit pas gêner le passage de B',
+        ),
+        t(
+          'Nothing: B keeps out of the way of a vessel engaged in fishing',
+          'Ничего: B уступает дорогу судну, занятому ловом рыбы',
+          'Nada: B se mantiene apartado de un buque dedicado a la pesca',
+          "Rien : B s'écarte de la route d'un navire en train de pêcher",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 9(c): a vessel engaged in fishing shall not impede the passage of any other vessel navigating within a narrow channel or fairway. Rule 18 applies only where Rule 9 does not require otherwise.',
+        'Правило 9(c): судно, занятое ловом рыбы, не должно затруднять проход любого другого судна, следующего в пределах узкого прохода или фарватера. Правило 18 действует, только если правилом 9 не предусмотрено иное.',
+        'Regla 9 c): los buques dedicados a la pesca no estorbarán el paso de ningún otro buque que navegue dentro de un canal angosto o paso. La Regla 18 rige solo donde la Regla 9 no disponga otra cosa.',
+        "Règle 9 c) : un navire en train de pêcher ne doit pas gêner le passage d'un autre navire naviguant à l'intérieur d'un chenal étroit. La règle 18 ne s'applique que si la règle 9 n'en dispose pas autrement.",
+      ),
+    },
+    {
+      number: 1035,
+      scene: {
+        land: channelLand,
+        limits: channelLimits,
+        vessels: [
+          { label: 'A', hull: 'power', x: 365, y: 470, heading: 0, speed: 70, labelAt: [-58, 30] },
+          { label: 'B', hull: 'ship', x: 380, y: 200, heading: 0, speed: 25, labelAt: [-55, 30] },
+        ],
+      },
+      question: t(
+        'In a narrow channel A intends to overtake B on B’s port side, and B has to move over to let A pass safely. Which whistle signal does A give?',
+        'В узком проходе A намерено обогнать B по его левому борту, и B должно посторониться, чтобы A могло безопасно пройти. Какой сигнал свистком подаёт A?',
+        'En un canal angosto A tiene la intención de alcanzar a B por la banda de babor de B, y B debe apartarse para que A pase con seguridad. ¿Qué señal de pito emite A?',
+        "Dans un chenal étroit, A a l'intention de rattraper B par le bâbord de B, et B doit se déplacer pour que A passe sans danger. Quel signal au sifflet A émet-il ?",
+      ),
+      answers: [
+        t('— — · ·', '— — · ·', '— — · ·', '— — · ·'),
+        t('— — ·', '— — ·', '— — ·', '— — ·'),
+        t('— · — ·', '— · — ·', '— · — ·', '— · — ·'),
+        t('· ·', '· ·', '· ·', '· ·'),
+      ],
+      correct: 0,
+      comment: t(
+        'Rules 9(e) and 34(c): two prolonged blasts followed by two short blasts mean “I intend to overtake you on your port side”; — — · would mean “on your starboard side”. B agrees with one prolonged, one short, one prolonged and one short blast (— · — ·); in doubt she sounds at least five short and rapid blasts.',
+        'Правила 9(e) и 34(c): два продолжительных и два коротких звука означают «Я намерен обогнать вас по вашему левому борту»; — — · означало бы «по вашему правому борту». B выражает согласие сигналом: продолжительный, короткий, продолжительный и короткий звук (— · — ·); в случае сомнения подаёт не менее пяти коротких и быстрых звуков.',
+        'Reglas 9 e) y 34 c): dos pitadas largas seguidas de dos cortas significan «Pretendo alcanzarle por su banda de babor»; — — · significaría «por su banda de estribor». B da su conformidad con una pitada larga, una corta, una larga y una corta (— · — ·); si duda, emite al menos cinco pitadas cortas y rápidas.',
+        "Règles 9 e) et 34 c) : deux sons prolongés suivis de deux sons brefs signifient « J'ai l'intention de vous rattraper par bâbord » ; — — · signifierait « par tribord ». B donne son accord par un son prolongé, un bref, un prolongé et un bref (— · — ·) ; en cas de doute, il émet au moins cinq sons brefs et rapides.",
+      ),
+    },
+    {
+      number: 1036,
+      scene: {
+        land: [
+          [
+            [0, 0],
+            [600, 0],
+            [600, 110],
+            [330, 125],
+            [210, 165],
+            [140, 260],
+            [125, 600],
+            [0, 600],
+          ],
+          [
+            [600, 275],
+            [450, 280],
+            [375, 320],
+            [355, 420],
+            [360, 600],
+            [600, 600],
+          ],
+        ],
+        vessels: [
+          { label: 'A', hull: 'power', x: 260, y: 470, heading: 0, speed: 50, labelAt: [-60, 20] },
+          { label: 'B', hull: 'power', x: 520, y: 195, heading: 270, speed: 50, labelAt: [10, 58] },
+        ],
+      },
+      question: t(
+        'A is nearing a bend in a narrow channel where land hides any vessel beyond it. What should she do?',
+        'A подходит к изгибу узкого прохода, за которым берег может скрывать другие суда. Что ему следует делать?',
+        'A se acerca a un recodo de un canal angosto donde la tierra oculta los buques que haya al otro lado. ¿Qué debe hacer?',
+        "A approche d'un coude d'un chenal étroit où la terre cache les navires qui se trouvent au-delà. Que doit-il faire ?",
+      ),
+      answers: [
+        t(
+          'Sound one prolonged blast and navigate with particular alertness and caution',
+          'Подать один продолжительный звук и следовать с особой бдительностью и осторожностью',
+          'Emitir una pitada larga y navegar con especial vigilancia y precaución',
+          'Émettre un son prolongé et naviguer avec une vigilance et une prudence particulières',
+        ),
+        t(
+          'Sound five short blasts',
+          'Подать пять коротких звуков',
+          'Emitir cinco pitadas cortas',
+          'Émettre cinq sons brefs',
+        ),
+        t(
+          'Sound two short blasts and cut the corner on her port side',
+          'Подать два коротких звука и срезать поворот по левой стороне',
+          'Emitir dos pitadas cortas y cortar el recodo por su babor',
+          'Émettre deux sons brefs et couper le virage par bâbord',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rules 9(f) and 34(e): a vessel nearing a bend or an area of a narrow channel where other vessels may be obscured by an intervening obstruction navigates with particular alertness and caution and sounds one prolonged blast. Any vessel beyond the bend that hears it answers with one prolonged blast.',
+        'Правила 9(f) и 34(e): судно, подходящее к изгибу или участку узкого прохода, где другие суда могут быть не видны из-за препятствия, следует с особой бдительностью и осторожностью и подаёт один продолжительный звук. Судно за изгибом, услышав его, отвечает одним продолжительным звуком.',
+        'Reglas 9 f) y 34 e): el buque que se aproxime a un recodo o a una zona de un canal angosto donde otros buques puedan quedar ocultos por un obstáculo navegará con especial vigilancia y precaución y emitirá una pitada larga. El buque que la oiga al otro lado del recodo contestará con una pitada larga.',
+        "Règles 9 f) et 34 e) : un navire qui approche d'un coude ou d'un endroit d'un chenal étroit où d'autres navires peuvent être cachés par un obstacle navigue avec une vigilance et une prudence particulières et émet un son prolongé. Un navire au-delà du coude qui l'entend répond par un son prolongé.",
+      ),
+    },
+  ],
+};
+
+const separationSchemes: CardGroup = {
+  ruleId: 35,
+  title: t(
+    'Traffic separation schemes',
+    'Системы разделения движения',
+    'Dispositivos de separación del tráfico',
+    'Dispositifs de séparation du trafic',
+  ),
+  name: t(
+    'Rule 10: following, joining and crossing traffic lanes; who must not impede',
+    'Правило 10: движение по полосам, вход в полосу и пересечение; кто не должен затруднять движение',
+    'Regla 10: seguir, entrar en las vías de circulación y cruzarlas; quién no debe estorbar',
+    'Règle 10 : suivre, rejoindre et traverser les voies de circulation ; qui ne doit pas gêner',
+  ),
+  preview: 1037,
+  cards: [
+    {
+      number: 1037,
+      scene: {
+        tss: {},
+        vessels: [
+          { label: 'A', hull: 'power', x: 300, y: 515, heading: 0, speed: 70 },
+          { hull: 'ship', x: 120, y: 380, heading: 90, speed: 40 },
+          { hull: 'ship', x: 490, y: 220, heading: 270, speed: 40 },
+        ],
+      },
+      question: t(
+        'A has to cross the traffic separation scheme. How should she do it?',
+        'A должно пересечь систему разделения движения. Как это сделать?',
+        'A tiene que cruzar el dispositivo de separación del tráfico. ¿Cómo debe hacerlo?',
+        'A doit traverser le dispositif de séparation du trafic. Comment doit-il le faire ?',
+      ),
+      answers: [
+        t(
+          'On a heading as nearly as practicable at right angles to the general direction of traffic flow',
+          'Курсом, по возможности близким к прямому углу к общему направлению потока движения',
+          'A un rumbo lo más perpendicular posible a la dirección general de la corriente de tráfico',
+          'En suivant un cap aussi perpendiculaire que possible à la direction générale du trafic',
+        ),
+        t(
+          'On a heading at a small angle to the traffic flow',
+          'Курсом под небольшим углом к потоку движения',
+          'A un rumbo que forme un ángulo pequeño con la corriente de tráfico',
+          'En suivant un cap qui fait un petit angle avec le trafic',
+        ),
+        t(
+          'Along the separation zone until there is a gap',
+          'Вдоль зоны разделения, пока не появится просвет',
+          'A lo largo de la zona de separación hasta encontrar un hueco',
+          "Le long de la zone de séparation jusqu'à trouver un créneau",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 10(c): a vessel shall, so far as practicable, avoid crossing traffic lanes, but if obliged to do so shall cross on a heading as nearly as practicable at right angles to the general direction of traffic flow. It is her heading that counts, not her track over the ground.',
+        'Правило 10(c): судно, насколько это практически возможно, должно избегать пересечения полос движения, а если вынуждено пересекать их — пересекать курсом, по возможности близким к прямому углу к общему направлению потока. Значение имеет курс судна, а не путь относительно грунта.',
+        'Regla 10 c): los buques evitarán en lo posible cruzar las vías de circulación, pero si se ven obligados a ello lo harán a un rumbo lo más perpendicular posible a la dirección general de la corriente de tráfico. Cuenta el rumbo del buque, no su derrota sobre el fondo.',
+        "Règle 10 c) : un navire doit éviter autant que possible de traverser les voies de circulation ; s'il y est obligé, il le fait en suivant un cap aussi perpendiculaire que possible à la direction générale du trafic. C'est le cap qui compte, non la route sur le fond.",
+      ),
+    },
+    {
+      number: 1038,
+      scene: {
+        tss: {},
+        vessels: [
+          { label: 'A', hull: 'power', x: 150, y: 525, heading: 62, speed: 60, labelAt: [-30, -55] },
+          { hull: 'ship', x: 470, y: 380, heading: 90, speed: 40 },
+        ],
+      },
+      question: t(
+        'A wants to join a traffic lane from its side. How should she do it?',
+        'A хочет войти в полосу движения сбоку. Как это сделать?',
+        'A quiere entrar en una vía de circulación por un costado. ¿Cómo debe hacerlo?',
+        'A veut rejoindre une voie de circulation par le côté. Comment doit-il le faire ?',
+      ),
+      answers: [
+        t(
+          'At as small an angle to the general direction of traffic flow as practicable',
+          'Под возможно меньшим углом к общему направлению потока движения',
+          'Formando el menor ángulo posible con la dirección general de la corriente de tráfico',
+          'Sous un angle aussi réduit que possible par rapport à la direction générale du trafic',
+        ),
+        t(
+          'At right angles to the lane',
+          'Под прямым углом к полосе',
+          'Perpendicularmente a la vía',
+          'Perpendiculairement à la voie',
+        ),
+        t(
+          'By way of the separation zone',
+          'Через зону разделения',
+          'Pasando por la zona de separación',
+          'En passant par la zone de séparation',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 10(b)(iii): a vessel normally joins or leaves a traffic lane at its termination, but when joining or leaving from either side she does so at as small an angle to the general direction of traffic flow as practicable. The separation zone is entered only in an emergency, to cross the scheme, or to fish in it (Rule 10(e)).',
+        'Правило 10(b)(iii): судно, как правило, входит в полосу движения или выходит из неё в её конце, а входя или выходя сбоку, делает это под возможно меньшим углом к общему направлению потока. В зону разделения входят только в экстренных случаях, при пересечении системы или для лова рыбы в ней (правило 10(e)).',
+        'Regla 10 b) iii): normalmente se entra en una vía de circulación o se sale de ella por sus extremos, pero al entrar o salir por un costado se hará formando el menor ángulo posible con la dirección general de la corriente de tráfico. En la zona de separación solo se entra en caso de emergencia, para cruzar el dispositivo o para pescar en ella (Regla 10 e)).',
+        "Règle 10 b) iii) : un navire rejoint ou quitte normalement une voie de circulation à son extrémité ; s'il la rejoint ou la quitte par le côté, il le fait sous un angle aussi réduit que possible par rapport à la direction générale du trafic. On n'entre dans la zone de séparation qu'en cas d'urgence, pour traverser le dispositif ou pour y pêcher (règle 10 e)).",
+      ),
+    },
+    {
+      number: 1039,
+      scene: {
+        tss: {},
+        wind: 270,
+        windAt: [75, 525],
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', x: 320, y: 500, heading: 350, speed: 30 },
+          { label: 'B', hull: 'ship', x: 105, y: 380, heading: 90, speed: 50, labelAt: [0, -50] },
+        ],
+      },
+      question: t(
+        'A, a sailing vessel, is crossing a traffic separation scheme. B, a power-driven vessel, is following a traffic lane. Which is right?',
+        'A, парусное судно, пересекает систему разделения движения. B, судно с механическим двигателем, следует по полосе движения. Что верно?',
+        'A, un buque de vela, cruza un dispositivo de separación del tráfico. B, un buque de propulsión mecánica, sigue una vía de circulación. ¿Qué es correcto?',
+        'A, navire à voile, traverse un dispositif de séparation du trafic. B, navire à propulsion mécanique, suit une voie de circulation. Quelle réponse est juste ?',
+      ),
+      answers: [
+        t(
+          'A must not impede the safe passage of B',
+          'A не должно затруднять безопасный проход B',
+          'A no debe estorbar el tránsito seguro de B',
+          'A ne doit pas gêner le libre passage de B',
+        ),
+        t(
+          'A may keep her course: B keeps out of the way of a sailing vessel',
+          'A может сохранять курс: B уступает дорогу парусному судну',
+          'A puede mantener su rumbo: B se mantiene apartado de un buque de vela',
+          "A peut garder son cap : B s'écarte de la route d'un navire à voile",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 10(j): a vessel of less than 20 metres in length or a sailing vessel shall not impede the safe passage of a power-driven vessel following a traffic lane. A also crosses on a heading as nearly as practicable at right angles to the traffic flow (Rule 10(c)).',
+        'Правило 10(j): судно длиной менее 20 м или парусное судно не должно затруднять безопасный проход судна с механическим двигателем, следующего по полосе движения. A также пересекает систему курсом, по возможности близким к прямому углу к потоку (правило 10(c)).',
+        'Regla 10 j): los buques de eslora inferior a 20 metros y los buques de vela no estorbarán el tránsito seguro de un buque de propulsión mecánica que siga una vía de circulación. A, además, cruza a un rumbo lo más perpendicular posible a la corriente de tráfico (Regla 10 c)).',
+        "Règle 10 j) : les navires de moins de 20 mètres et les navires à voile ne doivent pas gêner le libre passage d'un navire à propulsion mécanique qui suit une voie de circulation. A traverse en outre en suivant un cap aussi perpendiculaire que possible au trafic (règle 10 c)).",
+      ),
+    },
+    {
+      number: 1040,
+      scene: {
+        tss: {},
+        vessels: [
+          {
+            label: 'A',
+            hull: 'power',
+            length: 110,
+            x: 260,
+            y: 215,
+            heading: 240,
+            speed: 15,
+            trawl: true,
+            shapes: ['coneDown', 'coneUp'],
+            callout: [-150, -130],
+            labelAt: [-60, 15],
+          },
+          { label: 'B', hull: 'ship', x: 500, y: 215, heading: 270, speed: 50, labelAt: [0, 45] },
+        ],
+      },
+      question: t(
+        'A is engaged in fishing in a traffic lane. B, a power-driven vessel, is following the lane towards her. What do the rules require of A?',
+        'A занято ловом рыбы в полосе движения. B, судно с механическим двигателем, следует по этой полосе в его сторону. Чего правила требуют от A?',
+        'A se dedica a la pesca en una vía de circulación. B, un buque de propulsión mecánica, sigue la vía hacia A. ¿Qué exige el reglamento a A?',
+        'A est en train de pêcher dans une voie de circulation. B, navire à propulsion mécanique, suit la voie vers A. Que demandent les règles à A ?',
+      ),
+      answers: [
+        t(
+          'A must not impede the passage of B',
+          'A не должно затруднять проход B',
+          'A no debe estorbar el paso de B',
+          'A ne doit pas gêner le passage de B',
+        ),
+        t(
+          'Nothing: B keeps out of the way of a vessel engaged in fishing',
+          'Ничего: B уступает дорогу судну, занятому ловом рыбы',
+          'Nada: B se mantiene apartado de un buque dedicado a la pesca',
+          "Rien : B s'écarte de la route d'un navire en train de pêcher",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 10(i): a vessel engaged in fishing shall not impede the passage of any vessel following a traffic lane. Rule 18 applies only where Rule 10 does not require otherwise.',
+        'Правило 10(i): судно, занятое ловом рыбы, не должно затруднять проход любого судна, следующего по полосе движения. Правило 18 действует, только если правилом 10 не предусмотрено иное.',
+        'Regla 10 i): los buques dedicados a la pesca no estorbarán el paso de ningún buque que siga una vía de circulación. La Regla 18 rige solo donde la Regla 10 no disponga otra cosa.',
+        "Règle 10 i) : un navire en train de pêcher ne doit pas gêner le passage d'un navire qui suit une voie de circulation. La règle 18 ne s'applique que si la règle 10 n'en dispose pas autrement.",
+      ),
+    },
+    {
+      number: 1041,
+      scene: {
+        tss: {},
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([270, 220], 180, 140), heading: 180, labelAt: [-55, 0] },
+          { label: 'B', hull: 'ship', ...approach([270, 220], 270, 190), heading: 270, labelAt: [0, 45] },
+        ],
+      },
+      question: t(
+        'A and B are power-driven vessels over 100 metres long. B follows a traffic lane; A crosses the scheme at right angles from B’s starboard side, with risk of collision. Which one keeps out of the way?',
+        'A и B — суда с механическим двигателем длиной более 100 м. B следует по полосе движения; A пересекает систему под прямым углом, находясь справа от B; существует опасность столкновения. Какое судно уступает дорогу?',
+        'A y B son buques de propulsión mecánica de más de 100 metros de eslora. B sigue una vía de circulación; A cruza el dispositivo perpendicularmente, por el estribor de B, con riesgo de abordaje. ¿Cuál se mantiene apartado?',
+        "A et B sont des navires à propulsion mécanique de plus de 100 mètres. B suit une voie de circulation ; A traverse le dispositif perpendiculairement, sur le tribord de B, avec risque d'abordage. Lequel doit s'écarter ?",
+      ),
+      answers: [
+        t(
+          'B: she has A on her own starboard side',
+          'B: A находится у него с правого борта',
+          'B: tiene a A por su costado de estribor',
+          'B : A se trouve sur son tribord',
+        ),
+        t(
+          'A: a vessel crossing a scheme gives way to vessels following a lane',
+          'A: судно, пересекающее систему, уступает дорогу судам, идущим по полосе',
+          'A: el buque que cruza el dispositivo cede el paso a los que siguen la vía',
+          "A : un navire qui traverse le dispositif s'écarte des navires qui suivent la voie",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 10 does not relieve any vessel of her obligation under any other rule (Rule 10(a)), and it gives a vessel in a lane no right of way over a crossing power-driven vessel of 20 metres or more. So the crossing rule applies: B has A on her own starboard side and keeps out of the way (Rule 15).',
+        'Правило 10 не освобождает ни одно судно от обязанностей по другим правилам (правило 10(a)) и не даёт судну в полосе движения преимущества перед пересекающим систему судном с механическим двигателем длиной 20 м и более. Поэтому действует правило 15: B имеет A со своего правого борта и уступает дорогу.',
+        'La Regla 10 no exime a ningún buque de las obligaciones de las demás reglas (Regla 10 a)) y no da al buque que sigue la vía preferencia sobre un buque de propulsión mecánica de 20 metros o más que cruza. Rige, pues, la Regla 15: B tiene a A por su estribor y se mantiene apartado.',
+        "La règle 10 ne dispense aucun navire de ses obligations au titre des autres règles (règle 10 a)) et ne donne à un navire dans une voie aucune priorité sur un navire à propulsion mécanique de 20 mètres ou plus qui traverse. La règle 15 s'applique donc : B voit A sur tribord et s'écarte.",
+      ),
+    },
+    {
+      number: 1042,
+      scene: {
+        tss: {},
+        vessels: [
+          { label: 'A', hull: 'power', x: 260, y: 380, heading: 90, speed: 60, labelAt: [0, -48] },
+          { hull: 'ship', x: 470, y: 220, heading: 270, speed: 40 },
+        ],
+      },
+      question: t(
+        'A is using a traffic lane. How should she proceed?',
+        'A следует по полосе движения. Как ему следовать?',
+        'A utiliza una vía de circulación. ¿Cómo debe navegar?',
+        'A utilise une voie de circulation. Comment doit-il faire route ?',
+      ),
+      answers: [
+        t(
+          'In the general direction of traffic flow for that lane, clear of the separation zone',
+          'В общем направлении потока для этой полосы, держась в стороне от зоны разделения',
+          'En la dirección general de la corriente de tráfico de esa vía, apartado de la zona de separación',
+          'Dans la direction générale du trafic de cette voie, en se tenant écarté de la zone de séparation',
+        ),
+        t(
+          'In either direction, close to the separation zone',
+          'В любом направлении, вблизи зоны разделения',
+          'En cualquier dirección, cerca de la zona de separación',
+          "Dans n'importe quel sens, près de la zone de séparation",
+        ),
+        t(
+          'Against the flow, if the lane is clear',
+          'Против потока, если полоса свободна',
+          'Contra la corriente, si la vía está libre',
+          'À contre-courant, si la voie est libre',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 10(b): a vessel using a traffic separation scheme proceeds in the appropriate traffic lane in the general direction of traffic flow for that lane, and so far as practicable keeps clear of the traffic separation line or separation zone.',
+        'Правило 10(b): судно, использующее систему разделения движения, следует по соответствующей полосе в общем направлении потока для этой полосы и, насколько это практически возможно, держится в стороне от линии или зоны разделения.',
+        'Regla 10 b): el buque que utilice un dispositivo de separación del tráfico navegará por la vía de circulación adecuada en la dirección general de la corriente de tráfico de esa vía y, en lo posible, se mantendrá apartado de la línea o zona de separación.',
+        'Règle 10 b) : un navire qui utilise un dispositif de séparation du trafic suit la voie de circulation appropriée dans la direction générale du trafic de cette voie et se tient, autant que possible, écarté de la ligne ou de la zone de séparation.',
+      ),
+    },
+  ],
+};
+
+/** Every group, in rule order. */
+export const groups: CardGroup[] = [
+  headOnAndCrossing,
+  overtaking,
+  sailing,
+  responsibilities,
+  narrowChannels,
+  separationSchemes,
+];
+
+export const cards: GiveWayCard[] = groups.flatMap((g) => g.cards);

@@ -1,0 +1,240 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cards } from './cards';
+import { generate, LAST_CARD, picturePath } from './generate';
+import { rules } from './rules';
+import { type LightSet, relativeBearing, type Scene, seenLights, type Vessel } from './scene';
+
+const LANGS = ['en', 'ru', 'es', 'fr'] as const;
+
+let out: string;
+let written: string[];
+let entries: Record<string, Record<string, unknown>>;
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'nautiquiz-gw-'));
+  written = await generate(out);
+  entries = JSON.parse(readFileSync(join(out, 'assets', 'gw_rules.json'), 'utf8'));
+}, 120_000);
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+function vessel(scene: Scene, label: 'A' | 'B'): Vessel {
+  const v = scene.vessels.find((x) => x.label === label);
+  if (!v) throw new Error(`No vessel ${label}`);
+  return v;
+}
+
+function card(n: number) {
+  const c = cards.find((x) => x.number === n);
+  if (!c) throw new Error(`No card ${n}`);
+  return c;
+}
+
+describe('gw_rules.json', () => {
+  it('holds entries of exactly the types the reader requires, numbered above 1000 and up to 1122', () => {
+    const keys = Object.keys(entries);
+    expect(keys.length).toBeGreaterThanOrEqual(30);
+    for (const key of keys) {
+      expect(key).toMatch(/^[1-9]\d*$/);
+      const n = Number(key);
+      expect(n).toBeGreaterThan(1000);
+      expect(n).toBeLessThanOrEqual(LAST_CARD);
+      const e = entries[key]!;
+      const expected = [
+        ...LANGS.flatMap((l) => [`question_${l}`, `answers_${l}`, `comment_${l}`]),
+        'correct_answer',
+        'image',
+      ];
+      expect(Object.keys(e).sort()).toEqual(expected.sort());
+      const count = (e.answers_en as unknown[]).length;
+      expect(count, key).toBeGreaterThanOrEqual(2);
+      expect(count, key).toBeLessThanOrEqual(4);
+      for (const l of LANGS) {
+        expect(typeof e[`question_${l}`], `${key} ${l}`).toBe('string');
+        expect(typeof e[`comment_${l}`], `${key} ${l}`).toBe('string');
+        expect((e[`question_${l}`] as string).trim()).not.toBe('');
+        expect((e[`comment_${l}`] as string).trim()).not.toBe('');
+        const answers = e[`answers_${l}`] as unknown[];
+        expect(Array.isArray(answers), `${key} ${l}`).toBe(true);
+        expect(answers, `${key} ${l}`).toHaveLength(count);
+        for (const a of answers) expect(typeof a === 'string' && a.trim() !== '', `${key} ${l}`).toBe(true);
+        expect(new Set(answers).size, `${key} ${l}: answers differ`).toBe(count);
+      }
+      expect(Number.isInteger(e.correct_answer), key).toBe(true);
+      expect(e.correct_answer as number).toBeGreaterThanOrEqual(0);
+      expect(e.correct_answer as number).toBeLessThan(count);
+      expect(Number.isInteger(e.image), key).toBe(true);
+      expect(e.image).toBe(n - 1000);
+    }
+  });
+
+  it('writes its members in ascending card order', () => {
+    const text = readFileSync(join(out, 'assets', 'gw_rules.json'), 'utf8');
+    const order = [...text.matchAll(/^ {2}"(\d+)": \{/gm)].map((m) => Number(m[1]));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order).toHaveLength(Object.keys(entries).length);
+  });
+
+  it('has a square PNG picture for every card, below the numbers of the day shapes', () => {
+    for (const key of Object.keys(entries)) {
+      const path = picturePath(Number(key));
+      expect(written).toContain(path);
+      const png = readFileSync(join(out, path));
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      // IHDR: width and height as big-endian 32-bit integers at bytes 16 and 20.
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 600]);
+      expect(Number(key) - 1000).toBeLessThanOrEqual(122);
+    }
+  });
+});
+
+describe('give-way rules', () => {
+  it('have ids from 30 to 39 in ascending order, are give-way rules, and name only existing cards', () => {
+    const ids = rules.map((r) => r.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const r of rules) {
+      expect(r.id).toBeGreaterThanOrEqual(30);
+      expect(r.id).toBeLessThanOrEqual(39);
+      expect(r.isGw).toBe(true);
+      expect(r.cards.length).toBeGreaterThan(0);
+      for (const n of r.cards) expect(entries[String(n)], `card ${n} of rule ${r.id}`).toBeDefined();
+      expect(written).toContain(r.preview);
+      for (const l of LANGS) {
+        expect(r.title[l].trim()).not.toBe('');
+        expect(r.name[l].trim()).not.toBe('');
+      }
+    }
+  });
+
+  it('between them drill every card exactly once', () => {
+    const named = rules.flatMap((r) => r.cards).sort((a, b) => a - b);
+    expect(named).toEqual(
+      Object.keys(entries)
+        .map(Number)
+        .sort((a, b) => a - b),
+    );
+  });
+});
+
+describe('texts and pictures agree', () => {
+  const labels = (text: string) =>
+    new Set([...text.matchAll(/(?<![\p{L}])([AB])(?![\p{L}])/gu)].map((m) => m[1]));
+
+  it('name the vessels A and B in Latin letters in every language, and only vessels the picture labels', () => {
+    for (const c of cards) {
+      const en = labels(c.question.en);
+      const drawn = new Set(c.scene.vessels.map((v) => v.label).filter((l) => l !== undefined));
+      for (const l of en) expect(drawn.has(l as 'A' | 'B'), `${c.number}: ${l} is drawn`).toBe(true);
+      for (const lang of LANGS) {
+        const found = labels(c.question[lang]);
+        for (const l of en) expect(found.has(l), `${c.number} ${lang} names ${l}`).toBe(true);
+      }
+    }
+  });
+
+  // Where the question says on which side of A (or B) the other vessel is.
+  it.each([
+    [1004, 'A', 'starboard'],
+    [1005, 'A', 'port'],
+    [1006, 'A', 'starboard'],
+    [1007, 'A', 'port'],
+    [1021, 'A', 'port'],
+    [1022, 'A', 'port'],
+    [1025, 'A', 'port'],
+    [1028, 'A', 'port'],
+    [1029, 'A', 'port'],
+    [1030, 'A', 'starboard'],
+    [1031, 'A', 'port'],
+    [1014, 'B', 'starboard'],
+    [1041, 'B', 'starboard'],
+  ] as const)('card %i shows the other vessel on the %s side of %s', (n, from, side) => {
+    const s = card(n).scene;
+    const me = vessel(s, from);
+    const other = vessel(s, from === 'A' ? 'B' : 'A');
+    const bearing = relativeBearing(me, other.x, other.y);
+    expect(bearing < 180 ? 'starboard' : 'port').toBe(side);
+  });
+
+  // Lights the night questions describe, as A sees them in the picture.
+  it.each([
+    [1002, ['green', 'red', 'white', 'white']],
+    [1008, ['red', 'white', 'white']],
+    [1009, ['green', 'white', 'white']],
+    [1012, ['white']],
+    [1025, ['green', 'red', 'red']],
+    [1028, ['green', 'green', 'white']],
+  ] as const)('card %i shows A the lights %j', (n, expected) => {
+    const s = card(n).scene;
+    const b = vessel(s, 'B');
+    const a = vessel(s, 'A');
+    const names: Record<string, string> = { '#2bff88': 'green', '#ff3b3b': 'red', '#ffffff': 'white' };
+    const seen = seenLights(b.lights as LightSet, relativeBearing(b, a.x, a.y)).map((l) => names[l.color]);
+    expect(seen.sort()).toEqual([...expected]);
+  });
+
+  // Which vessel has the wind on which side, and which is to windward, as drawn.
+  const tack = (v: Vessel, wind: number) =>
+    (((wind - v.heading) % 360) + 360) % 360 < 180 ? 'starboard' : 'port';
+  const upwind = (v: Vessel, wind: number) => {
+    const r = (wind * Math.PI) / 180;
+    return v.x * Math.sin(r) - v.y * Math.cos(r);
+  };
+  it.each([
+    [1015, 'port', 'starboard', ''],
+    [1016, 'starboard', 'port', ''],
+    [1017, 'starboard', 'starboard', 'A'],
+    [1018, 'port', 'port', 'B'],
+    [1019, 'port', '', 'B'],
+    [1021, '', 'starboard', ''],
+  ] as const)(
+    'card %i: A has the wind on her %s side, B on her %s side, %s to windward',
+    (n, ta, tb, windward) => {
+      const s = card(n).scene;
+      const wind = s.wind!;
+      const a = vessel(s, 'A');
+      const b = vessel(s, 'B');
+      if (ta) expect(tack(a, wind)).toBe(ta);
+      if (tb) expect(tack(b, wind)).toBe(tb);
+      if (windward) expect(upwind(a, wind) > upwind(b, wind) ? 'A' : 'B').toBe(windward);
+    },
+  );
+});
+
+describe('seen lights', () => {
+  it.each([
+    // From ahead: both sidelights, green on the observer's left, masthead lights in one vertical line.
+    [0, 'green left of red, masthead lights in line'],
+    // From the starboard beam: green only, the lower forward masthead light on the observer's right.
+    [90, 'green, forward light right'],
+    // From right astern and from either quarter: the sternlight alone.
+    [180, 'sternlight'],
+    [135, 'sternlight'],
+    // From the port bow: red only, the forward masthead light on the observer's left.
+    [315, 'red, forward light left'],
+  ])('of a power-driven vessel seen from %i°: %s', (bearing) => {
+    const seen = seenLights('power', bearing);
+    const colors = seen.map((l) => l.color);
+    const masts = seen.filter((l) => l.color === '#ffffff' && l.y < -0.5).sort((p, q) => p.y - q.y);
+    const forward = masts[1];
+    const after = masts[0];
+    if (bearing === 0) {
+      const green = seen.find((l) => l.color === '#2bff88')!;
+      const red = seen.find((l) => l.color === '#ff3b3b')!;
+      expect(green.x).toBeLessThan(red.x);
+      expect(forward!.x).toBeCloseTo(after!.x);
+    } else if (bearing === 90) {
+      expect(colors).not.toContain('#ff3b3b');
+      expect(colors).toContain('#2bff88');
+      expect(forward!.x).toBeGreaterThan(after!.x);
+    } else if (bearing === 315) {
+      expect(colors).not.toContain('#2bff88');
+      expect(colors).toContain('#ff3b3b');
+      expect(forward!.x).toBeLessThan(after!.x);
+    } else {
+      expect(colors).toEqual(['#ffffff']);
+    }
+  });
+});
