@@ -2,6 +2,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GwCardDTO } from '../../src/model/gw_card_dto';
+import { type JsonObject, parseJson } from '../../src/platform/json_reader';
+import { Locale } from '../../src/platform/locale';
 import { cards } from './cards';
 import { generate, LAST_CARD, picturePath } from './generate';
 import { rules } from './rules';
@@ -67,6 +70,17 @@ describe('gw_rules.json', () => {
       expect(e.correct_answer as number).toBeLessThan(count);
       expect(Number.isInteger(e.image), key).toBe(true);
       expect(e.image).toBe(n - 1000);
+    }
+  });
+
+  it("reads as give-way cards in every content language with the app's own reader", () => {
+    const file = parseJson(readFileSync(join(out, 'assets', 'gw_rules.json'), 'utf8')) as JsonObject;
+    for (const l of LANGS) {
+      const read = [...file].map(([key, value]) =>
+        GwCardDTO.fromJson(key, value as JsonObject, new Locale(l)),
+      );
+      expect(read.map((c) => c.id)).toEqual(cards.map((c) => c.number).sort((a, b) => a - b));
+      for (const c of read) expect(c.answers[c.correctAnswer], `card ${c.id} in ${l}`).toBeDefined();
     }
   });
 
