@@ -1,18 +1,25 @@
 // The process-wide holder of the content tables and the entry to the progress store. The content files
 // are read once, in the content language of the locale given to the load, and held in memory; every
 // lookup is then one list index or map access.
+import { CrashlyticsHelper, stackOf } from '../helpers/crashlytics_helper';
 import { debugPrint, textForm } from '../helpers/debug_print';
 import { ASSET_MANIFEST } from '../platform/asset_bundle';
 import { type JsonValue, parseJson } from '../platform/json_reader';
 import type { Locale } from '../platform/locale';
 import { platformConfig } from '../platform/platform_config';
+import { randomBelow } from '../platform/random';
+import { type Box, BoxStore } from '../store/index';
+import { AnswerState, AnswerStateAdapter } from './answer_state';
+import { CardFabric } from './card_fabric';
 import { asList, asObject, ContentFormatError, requireString } from './content_json';
 import { type ContentLookup, setContentLookup } from './content_lookup';
 import { GwCardDTO } from './gw_card_dto';
 import { Light } from './light';
 import { suffixOf } from './resource_provider';
+import { Rule, RuleAdapter } from './rule';
 import { RuleDTO } from './rule_dto';
 import { SoundCardDTO } from './sound_card_dto';
+import { TestCard, TestCardAdapter } from './test_card';
 import { TheoryNode } from './theory_node';
 import { WriteOnce } from './write_once';
 
@@ -21,6 +28,8 @@ export const LIGHTS_FILE = 'assets/lights.json';
 export const SOUND_SIGNALS_FILE = 'assets/sound_signals.json';
 export const GW_RULES_FILE = 'assets/gw_rules.json';
 export const THEORY_FILE = 'assets/theory.json';
+export const RULES_BOX = 'Rules';
+export const TEST_CARD_BOX = 'TestCard';
 
 /** A lookup found no record under the number it was given. */
 export class MissingContentError extends Error {
@@ -74,6 +83,7 @@ export class DataManager implements ContentLookup {
   private readonly _soundDTOs = new WriteOnce<Map<number, SoundCardDTO>>('_soundDTOs');
   private readonly _gwCardsDTOs = new WriteOnce<Map<number, GwCardDTO>>('_gwCardsDTOs');
   private _lightsTable: Map<string, Light[]> | undefined;
+  private _store: BoxStore | undefined;
 
   /** The whole load has completed. */
   isReady = false;
@@ -99,6 +109,27 @@ export class DataManager implements ContentLookup {
   /** A load is running. */
   get isLoading(): boolean {
     return this._isLoading;
+  }
+
+  /** The progress store, from step 6 of the load on. */
+  get store(): BoxStore {
+    if (!this._store) throw new Error('The box store has not been initialised');
+    return this._store;
+  }
+
+  /** The open box "Rules". */
+  get rulesBox(): Box<Rule> {
+    return this.store.box<Rule>(RULES_BOX);
+  }
+
+  /** The open box "TestCard". */
+  get testCardBox(): Box<TestCard> {
+    return this.store.box<TestCard>(TEST_CARD_BOX);
+  }
+
+  private async _openBox<T>(name: string): Promise<Box<T>> {
+    const store = this.store;
+    return store.isBoxOpen(name) ? store.box<T>(name) : store.openBox<T>(name);
   }
 
   get rootTheoryNodes(): TheoryNode[] {
@@ -264,9 +295,9 @@ export class DataManager implements ContentLookup {
     return index === this._gwCard(cardId).correctAnswer;
   }
 
-  // ---- content loading steps ----
+  // ---- loading sequence ----
 
-  /** Fills the five content tables, in the order of the loading sequence. */
+  /** Steps 1 to 5 of the load: the five content tables, in this order. */
   async _loadContentTables(locale: Locale): Promise<void> {
     this._gwCardsDTOs.value = new Map();
     for (const dto of await this._loadGwCardDTOs(locale)) this._gwCardsDTOs.value.set(dto.id, dto);
@@ -275,5 +306,233 @@ export class DataManager implements ContentLookup {
     this._ruleDTOs.value = await this._loadRuleDTOs(locale);
     this._answers.value = await this._loadAnswers(locale);
     this._rootTheoryNodes.value = await this._loadTheory(locale);
+  }
+
+  /**
+   * Loads everything once per process: completes at once when the data is ready or a load is running
+   * (the caller does not wait for it), fails with the load's error otherwise.
+   */
+  async loadData(locale: Locale): Promise<void> {
+    if (this.isReady) {
+      debugPrint('Data is already loaded');
+      return;
+    }
+    if (this._isLoading) {
+      debugPrint('Data loading is already in progress');
+      return;
+    }
+    this._isLoading = true;
+    debugPrint(`Starting data loading... ${locale.toString()}`);
+    try {
+      await this._loadData(locale);
+      await this.cleanupDuplicateRules();
+    } finally {
+      this._isLoading = false;
+    }
+  }
+
+  async _loadData(locale: Locale): Promise<void> {
+    try {
+      // The content tables come first: a bad content file fails the load before the store is touched.
+      await this._loadContentTables(locale);
+
+      const store = new BoxStore(platformConfig().storeBackend());
+      this._store = store;
+      store.registerAdapter(new RuleAdapter());
+      store.registerAdapter(new TestCardAdapter());
+      store.registerAdapter(new AnswerStateAdapter());
+      const rulesBox = await store.openBox<Rule>(RULES_BOX);
+      await store.openBox<TestCard>(TEST_CARD_BOX);
+
+      await this._initRules(rulesBox, locale);
+      await this._loadLights();
+      this.isReady = true;
+      debugPrint('Data loading completed successfully');
+    } catch (error) {
+      debugPrint(`Error in _loadData: ${textForm(error)}`);
+      await new CrashlyticsHelper().logFatalError(error, stackOf(error), {
+        reason: 'Error loading application data',
+        extraData: new Map<string, unknown>([
+          ['locale', `${locale.languageCode}_${locale.countryCode ?? 'null'}`],
+          ['isReady', this.isReady],
+          ['_isLoading', this._isLoading],
+        ]),
+      });
+      this.isReady = false;
+      throw error;
+    }
+  }
+
+  /** Fills an empty box "Rules" from rules.json; only the tenth rule's cards are shuffled. */
+  async _initRules(rulesBox: Box<Rule>, locale: Locale): Promise<void> {
+    if (!rulesBox.isEmpty) {
+      debugPrint('Rules already exist, skipping initialization');
+      return;
+    }
+    const rules = await this._loadRules(locale);
+    for (const [i, rule] of rules.entries()) {
+      if (i === 9) rule.cards.shuffle(randomBelow);
+      await rulesBox.add(rule);
+    }
+    debugPrint('Rules initialized successfully');
+  }
+
+  /**
+   * New rules, one per rules.json element in file order, with their new cards added to the box
+   * "TestCard" (the rules themselves are not stored). Every element is checked and its cards made before
+   * the first card is added, so a bad element leaves the store as it was; and the card writes are
+   * waited for, so a failed write fails here rather than leaving rules that point at unwritten cards.
+   */
+  async _loadRules(_locale: Locale): Promise<Rule[]> {
+    const root = rootOf(RULES_FILE, await this._readJson(RULES_FILE), 'list') as JsonValue[];
+    const fabric = new CardFabric(this);
+    const drafts = eachEntry(RULES_FILE, listEntries(root), (value, entry) => Rule.draftFromJson(asObject(value, entry), fabric));
+    const cardsBox = await this._openBox<TestCard>(TEST_CARD_BOX);
+    const rules = drafts.map((draft) => Rule.fromDraft(draft, cardsBox));
+    await Promise.all(rules.map((rule) => rule.whenCardsStored()));
+    return rules;
+  }
+
+  /**
+   * Merges `Rule` entries that share an id, keeping every answer: the keeper is the member with the most
+   * answered cards (the first in key order among equals); it takes over the answered cards it lacks and
+   * the states of its unanswered ones. Never fails towards the caller; errors are reported.
+   */
+  async cleanupDuplicateRules(): Promise<void> {
+    try {
+      const rulesBox = await this._openBox<Rule>(RULES_BOX);
+      if (rulesBox.isEmpty) {
+        debugPrint('Rules box is empty, no cleanup needed');
+        return;
+      }
+      const groups = new Map<number | null, Rule[]>();
+      for (const rule of rulesBox.values) {
+        const group = groups.get(rule.id);
+        if (group) group.push(rule);
+        else groups.set(rule.id, [rule]);
+      }
+      let removed = 0;
+      let preserved = 0;
+      const answered = (rule: Rule): number => rule.cards.toArray().filter((c) => c.state !== AnswerState.none).length;
+      for (const group of groups.values()) {
+        if (group.length < 2) continue;
+        let keeper = group[0]!;
+        for (const member of group) if (answered(member) > answered(keeper)) keeper = member;
+        const byCardId = new Map<number, TestCard>();
+        for (const card of keeper.cards) byCardId.set(card.cardId, card);
+        const merged = keeper.cards.toArray();
+        for (const member of group) {
+          if (member === keeper) continue;
+          for (const card of member.cards.toArray()) {
+            if (card.state === AnswerState.none) continue;
+            const kept = byCardId.get(card.cardId);
+            if (kept === undefined) {
+              merged.push(card);
+              byCardId.set(card.cardId, card);
+              preserved++;
+            } else if (kept.state === AnswerState.none) {
+              kept.state = card.state;
+              await kept.save();
+              preserved++;
+            }
+          }
+          // The keeper is saved with what it took over before the member goes, so a stop between the
+          // two writes never loses the answers that only the member held.
+          keeper.cards.clear();
+          keeper.cards.addAll(merged);
+          await keeper.save();
+          await rulesBox.delete(member.key!);
+          removed++;
+        }
+      }
+      debugPrint(`Cleaned up ${removed} duplicate rules, preserved ${preserved} user answers`);
+    } catch (error) {
+      debugPrint(`Error cleaning up duplicate rules: ${textForm(error)}`);
+      await new CrashlyticsHelper().logFatalError(error, stackOf(error), {
+        reason: 'Error cleaning up duplicate rules',
+        extraData: { operation: 'cleanupDuplicateRules' },
+      });
+    }
+  }
+
+  // ---- answers, statistics, resets ----
+
+  /** Judges the answer, sets the card's state and writes the card. Never fails; errors are reported. */
+  async storeAnswer(card: TestCard, index: number): Promise<void> {
+    try {
+      card.state = card.isCorrectAnswer(index) ? AnswerState.correct : AnswerState.incorrect;
+      const box = await this._openBox<TestCard>(TEST_CARD_BOX);
+      if (card.key !== undefined) {
+        await box.put(card.key, card);
+      } else {
+        debugPrint('Warning: Card key is null, adding to box instead');
+        await box.add(card);
+      }
+    } catch (error) {
+      debugPrint(`Error in storeAnswer: ${textForm(error)}`);
+      await new CrashlyticsHelper().logFatalError(error, stackOf(error), {
+        reason: 'Error saving answer',
+        extraData: new Map<string, unknown>([
+          ['cardId', card.cardId],
+          ['answerIndex', index],
+          ['hasKey', card.key !== undefined],
+        ]),
+      });
+    }
+  }
+
+  private _countCards(rulesBox: Box<Rule>, test: (card: TestCard) => boolean): number {
+    let count = 0;
+    for (const rule of rulesBox.values) for (const card of rule.cards) if (test(card)) count++;
+    return count;
+  }
+
+  /** The number of cards of all rules (cards no rule refers to are not counted). */
+  totalAnswers(rulesBox: Box<Rule>): number {
+    return this._countCards(rulesBox, () => true);
+  }
+
+  incorrectAnswers(rulesBox: Box<Rule>): number {
+    return this._countCards(rulesBox, (card) => card.state === AnswerState.incorrect);
+  }
+
+  correctAnswersCount(rulesBox: Box<Rule>): number {
+    return this._countCards(rulesBox, (card) => card.state === AnswerState.correct);
+  }
+
+  /**
+   * Replaces every card of the rule with a new one (state none, new key, new options) in a new random
+   * order. The rule is saved with its fresh cards before the old cards are deleted, so a stop between
+   * those writes never leaves a stored rule whose cards are gone.
+   */
+  async resetStatesFor(rule: Rule): Promise<void> {
+    try {
+      const box = await this._openBox<TestCard>(TEST_CARD_BOX);
+      const fabric = new CardFabric(this);
+      const old = rule.cards.toArray();
+      const fresh: TestCard[] = [];
+      for (const card of old) {
+        const made = fabric.remake(card.cardId);
+        await box.add(made);
+        fresh.push(made);
+      }
+      rule.cards.clear();
+      rule.cards.addAll(fresh);
+      rule.cards.shuffle(randomBelow);
+      await this.store.box<Rule>(RULES_BOX).put(rule.key!, rule);
+      for (const card of old) if (card.key !== undefined) await box.delete(card.key);
+    } catch (error) {
+      debugPrint(`Error resetting states: ${textForm(error)}`);
+      throw error;
+    }
+  }
+
+  /** Replaces all rules with new ones made from rules.json; the old cards stay, referred to by none. */
+  async resetStatesForAllRules(locale: Locale): Promise<void> {
+    const rulesBox = await this._openBox<Rule>(RULES_BOX);
+    await rulesBox.deleteAll(rulesBox.keys);
+    const rules = await this._loadRules(locale);
+    for (const rule of rules) rule.cards.shuffle(randomBelow);
+    await rulesBox.addAll(rules);
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureDebugPrints } from '../helpers/debug_print';
 import { Locale } from '../platform/locale';
 import { configurePlatform } from '../platform/platform_config';
+import { memoryFileBackend } from '../store/index';
 import { DataManager, MissingContentError } from './data_manager';
 import { LightColor } from './light';
 import {
@@ -20,7 +21,7 @@ beforeEach(() => {
 afterEach(() => debug.restore());
 
 async function loaded(locale = new Locale('en', 'US'), overrides: Record<string, string | undefined> = {}) {
-  configurePlatform({ assets: fixtureBundle(overrides) });
+  configurePlatform({ assets: fixtureBundle(overrides), storeBackend: memoryFileBackend });
   const dm = new DataManager();
   await dm._loadContentTables(locale);
   await dm._loadLights();
@@ -123,7 +124,7 @@ describe('DataManager content tables', () => {
   });
 
   it('write-once tables fail to be read unset or set twice, naming the field', async () => {
-    configurePlatform({ assets: fixtureBundle() });
+    configurePlatform({ assets: fixtureBundle(), storeBackend: memoryFileBackend });
     const dm = new DataManager();
     expect(() => dm.rootTheoryNodes).toThrow("Field 'rootTheoryNodes' has not been initialized.");
     expect(() => dm.answer(0)).toThrow("Field '_answers' has not been initialized.");
