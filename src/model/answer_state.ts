@@ -8,7 +8,11 @@ export class AnswerState {
   static readonly correct = new AnswerState('correct', 0);
   static readonly incorrect = new AnswerState('incorrect', 1);
   static readonly none = new AnswerState('none', 2);
-  static readonly values: readonly AnswerState[] = [AnswerState.correct, AnswerState.incorrect, AnswerState.none];
+  static readonly values: readonly AnswerState[] = [
+    AnswerState.correct,
+    AnswerState.incorrect,
+    AnswerState.none,
+  ];
 
   private constructor(
     readonly name: 'correct' | 'incorrect' | 'none',

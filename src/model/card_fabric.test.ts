@@ -32,7 +32,12 @@ describe('createLightCard', () => {
     [141, 140, ''],
   ])('card %i has id %i and shows %j', (n, cardId, path) => {
     const card = fabric.createLightCard(n);
-    expect([card.cardId, card.picturePath, card.soundPath, card.state.name]).toEqual([cardId, path, null, 'none']);
+    expect([card.cardId, card.picturePath, card.soundPath, card.state.name]).toEqual([
+      cardId,
+      path,
+      null,
+      'none',
+    ]);
     expect(lightPicturePath(n)).toBe(path);
   });
 
@@ -85,7 +90,11 @@ describe('createSoundCard', () => {
       for (const id of card.answerIds) expect(id >= 301 && id <= 319).toBe(true);
     }
     const card = fabric.createSoundCard(350);
-    expect([card.cardId, card.picturePath, card.soundPath]).toEqual([350, 'assets/sounds/images/s350.png', 'sounds/s350.mp3']);
+    expect([card.cardId, card.picturePath, card.soundPath]).toEqual([
+      350,
+      'assets/sounds/images/s350.png',
+      'sounds/s350.mp3',
+    ]);
     expect(soundOptions(350, scripted([4, 4, 0, 18]))).toEqual([350, 305, 301, 319]);
   });
 
@@ -96,7 +105,11 @@ describe('createSoundCard', () => {
 
 it('createGiveWayCard lists its answers in content order with the picture by number', () => {
   const card = fabric.createGiveWayCard(1005);
-  expect([card.cardId, card.picturePath, card.answerIds]).toEqual([1005, 'assets/images/5.png', [10050, 10051, 10052]]);
+  expect([card.cardId, card.picturePath, card.answerIds]).toEqual([
+    1005,
+    'assets/images/5.png',
+    [10050, 10051, 10052],
+  ]);
 });
 
 it.each([

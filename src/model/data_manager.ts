@@ -19,7 +19,7 @@ import { suffixOf } from './resource_provider';
 import { Rule, RuleAdapter } from './rule';
 import { RuleDTO } from './rule_dto';
 import { SoundCardDTO } from './sound_card_dto';
-import { TestCard, TestCardAdapter } from './test_card';
+import { type TestCard, TestCardAdapter } from './test_card';
 import { TheoryNode } from './theory_node';
 import { WriteOnce } from './write_once';
 
@@ -386,7 +386,9 @@ export class DataManager implements ContentLookup {
   async _loadRules(_locale: Locale): Promise<Rule[]> {
     const root = rootOf(RULES_FILE, await this._readJson(RULES_FILE), 'list') as JsonValue[];
     const fabric = new CardFabric(this);
-    const drafts = eachEntry(RULES_FILE, listEntries(root), (value, entry) => Rule.draftFromJson(asObject(value, entry), fabric));
+    const drafts = eachEntry(RULES_FILE, listEntries(root), (value, entry) =>
+      Rule.draftFromJson(asObject(value, entry), fabric),
+    );
     const cardsBox = await this._openBox<TestCard>(TEST_CARD_BOX);
     const rules = drafts.map((draft) => Rule.fromDraft(draft, cardsBox));
     await Promise.all(rules.map((rule) => rule.whenCardsStored()));
@@ -413,7 +415,8 @@ export class DataManager implements ContentLookup {
       }
       let removed = 0;
       let preserved = 0;
-      const answered = (rule: Rule): number => rule.cards.toArray().filter((c) => c.state !== AnswerState.none).length;
+      const answered = (rule: Rule): number =>
+        rule.cards.toArray().filter((c) => c.state !== AnswerState.none).length;
       for (const group of groups.values()) {
         if (group.length < 2) continue;
         let keeper = group[0]!;

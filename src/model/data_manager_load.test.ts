@@ -13,16 +13,27 @@ let h: Harness;
 afterEach(() => h.dispose());
 
 /** Everything the boxes hold, by key, in a form that compares by value. */
-function snapshot(rulesBox: { keys: unknown[]; values: Rule[] }, cardsBox: { keys: unknown[]; values: TestCard[] }) {
+function snapshot(
+  rulesBox: { keys: unknown[]; values: Rule[] },
+  cardsBox: { keys: unknown[]; values: TestCard[] },
+) {
   return {
     rules: rulesBox.values.map((r, i) => [rulesBox.keys[i], r.id, r.cards.toArray().map((c) => c.key)]),
-    cards: cardsBox.values.map((c, i) => [cardsBox.keys[i], c.cardId, [...c.answerIds], c.picturePath, c.state.name, c.soundPath]),
+    cards: cardsBox.values.map((c, i) => [
+      cardsBox.keys[i],
+      c.cardId,
+      [...c.answerIds],
+      c.picturePath,
+      c.state.name,
+      c.soundPath,
+    ]),
   };
 }
 
 function boxFiles(dir: string): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.box'))) out[name] = readFileSync(join(dir, name)).toString('hex');
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.box')))
+    out[name] = readFileSync(join(dir, name)).toString('hex');
   return out;
 }
 
@@ -62,7 +73,9 @@ describe('loadData', () => {
     expect(dm.answer(0)).toBe('Light 0 fr');
     expect(() => dm.store).toThrow();
     expect(readdirSync(h.dir)).toEqual([]);
-    await expect(dm.loadData(new Locale('fr'))).rejects.toThrow("Field '_gwCardsDTOs' has already been initialized.");
+    await expect(dm.loadData(new Locale('fr'))).rejects.toThrow(
+      "Field '_gwCardsDTOs' has already been initialized.",
+    );
     expect([dm.isReady, dm.isLoading]).toEqual([false, false]);
     const reports = h.services.entriesOf('recordError');
     expect(reports.map((r) => [r.reason, r.fatal, r.information])).toEqual([
@@ -127,7 +140,9 @@ describe('loadData', () => {
     expect([store.box('Rules').length, store.box('TestCard').length]).toEqual([0, 0]);
     await h.dispose();
     h = harness({ 'assets/rules.json': bad.replace('"cards_ids": [301,399]', '"cards_ids": [301,"x"]') });
-    await expect(h.manager.loadData(en)).rejects.toThrow('assets/rules.json, entry 3: "cards_ids[1]" must be an integer');
+    await expect(h.manager.loadData(en)).rejects.toThrow(
+      'assets/rules.json, entry 3: "cards_ids[1]" must be an integer',
+    );
   });
 
   it('a box file that cannot be decoded fails the load and is left byte for byte as it was', async () => {
@@ -145,7 +160,9 @@ describe('loadData', () => {
     const damaged = readFileSync(path).toString('hex');
     const dm = await h.restart();
     await expect(dm.loadData(en)).rejects.toThrow();
-    expect(h.services.entriesOf('recordError').map((r) => r.reason)).toEqual(['Error loading application data']);
+    expect(h.services.entriesOf('recordError').map((r) => r.reason)).toEqual([
+      'Error loading application data',
+    ]);
     expect(readFileSync(path).toString('hex')).toBe(damaged);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setServices } from '../platform/services';
 import { LocalServiceLayer } from '../platform/services_local';
-import { BoxLinkList, BoxStore, crc32, MemoryFileBackend, memoryFileBackend } from '../store/index';
+import { BoxLinkList, BoxStore, crc32, type MemoryFileBackend, memoryFileBackend } from '../store/index';
 import { AnswerState, AnswerStateAdapter } from './answer_state';
 import type { ContentLookup } from './content_lookup';
 import { setContentLookup } from './content_lookup';
@@ -63,7 +63,10 @@ const intList = (ns: number[]): number[] => {
 
 async function twoCards(): Promise<TestCard[]> {
   const cards = await store.openBox<TestCard>('TestCard');
-  const made = [new TestCard(0, [0, 1, 2, 3], 'assets/lights/Lights_1.dat'), new TestCard(1, [4, 1, 5, 6], '')];
+  const made = [
+    new TestCard(0, [0, 1, 2, 3], 'assets/lights/Lights_1.dat'),
+    new TestCard(1, [4, 1, 5, 6], ''),
+  ];
   await cards.addAll(made);
   return made;
 }
@@ -116,10 +119,30 @@ describe('stored encodings', () => {
   });
 
   it.each([
-    ['a state byte other than 0, 1, 2 reads as correct', [33, 4, 0, ...int(5), 2, ...intList([5]), 3, ...text(''), 4, 34, 9], (c: TestCard) => [c.state, c.soundPath], [AnswerState.correct, null]],
-    ['a state byte 2 reads as none, field 5 null as null', [33, 5, 0, ...int(5), 2, ...intList([5]), 3, ...text(''), 4, 34, 2, 5, 0], (c: TestCard) => [c.state, c.soundPath], [AnswerState.none, null]],
-    ['extra field numbers 1 and 6 are read and ignored', [33, 6, 1, ...text('x'), 0, ...int(7), 2, ...intList([7]), 3, ...text('p'), 4, 34, 0, 6, ...int(1)], (c: TestCard) => [c.cardId, c.picturePath, c.state], [7, 'p', AnswerState.correct]],
-    ['a later pair with the same number wins', [33, 5, 0, ...int(7), 2, ...intList([7]), 3, ...text('p'), 4, 34, 0, 0, ...int(8)], (c: TestCard) => [c.cardId], [8]],
+    [
+      'a state byte other than 0, 1, 2 reads as correct',
+      [33, 4, 0, ...int(5), 2, ...intList([5]), 3, ...text(''), 4, 34, 9],
+      (c: TestCard) => [c.state, c.soundPath],
+      [AnswerState.correct, null],
+    ],
+    [
+      'a state byte 2 reads as none, field 5 null as null',
+      [33, 5, 0, ...int(5), 2, ...intList([5]), 3, ...text(''), 4, 34, 2, 5, 0],
+      (c: TestCard) => [c.state, c.soundPath],
+      [AnswerState.none, null],
+    ],
+    [
+      'extra field numbers 1 and 6 are read and ignored',
+      [33, 6, 1, ...text('x'), 0, ...int(7), 2, ...intList([7]), 3, ...text('p'), 4, 34, 0, 6, ...int(1)],
+      (c: TestCard) => [c.cardId, c.picturePath, c.state],
+      [7, 'p', AnswerState.correct],
+    ],
+    [
+      'a later pair with the same number wins',
+      [33, 5, 0, ...int(7), 2, ...intList([7]), 3, ...text('p'), 4, 34, 0, 0, ...int(8)],
+      (c: TestCard) => [c.cardId],
+      [8],
+    ],
   ])('%s', async (_name, value, read, expected) => {
     backend.setFileBytes('testcard.box', frame(0, value));
     const box = await store.openBox<TestCard>('TestCard');
@@ -128,7 +151,10 @@ describe('stored encodings', () => {
 
   it.each([
     ['a TestCard without its state', [33, 3, 0, ...int(5), 2, ...intList([5]), 3, ...text('')]],
-    ['a TestCard whose picturePath is an integer', [33, 4, 0, ...int(5), 2, ...intList([5]), 3, ...int(1), 4, 34, 0]],
+    [
+      'a TestCard whose picturePath is an integer',
+      [33, 4, 0, ...int(5), 2, ...intList([5]), 3, ...int(1), 4, 34, 0],
+    ],
     ['a TestCard cut short', [33, 5, 0, ...int(5)]],
   ])('%s fails the opening of its box', async (_name, value) => {
     backend.setFileBytes('testcard.box', frame(0, value));
@@ -138,7 +164,10 @@ describe('stored encodings', () => {
   it('a Rule stored with a null id reads back with a null id; one without cards fails', async () => {
     await store.openBox('TestCard');
     const links = [12, 0, 0, 0, 0, 8, ...Buffer.from('testcard')];
-    backend.setFileBytes('rules.box', Buffer.concat([frame(0, [32, 2, 4, 0, 2, ...links]), frame(1, [32, 1, 2, ...links])]));
+    backend.setFileBytes(
+      'rules.box',
+      Buffer.concat([frame(0, [32, 2, 4, 0, 2, ...links]), frame(1, [32, 1, 2, ...links])]),
+    );
     const rules = await store.openBox<Rule>('Rules');
     expect(rules.values.map((r) => [r.id, r.cards.length])).toEqual([
       [null, 0],
@@ -153,7 +182,11 @@ describe('stored encodings', () => {
   it('adapters are equal by type and hash by type id', () => {
     expect(new RuleAdapter().equals(new RuleAdapter())).toBe(true);
     expect(new RuleAdapter().equals(new TestCardAdapter())).toBe(false);
-    expect([new RuleAdapter().hashCode, new TestCardAdapter().hashCode, new AnswerStateAdapter().hashCode]).toEqual([0, 1, 2]);
+    expect([
+      new RuleAdapter().hashCode,
+      new TestCardAdapter().hashCode,
+      new AnswerStateAdapter().hashCode,
+    ]).toEqual([0, 1, 2]);
   });
 });
 
@@ -194,9 +227,15 @@ describe('TestCard and Rule', () => {
   it.each([
     ['light card 11 at position 1', new TestCard(11, [40, 11, 73, 2], ''), [false, true, false, false]],
     ['sound card 305', new TestCard(305, [310, 301, 305, 319], ''), [false, false, true, false]],
-    ['give-way card 1001 (correct answer 2)', new TestCard(1001, [1, 2, 3, 4], ''), [false, false, true, false]],
+    [
+      'give-way card 1001 (correct answer 2)',
+      new TestCard(1001, [1, 2, 3, 4], ''),
+      [false, false, true, false],
+    ],
   ])('isCorrectAnswer of %s', (_name, card, expected) => {
-    setContentLookup({ isCorrectGwAnswer: (id: number, i: number) => id === 1001 && i === 2 } as unknown as ContentLookup);
+    setContentLookup({
+      isCorrectGwAnswer: (id: number, i: number) => id === 1001 && i === 2,
+    } as unknown as ContentLookup);
     expect([0, 1, 2, 3].map((i) => card.isCorrectAnswer(i))).toEqual(expected);
   });
 

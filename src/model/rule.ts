@@ -1,7 +1,14 @@
 import { CrashlyticsHelper } from '../helpers/crashlytics_helper';
 import type { JsonObject } from '../platform/json_reader';
 import type { Locale } from '../platform/locale';
-import { type BinaryReader, type BinaryWriter, type Box, BoxLinkList, StoredObject, type TypeAdapter } from '../store/index';
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  type Box,
+  BoxLinkList,
+  StoredObject,
+  type TypeAdapter,
+} from '../store/index';
 import { badField, isInteger, readFields } from './answer_state';
 import { CardFabric } from './card_fabric';
 import { ContentFormatError, isPresent, requireInt, requireList } from './content_json';

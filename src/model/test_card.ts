@@ -38,7 +38,9 @@ export class TestCard extends StoredObject {
   isCorrectAnswer(index: number): boolean {
     if (this.cardId > 1000) return contentLookup().isCorrectGwAnswer(this.cardId, index);
     if (!Number.isInteger(index) || index < 0 || index >= this.answerIds.length) {
-      throw new RangeError(`Option ${index} is outside 0..${this.answerIds.length - 1} of card ${this.cardId}`);
+      throw new RangeError(
+        `Option ${index} is outside 0..${this.answerIds.length - 1} of card ${this.cardId}`,
+      );
     }
     return this.answerIds[index] === this.cardId;
   }
@@ -74,7 +76,8 @@ export class TestCardAdapter implements TypeAdapter<TestCard> {
     const state = fields.get(4);
     const soundPath = fields.get(5) ?? null;
     if (!isInteger(cardId)) throw badField('TestCard', 0, 'an integer');
-    if (!Array.isArray(answerIds) || !answerIds.every(isInteger)) throw badField('TestCard', 2, 'a list of integers');
+    if (!Array.isArray(answerIds) || !answerIds.every(isInteger))
+      throw badField('TestCard', 2, 'a list of integers');
     if (typeof picturePath !== 'string') throw badField('TestCard', 3, 'a text');
     if (!(state instanceof AnswerState)) throw badField('TestCard', 4, 'an answer state');
     if (soundPath !== null && typeof soundPath !== 'string') throw badField('TestCard', 5, 'a text or null');
