@@ -381,10 +381,10 @@ const headOnAndCrossing: CardGroup = {
       ],
       correct: 1,
       comment: t(
-        'Rule 17(b): when the stand-on vessel finds herself so close that collision cannot be avoided by the action of the give-way vessel alone, she shall take such action as will best aid to avoid collision. By Rule 17(c) a power-driven vessel should then, if the circumstances admit, not alter her course to port for a vessel on her own port side. B’s duty to keep out of the way still stands (Rule 17(d)).',
-        'Правило 17(b): если судно, которому уступают дорогу, оказалось так близко, что столкновения нельзя избежать действиями одного уступающего судна, оно должно предпринять такие действия, которые наилучшим образом помогут избежать столкновения. По правилу 17(c) судно с механическим двигателем при этом, если позволяют обстоятельства, не изменяет курс влево в отношении судна, находящегося у него с левого борта. Обязанность B уступить дорогу сохраняется (правило 17(d)).',
-        'Regla 17 b): cuando el buque que sigue a rumbo se encuentre tan próximo que el abordaje no pueda evitarse solo con la maniobra del buque que cede el paso, maniobrará del modo que mejor ayude a evitarlo. Según la Regla 17 c), un buque de propulsión mecánica no caerá entonces a babor, si las circunstancias lo permiten, para evitar a un buque que esté por su babor. La obligación de B de apartarse sigue en pie (Regla 17 d)).',
-        "Règle 17 b) : lorsque le navire privilégié se trouve si près que l'abordage ne peut être évité par la seule manœuvre du navire non privilégié, il doit manœuvrer de la façon qui aide le mieux à l'éviter. Selon la règle 17 c), un navire à propulsion mécanique doit alors, si les circonstances le permettent, ne pas venir sur bâbord pour un navire qui se trouve sur son bâbord. L'obligation de B de s'écarter demeure (règle 17 d)).",
+        'Rule 17(b): when the stand-on vessel finds herself so close that collision cannot be avoided by the action of the give-way vessel alone, she shall take such action as will best aid to avoid collision. Rule 17(c) adds that a power-driven vessel acting on her own in a crossing situation should, if the circumstances admit, not alter her course to port for a vessel on her own port side. B’s duty to keep out of the way still stands (Rule 17(d)).',
+        'Правило 17(b): если судно, которому уступают дорогу, оказалось так близко, что столкновения нельзя избежать действиями одного уступающего судна, оно должно предпринять такие действия, которые наилучшим образом помогут избежать столкновения. Правило 17(c) добавляет: судно с механическим двигателем, действующее самостоятельно при пересечении курсов, если позволяют обстоятельства, не изменяет курс влево в отношении судна, находящегося у него с левого борта. Обязанность B уступить дорогу сохраняется (правило 17(d)).',
+        'Regla 17 b): cuando el buque que sigue a rumbo se encuentre tan próximo que el abordaje no pueda evitarse solo con la maniobra del buque que cede el paso, maniobrará del modo que mejor ayude a evitarlo. La Regla 17 c) añade que un buque de propulsión mecánica que maniobre por sí solo en una situación de cruce no caerá a babor, si las circunstancias lo permiten, para evitar a un buque que esté por su babor. La obligación de B de apartarse sigue en pie (Regla 17 d)).',
+        "Règle 17 b) : lorsque le navire privilégié se trouve si près que l'abordage ne peut être évité par la seule manœuvre du navire non privilégié, il doit manœuvrer de la façon qui aide le mieux à l'éviter. La règle 17 c) ajoute qu'un navire à propulsion mécanique qui manœuvre seul lorsque les routes se croisent doit, si les circonstances le permettent, ne pas venir sur bâbord pour un navire qui se trouve sur son bâbord. L'obligation de B de s'écarter demeure (règle 17 d)).",
       ),
     },
     {
@@ -852,7 +852,7 @@ const sailing: CardGroup = {
         'Rule 12(b): the windward side is the side opposite to that on which the mainsail is carried. A carries her mainsail to port, so she counts as having the wind on her starboard side. B has the wind on her port side and keeps out of the way (Rule 12(a)(i)).',
         'Правило 12(b): наветренным бортом считается борт, противоположный тому, на котором находится грот. Грот A на левом борту, поэтому считается, что ветер у него с правого борта. У B ветер с левого борта, и B уступает дорогу (правило 12(a)(i)).',
         'Regla 12 b): la banda de barlovento es la contraria a aquella en que se lleva la vela mayor. A lleva la mayor a babor, así que se considera que recibe el viento por estribor. B lo recibe por babor y se mantiene apartado (Regla 12 a) i)).',
-        "Règle 12 b) : le côté du vent est le bord opposé à celui où est portée la grand-voile. A porte sa grand-voile à bâbord : elle est réputée recevoir le vent de tribord. B reçoit le vent de bâbord et s'écarte (règle 12 a) i)).",
+        "Règle 12 b) : le côté du vent est le bord opposé à celui où est portée la grand-voile. A porte sa grand-voile à bâbord : il est réputé recevoir le vent de tribord. B reçoit le vent de bâbord et s'écarte (règle 12 a) i)).",
       ),
     },
   ],
@@ -1056,7 +1056,7 @@ const responsibilities: CardGroup = {
           {
             label: 'B',
             hull: 'power',
-            ...approach([300, 250], 80, 180),
+            ...approach([300, 250], 80, 150),
             heading: 80,
             speed: 40,
             lights: 'notUnderCommand',
@@ -1179,7 +1179,7 @@ const responsibilities: CardGroup = {
         'A is engaged in trawling. B shows two balls in a vertical line. Which one keeps out of the way, so far as possible?',
         'A занято тралением. B несёт два шара, расположенных по вертикали. Какое судно по возможности уступает дорогу?',
         'A se dedica a la pesca de arrastre. B muestra dos bolas en línea vertical. ¿Cuál se mantiene apartado, en la medida de lo posible?',
-        "A est en train de pêcher au chalut (chalutage). B montre deux boules superposées. Lequel doit s'écarter, dans la mesure du possible ?",
+        "A est en train de pêcher au chalut. B montre deux boules superposées. Lequel doit s'écarter, dans la mesure du possible ?",
       ),
       answers: [
         t(
@@ -1708,19 +1708,13 @@ const separationSchemes: CardGroup = {
           'Perpendicularmente a la vía',
           'Perpendiculairement à la voie',
         ),
-        t(
-          'By way of the separation zone',
-          'Через зону разделения',
-          'Pasando por la zona de separación',
-          'En passant par la zone de séparation',
-        ),
       ],
       correct: 0,
       comment: t(
-        'Rule 10(b)(iii): a vessel normally joins or leaves a traffic lane at its termination, but when joining or leaving from either side she does so at as small an angle to the general direction of traffic flow as practicable. The separation zone is entered only in an emergency, to cross the scheme, or to fish in it (Rule 10(e)).',
-        'Правило 10(b)(iii): судно, как правило, входит в полосу движения или выходит из неё в её конце, а входя или выходя сбоку, делает это под возможно меньшим углом к общему направлению потока. В зону разделения входят только в экстренных случаях, при пересечении системы или для лова рыбы в ней (правило 10(e)).',
-        'Regla 10 b) iii): normalmente se entra en una vía de circulación o se sale de ella por sus extremos, pero al entrar o salir por un costado se hará formando el menor ángulo posible con la dirección general de la corriente de tráfico. En la zona de separación solo se entra en caso de emergencia, para cruzar el dispositivo o para pescar en ella (Regla 10 e)).',
-        "Règle 10 b) iii) : un navire rejoint ou quitte normalement une voie de circulation à son extrémité ; s'il la rejoint ou la quitte par le côté, il le fait sous un angle aussi réduit que possible par rapport à la direction générale du trafic. On n'entre dans la zone de séparation qu'en cas d'urgence, pour traverser le dispositif ou pour y pêcher (règle 10 e)).",
+        'Rule 10(b)(iii): a vessel normally joins or leaves a traffic lane at its termination, but when joining or leaving from either side she does so at as small an angle to the general direction of traffic flow as practicable.',
+        'Правило 10(b)(iii): судно, как правило, входит в полосу движения или выходит из неё в её конце, а входя или выходя сбоку, делает это под возможно меньшим углом к общему направлению потока.',
+        'Regla 10 b) iii): normalmente se entra en una vía de circulación o se sale de ella por sus extremos, pero al entrar o salir por un costado se hará formando el menor ángulo posible con la dirección general de la corriente de tráfico.',
+        "Règle 10 b) iii) : un navire rejoint ou quitte normalement une voie de circulation à son extrémité ; s'il la rejoint ou la quitte par le côté, il le fait sous un angle aussi réduit que possible par rapport à la direction générale du trafic.",
       ),
     },
     {
@@ -1778,7 +1772,7 @@ const separationSchemes: CardGroup = {
             trawl: true,
             shapes: ['coneDown', 'coneUp'],
             callout: [-150, -130],
-            labelAt: [-60, 15],
+            labelAt: [-5, -62],
           },
           { label: 'B', hull: 'ship', x: 500, y: 215, heading: 270, speed: 50, labelAt: [0, 45] },
         ],
@@ -1816,7 +1810,7 @@ const separationSchemes: CardGroup = {
       scene: {
         tss: {},
         vessels: [
-          { label: 'A', hull: 'power', ...approach([270, 220], 180, 140), heading: 180, labelAt: [-55, 0] },
+          { label: 'A', hull: 'power', ...approach([270, 220], 180, 125), heading: 180, labelAt: [-55, 0] },
           { label: 'B', hull: 'ship', ...approach([270, 220], 270, 190), heading: 270, labelAt: [0, 45] },
         ],
       },
