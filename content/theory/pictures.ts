@@ -38,15 +38,22 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-/** A navigation light: a bright core, a soft halo and its broken reflection on the water below. */
-function light(x: number, y: number, color: string, waterY: number, rand: () => number): string {
-  let out = `<circle cx="${f(x)}" cy="${f(y)}" r="34" fill="url(#halo-${color.slice(1)})"/>`;
-  out += `<circle cx="${f(x)}" cy="${f(y)}" r="5.5" fill="${color}"/><circle cx="${f(x)}" cy="${f(y)}" r="2.6" fill="#ffffff" opacity="0.85"/>`;
-  for (let k = 0; k < 14; k++) {
-    const ry = waterY + 8 + k * 13 + rand() * 6;
-    const w = 6 + rand() * 14 + k * 1.2;
-    const dx = (rand() - 0.5) * 8;
-    out += `<rect x="${f(x - w / 2 + dx)}" y="${f(ry)}" width="${f(w)}" height="2.4" rx="1.2" fill="${color}" opacity="${(0.55 - k * 0.035).toFixed(2)}"/>`;
+/** A navigation light: a bright core in a soft halo. */
+function light(x: number, y: number, color: string): string {
+  return (
+    `<circle cx="${f(x)}" cy="${f(y)}" r="30" fill="url(#halo-${color.slice(1)})"/>` +
+    `<circle cx="${f(x)}" cy="${f(y)}" r="5" fill="${color}"/><circle cx="${f(x)}" cy="${f(y)}" r="2.4" fill="#ffffff" opacity="0.85"/>`
+  );
+}
+
+/** The broken reflection of a light on the water below it. */
+function reflection(x: number, waterY: number, color: string, rand: () => number): string {
+  let out = '';
+  for (let k = 0; k < 16; k++) {
+    const ry = waterY + 8 + k * 14 + rand() * 6;
+    const w = 8 + rand() * 16 + k * 1.4;
+    const dx = (rand() - 0.5) * 10;
+    out += `<rect x="${f(x - w / 2 + dx)}" y="${f(ry)}" width="${f(w)}" height="2.6" rx="1.3" fill="${color}" opacity="${(0.55 - k * 0.032).toFixed(2)}"/>`;
   }
   return out;
 }
@@ -109,24 +116,41 @@ export function shipSvg(): string {
     body += `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(1 + t * 3)}" rx="1.5" fill="#8fb0e0" opacity="${(0.04 + t * 0.05).toFixed(3)}"/>`;
   }
   // The vessel: a cargo ship with her bridge aft, bow to the right, foreshortened by the bearing.
+  // She is drawn about the point where her bow meets the water line and scaled up as one group.
+  const scale = 1.3;
+  const cx = 510;
+  const at = (x: number, y: number): [number, number] => [
+    cx + (x - cx) * scale,
+    horizon + (y - horizon) * scale,
+  ];
   const hull = '#02050b';
-  body += `<path d="M300 ${horizon - 2} L690 ${horizon - 2} L722 ${horizon - 40} L705 ${horizon - 44} L330 ${horizon - 36} L296 ${horizon - 30} Z" fill="${hull}"/>`;
-  body += `<path d="M322 ${horizon - 36} L322 ${horizon - 100} L412 ${horizon - 100} L412 ${horizon - 36} Z" fill="${hull}"/>`;
-  body += `<path d="M312 ${horizon - 100} L430 ${horizon - 100} L430 ${horizon - 92} L312 ${horizon - 92} Z" fill="${hull}"/>`;
-  body += `<path d="M344 ${horizon - 100} L350 ${horizon - 136} L378 ${horizon - 136} L380 ${horizon - 100} Z" fill="${hull}"/>`;
-  body += `<rect x="448" y="${horizon - 178}" width="5" height="${178 - 38}" fill="${hull}"/>`;
-  body += `<rect x="618" y="${horizon - 140}" width="5" height="${140 - 42}" fill="${hull}"/>`;
+  let ship = '';
+  ship += `<path d="M300 ${horizon - 2} L690 ${horizon - 2} L722 ${horizon - 40} L705 ${horizon - 44} L330 ${horizon - 36} L296 ${horizon - 30} Z" fill="${hull}"/>`;
+  ship += `<path d="M322 ${horizon - 36} L322 ${horizon - 100} L412 ${horizon - 100} L412 ${horizon - 36} Z" fill="${hull}"/>`;
+  ship += `<path d="M312 ${horizon - 100} L430 ${horizon - 100} L430 ${horizon - 92} L312 ${horizon - 92} Z" fill="${hull}"/>`;
+  ship += `<path d="M326 ${horizon - 100} L332 ${horizon - 136} L356 ${horizon - 136} L360 ${horizon - 100} Z" fill="${hull}"/>`;
+  ship += `<rect x="390" y="${horizon - 178}" width="5" height="${178 - 100}" fill="${hull}"/>`;
+  ship += `<rect x="618" y="${horizon - 140}" width="5" height="${140 - 42}" fill="${hull}"/>`;
   for (const x of [460, 510, 560])
-    body += `<rect x="${x}" y="${horizon - 58}" width="42" height="20" fill="${hull}"/>`;
-  // Portholes and bridge windows, faint against the dark hull.
+    ship += `<rect x="${x}" y="${horizon - 58}" width="42" height="20" fill="${hull}"/>`;
+  // Bridge windows, faint against the dark superstructure.
   for (let k = 0; k < 6; k++) {
-    body += `<rect x="${330 + k * 13}" y="${horizon - 84}" width="8" height="4" fill="#ffd89a" opacity="0.35"/>`;
+    ship += `<rect x="${330 + k * 13}" y="${horizon - 84}" width="8" height="4" fill="#ffd89a" opacity="0.35"/>`;
   }
-  // Her lights: after masthead light higher and to the left, forward masthead light lower and to
-  // the right, the green sidelight low at the bridge wing on the starboard side facing us.
-  body += light(450.5, horizon - 182, WHITE, horizon, rand);
-  body += light(620.5, horizon - 144, WHITE, horizon, rand);
-  body += light(426, horizon - 96, GREEN, horizon, rand);
+  body += `<g transform="translate(${cx} ${horizon}) scale(${scale}) translate(${-cx} ${-horizon})">${ship}</g>`;
+  // Her lights: the after masthead light on the bridge mast, higher and to the left; the forward one
+  // lower and to the right, within a quarter of her length from the stem and more than half her
+  // length ahead of the after one; the green sidelight low at the bridge wing, on the starboard side
+  // facing us.
+  const lights: [number, number, string][] = [
+    [392.5, horizon - 182, WHITE],
+    [620.5, horizon - 144, WHITE],
+    [426, horizon - 96, GREEN],
+  ];
+  for (const [x, y, color] of lights) {
+    const [lx, ly] = at(x, y);
+    body += reflection(lx, horizon, color, rand) + light(lx, ly, color);
+  }
   return svg(W, H, body);
 }
 
@@ -185,7 +209,7 @@ export function arrowSvg(): string {
 /**
  * The app icon: a vessel seen from dead ahead at night, her masthead light above and her green and
  * red sidelights on either side (green on the viewer's left, red on the right), on navy.
- * `scale` shrinks the emblem into the safe zone of a maskable icon.
+ * A maskable icon is drawn full bleed, with the emblem shrunk into its central safe zone.
  */
 export function iconSvg(size: number, maskable: boolean): string {
   const s = size / 512;
@@ -201,9 +225,14 @@ export function iconSvg(size: number, maskable: boolean): string {
   body += maskable
     ? `<rect width="${size}" height="${size}" fill="url(#bg)"/>`
     : `<rect x="${f(16 * s)}" y="${f(16 * s)}" width="${f(480 * s)}" height="${f(480 * s)}" rx="${f(96 * s)}" fill="url(#bg)"/>`;
-  // Bow seen head-on: stem, flaring sides and the mast above.
-  body += `<path d="M${c(256)} ${c(420)} L${c(150)} ${c(300)} L${c(362)} ${c(300)} Z" fill="#2c4a7a"/>`;
-  body += `<path d="M${c(248)} ${c(300)} L${c(248)} ${c(150)} L${c(264)} ${c(150)} L${c(264)} ${c(300)} Z" fill="#2c4a7a"/>`;
+  // Bow seen head-on: flared sides meeting at the stem, the bridge front behind, the mast above.
+  body += `<path d="M${c(248)} ${c(236)} L${c(248)} ${c(140)} L${c(264)} ${c(140)} L${c(264)} ${c(236)} Z" fill="#3a5a8c"/>`;
+  body += `<rect x="${c(184)}" y="${c(226)}" width="${f(144 * k * s)}" height="${f(80 * k * s)}" rx="${f(10 * k * s)}" fill="#2a4677"/>`;
+  for (let w = 0; w < 4; w++) {
+    body += `<rect x="${c(198 + w * 30)}" y="${c(242)}" width="${f(22 * k * s)}" height="${f(14 * k * s)}" rx="${f(3 * k * s)}" fill="#8fb3e8" opacity="0.55"/>`;
+  }
+  body += `<path d="M${c(140)} ${c(300)} L${c(372)} ${c(300)} C${c(366)} ${c(352)} ${c(304)} ${c(404)} ${c(256)} ${c(430)} C${c(208)} ${c(404)} ${c(146)} ${c(352)} ${c(140)} ${c(300)} Z" fill="#3a5a8c"/>`;
+  body += `<path d="M${c(256)} ${c(306)} L${c(256)} ${c(426)}" stroke="#1d3560" stroke-width="${f(6 * k * s)}"/>`;
   const lamp = (x: number, y: number, color: string): string => {
     const r = 62 * k * s;
     return (
@@ -212,9 +241,9 @@ export function iconSvg(size: number, maskable: boolean): string {
       `<circle cx="${c(x)}" cy="${c(y)}" r="${f(r * 0.22)}" fill="#ffffff" opacity="0.8"/>`
     );
   };
-  body += lamp(256, 132, '#fff6dc');
-  body += lamp(150, 292, '#3dff9a');
-  body += lamp(362, 292, '#ff4a4a');
+  body += lamp(256, 128, '#fff6dc');
+  body += lamp(150, 290, '#3dff9a');
+  body += lamp(362, 290, '#ff4a4a');
   return svg(size, size, body);
 }
 
@@ -227,7 +256,7 @@ async function draw(path: PicturePath): Promise<Buffer> {
   switch (path) {
     case 'assets/images/ship.jpg':
       return sharp(png(shipSvg(), width))
-        .jpeg({ quality: 78, mozjpeg: true, chromaSubsampling: '4:2:0' })
+        .jpeg({ quality: 86, mozjpeg: true, chromaSubsampling: '4:2:0' })
         .toBuffer();
     case 'assets/images/Theory.png':
       return png(theorySvg(), width);
