@@ -8,7 +8,7 @@ export const en: Record<PageId, PageText> = {
     body: [
       'The Rules apply to all vessels on the high seas and on all waters connected with them that seagoing vessels can navigate.',
       'A State may make special rules for roadsteads, harbours, rivers, lakes and inland waterways connected with the high seas. Those rules must keep as close to these Rules as possible.',
-      'Governments may also allow extra station or signal lights, shapes or whistle signals for ships of war, for vessels in convoy and for fishing vessels fishing as a fleet. They must be such that they cannot be mistaken for any light, shape or signal of these Rules.',
+      'Governments may also allow extra station or signal lights, shapes or whistle signals for ships of war and vessels in convoy, and extra station or signal lights or shapes for fishing vessels fishing as a fleet. So far as possible, these must not be mistakable for any light, shape or signal of these Rules.',
       'Traffic separation schemes may be adopted by the International Maritime Organization (IMO) for the purpose of these Rules.',
       'A vessel of special construction or purpose that cannot fully comply with the rules on the number, position, range or arc of lights or shapes, or on sound-signalling appliances, follows other rules that her Government decides come closest to them.',
     ],
@@ -147,7 +147,7 @@ export const en: Record<PageId, PageText> = {
       '- with the wind on the same side, the vessel to **windward** keeps out of the way of the vessel to leeward;',
       '- a vessel with the wind on her port side that sees a vessel to windward and cannot tell for certain on which side that vessel has the wind keeps out of her way.',
       'The windward side is the side opposite to the one on which the mainsail is carried; on a square-rigged vessel, opposite to the side on which the largest fore-and-aft sail is carried.',
-      '> Overtaking (Rule 13) and the duties of Rule 18 towards vessels not under command, restricted or fishing come before this rule.',
+      '> Rule 12 settles only who gives way between two sailing vessels. A sailing vessel that is overtaking keeps clear under Rule 13, whatever the wind.',
     ],
   },
   rule13: {
@@ -172,7 +172,7 @@ export const en: Record<PageId, PageText> = {
     title: 'Crossing situation',
     body: [
       'When two power-driven vessels cross so that there is a risk of collision, the vessel that has the other on her own **starboard** side keeps out of the way and, if the circumstances allow, avoids crossing ahead of her.',
-      '> At night: if you see the other vessel’s red sidelight, she is on your starboard side and you give way.',
+      '> At night: a power-driven vessel crossing from your starboard side shows you her red sidelight, and you give way.',
     ],
   },
   rule16: {
@@ -187,7 +187,7 @@ export const en: Record<PageId, PageText> = {
       'Where one of two vessels must keep out of the way, the other keeps her course and speed.',
       'The stand-on vessel may, however, act to avoid collision by her manoeuvre alone as soon as it becomes apparent that the give-way vessel is not taking appropriate action.',
       'When, for whatever reason, she finds herself so close that collision cannot be avoided by the action of the give-way vessel alone, she must take the action that will best help to avoid collision.',
-      'A power-driven vessel that acts on her own in a crossing situation should not, if the circumstances allow, alter course to port for a vessel on her own port side.',
+      'A power-driven vessel that acts on her own in a crossing situation with another power-driven vessel must not, if the circumstances allow, alter course to port for a vessel on her own port side.',
       'None of this relieves the give-way vessel of her duty to keep out of the way.',
     ],
   },
@@ -238,7 +238,7 @@ export const en: Record<PageId, PageText> = {
       '| Towing light | yellow, 135° | like the sternlight, placed vertically above it',
       '| All-round light | as prescribed, 360° | an unbroken arc of the whole horizon',
       'A **flashing light** flashes at regular intervals at 120 flashes or more per minute.',
-      '> 112.5° + 112.5° = 225° and 225° + 135° = 360°: the sectors fit together without a gap, so from any direction you see the sidelights and masthead light, or the sternlight.',
+      '> 112.5° + 112.5° = 225° and 225° + 135° = 360°: the sectors fit together without a gap, so from any direction you see either the masthead light with a sidelight (both sidelights from right ahead) or the sternlight.',
     ],
   },
   rule22: {
@@ -365,7 +365,7 @@ export const en: Record<PageId, PageText> = {
       '- Underway: sidelights and a sternlight as well.',
       '- At anchor: the anchor lights or ball of Rule 30 as well.',
       'When not on pilotage duty she shows the signals of a similar vessel of her length.',
-      '> "White hat, red nose": white over red means pilot.',
+      '> White over red means a pilot; red over white is a vessel engaged in fishing other than trawling.',
     ],
   },
   rule30: {
@@ -541,10 +541,11 @@ export const en: Record<PageId, PageText> = {
       '- Sidelights: forward, the intensity must fall to practical cut-off between 1° and 3° outside the sector.',
       '- Sternlights, masthead lights, and sidelights at 22.5° abaft the beam: full intensity up to 5° inside the sector limit; from there it may fall by 50% up to the limit, and then steadily to practical cut-off at not more than 5° outside it.',
       '- All-round lights must not be hidden by masts, topmasts or structures in sectors of more than 6°, except anchor lights, which need not be placed impracticably high.',
+      '- If one all-round light cannot meet this, 2 all-round lights are used, placed or screened so that they look, as far as practicable, like one light at 1 mile.',
       '- Vertically, electric lights (except on sailing vessels underway) keep their minimum intensity from 5° above to 5° below the horizontal, and at least 60% of it from 7.5° above to 7.5° below. On sailing vessels underway: the minimum from 5° above to 5° below, and at least 50% from 25° above to 25° below.',
       '# Other details',
       '- Manoeuvring light: in the same fore-and-aft vertical plane as the masthead lights and, where practicable, at least 2 m above the forward masthead light, provided it is at least 2 m above or below the after masthead light. With one masthead light, where it can best be seen, at least 2 m vertically from it.',
-      '- High-speed craft with a length-to-breadth ratio of less than 3.0 may carry the masthead light lower than required, provided the base angles of the triangle formed by the sidelights and the masthead light, seen from ahead, are not less than 27°.',
+      '- High-speed craft may carry the masthead light lower than section 2(a)(i) requires, in relation to their breadth, provided the base angles of the isosceles triangle formed by the sidelights and the masthead light, seen end-on, are not less than 27°. On high-speed craft of 50 m or more, the 4.5 m vertical separation of the masthead lights may be reduced, but not below y = (a + 17Ψ) × C / 1000 + 2, where y is the height of the after light above the forward one, a the height of the forward light above the water in service, Ψ the trim in degrees and C the horizontal separation of the lights, in metres.',
       '- Lights and shapes, and their fitting, are approved by the authority of the flag State.',
     ],
   },

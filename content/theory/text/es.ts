@@ -8,7 +8,7 @@ export const es: Record<PageId, PageText> = {
     body: [
       'El Reglamento se aplica a todos los buques en alta mar y en todas las aguas que tengan comunicación con ella y sean navegables por los buques de navegación marítima.',
       'Un Estado puede dictar reglas especiales para radas, puertos, ríos, lagos y vías de navegación interior comunicadas con la alta mar. Esas reglas deben ajustarse lo más posible a este Reglamento.',
-      'Los Gobiernos pueden también autorizar luces adicionales de situación o de señales, marcas o señales de pito para buques de guerra, buques navegando en convoy y buques de pesca que pescan en flotilla. Deben ser tales que no puedan confundirse con ninguna luz, marca o señal de este Reglamento.',
+      'Los Gobiernos pueden también autorizar luces adicionales de situación o de señales, marcas o señales de pito para buques de guerra y buques navegando en convoy, y luces adicionales de situación o de señales o marcas para buques de pesca que pescan en flotilla. En lo posible, no deben poder confundirse con ninguna luz, marca o señal de este Reglamento.',
       'La Organización Marítima Internacional (OMI) puede adoptar dispositivos de separación del tráfico a efectos de este Reglamento.',
       'Un buque de construcción o propósito especiales que no pueda cumplir plenamente las reglas sobre número, posición, alcance o sector de visibilidad de las luces o marcas, o sobre los aparatos de señales acústicas, cumple otras disposiciones que su Gobierno considere las más parecidas posibles.',
     ],
@@ -147,7 +147,7 @@ export const es: Record<PageId, PageText> = {
       '- si lo reciben por la misma banda, el buque que esté a **barlovento** se mantiene apartado de la derrota del que esté a sotavento;',
       '- el buque que recibe el viento por babor y avista otro buque a barlovento sin poder determinar con certeza por qué banda recibe este el viento, se mantiene apartado de su derrota.',
       'La banda de barlovento es la contraria a la que lleva cazada la vela mayor; en un buque de aparejo cruzado, la contraria a la que lleva cazada la mayor de las velas de cuchillo.',
-      '> El buque que alcanza (regla 13) y las obligaciones de la regla 18 hacia los buques sin gobierno, con capacidad de maniobra restringida o dedicados a la pesca prevalecen sobre esta regla.',
+      '> La regla 12 solo decide quién cede el paso entre dos buques de vela. Un buque de vela que alcanza a otro se aparta según la regla 13, sea cual sea el viento.',
     ],
   },
   rule13: {
@@ -172,7 +172,7 @@ export const es: Record<PageId, PageText> = {
     title: 'Situación de cruce',
     body: [
       'Cuando dos buques de propulsión mecánica se crucen con riesgo de abordaje, el buque que tenga al otro por su costado de **estribor** se mantendrá apartado de su derrota y, si las circunstancias lo permiten, evitará cortarle la proa.',
-      '> De noche: si ve la luz de costado roja del otro buque, este está por su estribor y usted cede el paso.',
+      '> De noche: un buque de propulsión mecánica que cruza desde su estribor le muestra su luz de costado roja, y usted cede el paso.',
     ],
   },
   rule16: {
@@ -238,7 +238,7 @@ export const es: Record<PageId, PageText> = {
       '| Luz de remolque | amarilla, 135° | como la luz de alcance, colocada verticalmente sobre ella',
       '| Luz todo horizonte | del color prescrito, 360° | un arco ininterrumpido de todo el horizonte',
       'Una **luz centelleante** emite destellos a intervalos regulares, con una frecuencia de 120 o más destellos por minuto.',
-      '> 112,5° + 112,5° = 225° y 225° + 135° = 360°: los sectores encajan sin hueco, así que desde cualquier dirección se ven las luces de costado y la luz de tope, o la luz de alcance.',
+      '> 112,5° + 112,5° = 225° y 225° + 135° = 360°: los sectores encajan sin hueco, así que desde cualquier dirección se ve la luz de tope con una luz de costado (las dos justo por la proa) o bien la luz de alcance.',
     ],
   },
   rule22: {
@@ -365,7 +365,7 @@ export const es: Record<PageId, PageText> = {
       '- En navegación: además luces de costado y una luz de alcance.',
       '- Fondeado: además las luces o la bola de fondeo de la regla 30.',
       'Cuando no está en servicio de practicaje, exhibe las señales de un buque similar de su eslora.',
-      '> Blanca sobre roja: práctico.',
+      '> Blanca sobre roja: práctico; roja sobre blanca: buque dedicado a la pesca distinta de la de arrastre.',
     ],
   },
   rule30: {
@@ -541,10 +541,11 @@ export const es: Record<PageId, PageText> = {
       '- Luces de costado: hacia proa, la intensidad debe bajar hasta el corte práctico entre 1° y 3° fuera del sector.',
       '- Luces de alcance, luces de tope y luces de costado a 22,5° a popa del través: intensidad plena hasta 5° dentro del límite del sector; desde ahí puede bajar un 50% hasta el límite, y luego de forma continua hasta el corte práctico a no más de 5° fuera de él.',
       '- Las luces todo horizonte no deben quedar ocultas por palos, masteleros o estructuras en sectores de más de 6°, salvo las luces de fondeo, que no hace falta colocar a una altura impracticable.',
+      '- Si una sola luz todo horizonte no puede cumplirlo, se usan 2 luces todo horizonte situadas o apantalladas de modo que, en lo posible, parezcan una sola luz a 1 milla.',
       '- Verticalmente, las luces eléctricas (salvo las de buques de vela en navegación) mantienen su intensidad mínima desde 5° por encima hasta 5° por debajo de la horizontal, y al menos el 60% de ella desde 7,5° por encima hasta 7,5° por debajo. En buques de vela en navegación: la mínima desde 5° por encima hasta 5° por debajo, y al menos el 50% desde 25° por encima hasta 25° por debajo.',
       '# Otros detalles',
       '- Luz de maniobra: en el mismo plano vertical longitudinal que las luces de tope y, cuando sea posible, al menos 2 m por encima de la luz de tope de proa, siempre que esté al menos 2 m por encima o por debajo de la luz de tope de popa. Con una sola luz de tope, donde mejor pueda verse, al menos a 2 m verticalmente de ella.',
-      '- Las naves de gran velocidad con una relación eslora/manga inferior a 3,0 pueden llevar la luz de tope más baja de lo exigido, siempre que los ángulos de la base del triángulo formado por las luces de costado y la luz de tope, vistos de proa, no sean inferiores a 27°.',
+      '- Las naves de gran velocidad pueden llevar la luz de tope más baja de lo que exige la sección 2(a)(i), en relación con su manga, siempre que los ángulos de la base del triángulo isósceles formado por las luces de costado y la luz de tope, vistos de proa o de popa, no sean inferiores a 27°. En naves de gran velocidad de 50 m o más, la separación vertical de 4,5 m entre las luces de tope puede reducirse, pero no por debajo de y = (a + 17Ψ) × C / 1000 + 2, donde y es la altura de la luz de popa sobre la de proa, a la altura de la luz de proa sobre el agua en servicio, Ψ el asiento en grados y C la separación horizontal de las luces, en metros.',
       '- Las luces y marcas, y su instalación, las aprueba la autoridad competente del Estado de abanderamiento.',
     ],
   },

@@ -8,7 +8,7 @@ export const fr: Record<PageId, PageText> = {
     body: [
       'Les règles s’appliquent à tous les navires en haute mer et dans toutes les eaux attenantes accessibles aux navires de mer.',
       'Un État peut édicter des règles particulières pour les rades, ports, fleuves, lacs et voies de navigation intérieure attenants à la haute mer. Ces règles doivent se rapprocher le plus possible des présentes règles.',
-      'Les gouvernements peuvent aussi autoriser des feux de position ou des feux de signalisation supplémentaires, des marques ou des signaux au sifflet pour les navires de guerre, les navires naviguant en convoi et les navires de pêche pêchant en flottille. Ils doivent être tels qu’on ne puisse pas les confondre avec un feu, une marque ou un signal des présentes règles.',
+      'Les gouvernements peuvent aussi autoriser des feux de position ou de signalisation, des marques ou des signaux au sifflet supplémentaires pour les navires de guerre et les navires naviguant en convoi, et des feux de position ou de signalisation ou des marques supplémentaires pour les navires de pêche pêchant en flottille. Autant que possible, on ne doit pas pouvoir les confondre avec un feu, une marque ou un signal des présentes règles.',
       'Des dispositifs de séparation du trafic peuvent être adoptés par l’Organisation maritime internationale (OMI) aux fins des présentes règles.',
       'Un navire de construction ou de destination spéciale qui ne peut pas respecter pleinement les règles sur le nombre, l’emplacement, la portée ou le secteur de visibilité des feux ou des marques, ou sur les appareils de signalisation sonore, applique d’autres dispositions que son gouvernement juge les plus proches possible.',
     ],
@@ -24,7 +24,7 @@ export const fr: Record<PageId, PageText> = {
   rule3: {
     title: 'Définitions générales',
     body: [
-      '- **Navire** : tout engin ou tout appareil de quelque nature que ce soit, y compris les engins sans tirant d’eau, les navions et les hydravions, utilisé ou susceptible d’être utilisé comme moyen de transport sur l’eau.',
+      '- **Navire** : tout engin flottant utilisé ou pouvant être utilisé pour le transport sur l’eau, y compris les engins sans tirant d’eau, les navions et les hydravions.',
       '- **Navire à propulsion mécanique** : tout navire mû par une machine.',
       '- **Navire à voile** : tout navire manœuvrant à la voile, à condition que sa machine propulsive, s’il en a une, ne soit pas utilisée.',
       '- **Navire en train de pêcher** : navire qui pêche avec des filets, lignes, chaluts ou autres engins qui réduisent sa capacité de manœuvre. Un navire qui pêche à la traîne ou avec des engins qui ne réduisent pas sa capacité de manœuvre n’en fait pas partie.',
@@ -147,7 +147,7 @@ export const fr: Record<PageId, PageText> = {
       '- s’ils reçoivent le vent du même bord, le navire **au vent** s’écarte de la route du navire sous le vent ;',
       '- un navire qui reçoit le vent de bâbord et voit un navire au vent sans pouvoir déterminer avec certitude de quel bord celui-ci reçoit le vent s’écarte de sa route.',
       'Le côté au vent est le côté opposé à celui où est bordée la grand-voile ; sur un navire à voiles carrées, le côté opposé à celui où est bordée la plus grande voile longitudinale.',
-      '> Le rattrapage (règle 13) et les obligations de la règle 18 envers les navires qui ne sont pas maîtres de leur manœuvre, à capacité de manœuvre restreinte ou en train de pêcher priment sur cette règle.',
+      '> La règle 12 décide seulement qui s’écarte entre deux navires à voile. Un navire à voile qui en rattrape un autre s’écarte selon la règle 13, quel que soit le vent.',
     ],
   },
   rule13: {
@@ -172,7 +172,7 @@ export const fr: Record<PageId, PageText> = {
     title: 'Navires dont les routes se croisent',
     body: [
       'Quand les routes de deux navires à propulsion mécanique se croisent avec un risque d’abordage, le navire qui voit l’autre sur son **tribord** s’écarte de la route de celui-ci et, si les circonstances le permettent, évite de passer devant lui.',
-      '> De nuit : si vous voyez le feu de côté rouge de l’autre navire, il est sur votre tribord et c’est à vous de vous écarter.',
+      '> De nuit : un navire à propulsion mécanique dont la route croise la vôtre par tribord vous montre son feu de côté rouge, et c’est à vous de vous écarter.',
     ],
   },
   rule16: {
@@ -238,7 +238,7 @@ export const fr: Record<PageId, PageText> = {
       '| Feu de remorquage | jaune, 135° | comme le feu de poupe, placé verticalement au-dessus de lui',
       '| Feu visible sur tout l’horizon | de la couleur prescrite, 360° | un arc ininterrompu de tout l’horizon',
       'Un **feu à éclats** émet des éclats à intervalles réguliers, à raison de 120 éclats ou plus par minute.',
-      '> 112,5° + 112,5° = 225° et 225° + 135° = 360° : les secteurs se raccordent sans trou, si bien que de toute direction on voit les feux de côté et le feu de tête de mât, ou le feu de poupe.',
+      '> 112,5° + 112,5° = 225° et 225° + 135° = 360° : les secteurs se raccordent sans trou, si bien que de toute direction on voit soit le feu de tête de mât avec un feu de côté (les deux feux de côté droit devant), soit le feu de poupe.',
     ],
   },
   rule22: {
@@ -365,7 +365,7 @@ export const fr: Record<PageId, PageText> = {
       '- Faisant route : en plus des feux de côté et un feu de poupe.',
       '- Au mouillage : en plus les feux ou la boule de mouillage de la règle 30.',
       'Quand il n’est pas en service de pilotage, il montre les signaux d’un navire semblable de sa longueur.',
-      '> Blanc sur rouge : pilote.',
+      '> Blanc sur rouge : pilote ; rouge sur blanc : navire en train de pêcher autrement qu’au chalut.',
     ],
   },
   rule30: {
@@ -543,10 +543,11 @@ export const fr: Record<PageId, PageText> = {
       '- Feux de côté : vers l’avant, l’intensité doit tomber à une valeur de coupure pratique entre 1° et 3° en dehors du secteur.',
       '- Feux de poupe, feux de tête de mât et feux de côté à 22,5° sur l’arrière du travers : pleine intensité jusqu’à 5° à l’intérieur de la limite du secteur ; de là, elle peut baisser de 50% jusqu’à la limite, puis régulièrement jusqu’à la coupure pratique au plus à 5° en dehors.',
       '- Les feux visibles sur tout l’horizon ne doivent pas être masqués par des mâts, mâts de flèche ou superstructures dans des secteurs de plus de 6°, sauf les feux de mouillage, qu’il n’est pas nécessaire de placer à une hauteur irréalisable.',
+      '- Si un seul feu visible sur tout l’horizon ne le permet pas, on utilise 2 feux visibles sur tout l’horizon, placés ou masqués de façon à apparaître autant que possible comme un seul feu à 1 mille.',
       '- Verticalement, les feux électriques (sauf ceux des navires à voile faisant route) gardent leur intensité minimale de 5° au-dessus à 5° au-dessous de l’horizontale, et au moins 60% de celle-ci de 7,5° au-dessus à 7,5° au-dessous. Sur les navires à voile faisant route : le minimum de 5° au-dessus à 5° au-dessous, et au moins 50% de 25° au-dessus à 25° au-dessous.',
       '# Autres détails',
       '- Feu de manœuvre : dans le même plan vertical longitudinal que les feux de tête de mât et, si possible, au moins 2 m au-dessus du feu de tête de mât avant, à condition d’être au moins 2 m au-dessus ou au-dessous du feu de tête de mât arrière. Avec un seul feu de tête de mât, à l’endroit le plus visible, à au moins 2 m de lui verticalement.',
-      '- Les engins à grande vitesse dont le rapport longueur/largeur est inférieur à 3,0 peuvent porter le feu de tête de mât plus bas que prescrit, à condition que les angles à la base du triangle formé par les feux de côté et le feu de tête de mât, vu de l’avant, ne soient pas inférieurs à 27°.',
+      '- Les engins à grande vitesse peuvent porter le feu de tête de mât plus bas que ne l’exige la section 2(a)(i), en fonction de leur largeur, à condition que les angles à la base du triangle isocèle formé par les feux de côté et le feu de tête de mât, vu de l’avant ou de l’arrière, ne soient pas inférieurs à 27°. Sur les engins à grande vitesse de 50 m ou plus, l’écart vertical de 4,5 m entre les feux de tête de mât peut être réduit, mais pas au-dessous de y = (a + 17Ψ) × C / 1000 + 2, où y est la hauteur du feu arrière au-dessus du feu avant, a la hauteur du feu avant au-dessus de l’eau en service, Ψ l’assiette en degrés et C l’écart horizontal des feux, en mètres.',
       '- Les feux et marques, et leur installation, sont approuvés par l’autorité compétente de l’État du pavillon.',
     ],
   },
