@@ -1,0 +1,295 @@
+// The vessels of the light cards, lit as Rules 23 to 30 and Annex I have it. Dimensions are in metres
+// (x forward of amidships, y to starboard, z above the waterline); each vessel is one plausible
+// ship of her class, with heights and spacings inside the Annex I limits.
+import {
+  allRound,
+  column,
+  type HullLight,
+  masthead,
+  mastheadColumn,
+  type Placed,
+  sidelights,
+  sternlight,
+  towingLight,
+  type Vessel,
+} from './model';
+
+function vessel(length: number, breadth: number, lights: HullLight[]): Vessel {
+  return { length, breadth, lights };
+}
+
+/** One vessel alone, or a group (tug and tow) laid out along one line. */
+function group(...parts: [Vessel, number, number?][]): Placed[] {
+  return parts.map(([v, dx, dy]) => ({ vessel: v, dx, dy: dy ?? 0 }));
+}
+
+// Rule 23: power-driven vessels underway.
+
+/** 120 m: forward masthead light L/4 from the stem, the after one 60 m abaft it and 6 m higher. */
+export const powerLarge = vessel(120, 20, [
+  masthead(30, 14),
+  masthead(-30, 20),
+  ...sidelights(0, 10, 10),
+  sternlight(-60, 6),
+]);
+
+/** 30 m, one masthead light forward of amidships. */
+export const powerSmall = vessel(30, 8, [masthead(8, 8), ...sidelights(2, 4, 5), sternlight(-15, 3)]);
+
+/** 25 m hovercraft in the non-displacement mode: the lights of a power-driven vessel and a flashing yellow. */
+export const airCushion = vessel(25, 10, [
+  masthead(5, 6.5),
+  allRound('yellow', -4, 4.5, 0, true),
+  ...sidelights(4, 5, 2.5),
+  sternlight(-12.5, 2),
+]);
+
+/** 30 m WIG craft taking off, landing or flying near the surface: a high-intensity flashing red added. */
+export const wigCraft = vessel(30, 20, [
+  masthead(4, 6),
+  allRound('red', -6, 4, 0, true),
+  ...sidelights(0, 9, 2.5),
+  sternlight(-15, 2.5),
+]);
+
+/** 30 m vessel at anchor: one all-round white light where best seen. */
+export const anchoredSmall = vessel(30, 8, [allRound('white', 14, 6)]);
+
+// Rule 24: towing and pushing. Distances between the vessels of a group are shortened in the
+// pictures; the length of a tow shows only in the number of lights in the tug's vertical line.
+
+/** 30 m tug towing astern: two masthead lights in a vertical line (three when the tow exceeds 200 m). */
+function tugSmall(longTow: boolean): Vessel {
+  return vessel(30, 9, [
+    ...mastheadColumn(longTow ? 3 : 2, 6, longTow ? 14 : 12, 2),
+    ...sidelights(2, 4.5, 5.5),
+    sternlight(-15, 3),
+    towingLight(-15, 5),
+  ]);
+}
+
+/** 60 m tug: the vertical line in the forward masthead light's place, and the after masthead light. */
+function tugLarge(longTow: boolean): Vessel {
+  return vessel(60, 14, [
+    ...mastheadColumn(longTow ? 3 : 2, 15, longTow ? 16 : 14, 2.5),
+    masthead(-15, 21),
+    ...sidelights(10, 7, 8),
+    sternlight(-30, 4),
+    towingLight(-30, 6),
+  ]);
+}
+
+/** 40 m barge towed astern: sidelights and a sternlight. */
+const towedBarge = vessel(40, 10, [...sidelights(18, 5, 2.5), sternlight(-20, 2.5)]);
+
+export const towingSmall = tugSmall(false);
+export const towingSmallLong = tugSmall(true);
+export const towingLargeLong = tugLarge(true);
+export const towSmall = group([tugSmall(false), 0], [towedBarge, -75]);
+export const towSmallLong = group([tugSmall(true), 0], [towedBarge, -95]);
+export const towLarge = group([tugLarge(false), 0], [towedBarge, -90]);
+export const towLargeLong = group([tugLarge(true), 0], [towedBarge, -110]);
+
+/** 25 m pusher (two masthead lights, no towing light) and a 60 m barge lit at her forward end. */
+export const pushSmall = group(
+  [vessel(25, 9, [...mastheadColumn(2, 5, 11, 2), ...sidelights(0, 4.5, 5), sternlight(-12.5, 3)]), 0],
+  [vessel(60, 12, [...sidelights(29, 6, 2.5)]), 42.5],
+);
+
+/** 55 m pusher with her after masthead light, and an 80 m barge lit at her forward end. */
+export const pushLarge = group(
+  [
+    vessel(55, 14, [
+      ...mastheadColumn(2, 12, 14, 2),
+      masthead(-12, 19),
+      ...sidelights(5, 7, 8),
+      sternlight(-27.5, 4),
+    ]),
+    0,
+  ],
+  [vessel(80, 14, [...sidelights(39, 7, 2.5)]), 67.5],
+);
+
+/** 30 m tug with a 40 m barge made fast on her starboard side. */
+export const alongside = group(
+  [vessel(30, 9, [...mastheadColumn(2, 6, 12, 2), ...sidelights(2, 4.5, 5.5), sternlight(-15, 3)]), 0],
+  [vessel(40, 12, [...sidelights(19, 6, 2.5), sternlight(-20, 3)]), -3, 10.5],
+);
+
+/**
+ * Tug towing a partly submerged object: all-round whites at its ends, at the extremities of its breadth
+ * when 25 m or more wide, and between, so that no two are more than 100 m apart, when longer than 100 m.
+ */
+function inconspicuous(length: number, breadth: number): Placed[] {
+  const half = length / 2 - 1;
+  const ends = [allRound('white', half, 0.5), allRound('white', -half, 0.5)];
+  const sides =
+    breadth >= 25 ? [allRound('white', 0, 0.5, breadth / 2), allRound('white', 0, 0.5, -breadth / 2)] : [];
+  const between = length > 100 ? [allRound('white', 0, 0.5)] : [];
+  // Length of tow: from the tug's stern (40 m of towline here) to the after end of the object.
+  const longTow = 40 + length > 200;
+  return group(
+    [tugSmall(longTow), 0],
+    [vessel(length, breadth, [...ends, ...sides, ...between]), -(15 + 40 + length / 2)],
+  );
+}
+export const inconspicuousTow = inconspicuous(80, 10);
+export const inconspicuousWideTow = inconspicuous(80, 30);
+export const inconspicuousLongTow = inconspicuous(180, 10);
+
+// Rule 25: sailing vessels.
+
+export const sailing = vessel(25, 7, [...sidelights(3, 3.5, 2), sternlight(-12.5, 1.5)]);
+
+/** With the optional all-round red over green at the masthead. */
+export const sailingMasthead = vessel(25, 7, [
+  allRound('red', 1, 14),
+  allRound('green', 1, 12),
+  ...sidelights(3, 3.5, 2),
+  sternlight(-12.5, 1.5),
+]);
+
+/** 15 m, sidelights and sternlight in one lantern at the masthead. */
+export const sailingTricolour = vessel(15, 5, [...sidelights(1, 0, 11), sternlight(1, 11)]);
+
+// Rule 26: fishing. The lower fishing light stands above the sidelights by twice the gap between the two.
+
+function trawler(large: boolean, way: boolean): Vessel {
+  if (large) {
+    return vessel(60, 12, [
+      ...column(['green', 'white'], 18, 10, 2),
+      masthead(-10, 14),
+      ...(way ? [...sidelights(10, 6, 4), sternlight(-30, 4)] : []),
+    ]);
+  }
+  return vessel(30, 8, [
+    ...column(['green', 'white'], 5, 8, 2),
+    ...(way ? [...sidelights(3, 4, 2), sternlight(-15, 2.5)] : []),
+  ]);
+}
+export const trawlingLarge = trawler(true, true);
+export const trawlingLargeStopped = trawler(true, false);
+export const trawlingSmall = trawler(false, true);
+export const trawlingSmallStopped = trawler(false, false);
+
+/** Trawler fishing near others (Annex II): two more lights below the green over white. */
+export function trawlerSignalling(upper: 'white' | 'red', lower: 'white' | 'red', way: boolean): Vessel {
+  return vessel(30, 8, [
+    ...column(['green', 'white'], 5, 9, 2),
+    ...column([upper, lower], 5, 4.8, 1.2),
+    ...(way ? [...sidelights(3, 4, 2), sternlight(-15, 2.5)] : []),
+  ]);
+}
+
+/** Fishing other than trawling; with gear out more than 150 m, a white towards the gear (starboard quarter). */
+export function fisher(way: boolean, longGear: boolean): Vessel {
+  return vessel(30, 8, [
+    ...column(['red', 'white'], 5, 8, 2),
+    ...(longGear ? [allRound('white', 1, 4, 3)] : []),
+    ...(way ? [...sidelights(3, 4, 2), sternlight(-15, 2.5)] : []),
+  ]);
+}
+
+// Rule 27: not under command, restricted in ability to manoeuvre.
+
+export const notUnderCommand = vessel(40, 10, [
+  ...column(['red', 'red'], 4, 10, 2.5),
+  ...sidelights(2, 5, 4),
+  sternlight(-20, 3),
+]);
+export const notUnderCommandStopped = vessel(40, 10, column(['red', 'red'], 4, 10, 2.5));
+
+const RWR = ['red', 'white', 'red'] as const;
+
+/** 40 m: red-white-red below her one masthead light. */
+export const restrictedSmall = vessel(40, 10, [
+  masthead(8, 13),
+  ...column([...RWR], 0, 10.5, 2),
+  ...sidelights(4, 5, 4),
+  sternlight(-20, 3),
+]);
+export const restrictedStopped = vessel(40, 10, column([...RWR], 0, 10.5, 2));
+
+/** 100 m: red-white-red between the masthead lights, 3 m off the centreline. */
+export const restrictedLarge = vessel(100, 16, [
+  masthead(25, 14),
+  masthead(-25, 20),
+  ...column([...RWR], 0, 19, 2, -3),
+  ...sidelights(10, 8, 10),
+  sternlight(-50, 6),
+]);
+
+/** 80 m at anchor: red-white-red and the anchor lights, the forward one higher. */
+export const restrictedAnchored = vessel(80, 14, [
+  allRound('white', 38, 8.5),
+  ...column([...RWR], 0, 15, 2),
+  allRound('white', -38, 4),
+]);
+
+/** 45 m dredger with the obstruction on her port side: two reds there, two greens to starboard. */
+function dredger(way: boolean): Vessel {
+  return vessel(45, 12, [
+    ...(way ? [masthead(10, 16)] : []),
+    ...column([...RWR], -3, 13.5, 2.5),
+    ...column(['red', 'red'], -3, 7.5, 2.5, -6),
+    ...column(['green', 'green'], -3, 7.5, 2.5, 6),
+    ...(way ? [...sidelights(6, 6, 3), sternlight(-22.5, 3)] : []),
+  ]);
+}
+export const dredging = dredger(true);
+export const dredgingStopped = dredger(false);
+
+/** 45 m: greens at the foremast head and at both ends of the fore yard, a triangle seen from ahead. */
+function mineClearer(anchored: boolean): Vessel {
+  const greens = [allRound('green', 10, 13), allRound('green', 10, 10.5, 5), allRound('green', 10, 10.5, -5)];
+  if (anchored) return vessel(45, 10, [...greens, allRound('white', 21, 6)]);
+  return vessel(45, 10, [masthead(4, 16), ...greens, ...sidelights(6, 5, 4), sternlight(-22.5, 3)]);
+}
+export const mineClearance = mineClearer(false);
+export const mineClearanceAnchored = mineClearer(true);
+
+/** 30 m tug towing astern who cannot deviate from her course: red-white-red added (Rule 27(c)). */
+export const restrictedTowing = vessel(30, 9, [
+  ...mastheadColumn(2, 6, 15, 2),
+  ...column([...RWR], -4, 11, 2),
+  ...sidelights(2, 4.5, 5.5),
+  sternlight(-15, 2.5),
+  towingLight(-15, 4.5),
+]);
+
+// Rule 28: constrained by her draught, three all-round reds above the after masthead light.
+
+export const constrained = vessel(150, 25, [
+  masthead(37, 12),
+  masthead(-37, 17),
+  ...column(['red', 'red', 'red'], -37, 26, 3),
+  ...sidelights(10, 12.5, 9),
+  sternlight(-75, 6),
+]);
+
+// Rule 29: pilot vessel on duty, white over red at the masthead.
+
+export const pilot = vessel(20, 6, [
+  ...column(['white', 'red'], 3, 9, 2),
+  ...sidelights(2, 3, 3.5),
+  sternlight(-10, 2),
+]);
+export const pilotAnchored = vessel(20, 6, [...column(['white', 'red'], 3, 9, 2), allRound('white', 9, 4)]);
+
+// Rule 30: anchored and aground.
+
+export const anchoredLarge = vessel(100, 16, [allRound('white', 48, 10), allRound('white', -48, 5)]);
+
+/** 150 m at anchor with her decks lit. */
+export const anchoredDeckLights = vessel(150, 24, [
+  allRound('white', 73, 12),
+  allRound('white', -73, 6),
+  ...[-45, -15, 15, 45].map((x) => allRound('white', x, 2.5)),
+]);
+
+export const agroundLarge = vessel(100, 16, [
+  allRound('white', 48, 10),
+  ...column(['red', 'red'], 0, 14, 2.5),
+  allRound('white', -48, 5),
+]);
+export const agroundSmall = vessel(30, 8, [allRound('white', 14, 6), ...column(['red', 'red'], 0, 9, 2)]);
