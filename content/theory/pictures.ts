@@ -41,8 +41,8 @@ function svg(width: number, height: number, body: string): string {
 /** A navigation light: a bright core in a soft halo. */
 function light(x: number, y: number, color: string): string {
   return (
-    `<circle cx="${f(x)}" cy="${f(y)}" r="30" fill="url(#halo-${color.slice(1)})"/>` +
-    `<circle cx="${f(x)}" cy="${f(y)}" r="5" fill="${color}"/><circle cx="${f(x)}" cy="${f(y)}" r="2.4" fill="#ffffff" opacity="0.85"/>`
+    `<circle cx="${f(x)}" cy="${f(y)}" r="46" fill="url(#halo-${color.slice(1)})"/>` +
+    `<circle cx="${f(x)}" cy="${f(y)}" r="7" fill="${color}"/><circle cx="${f(x)}" cy="${f(y)}" r="3.2" fill="#ffffff" opacity="0.85"/>`
   );
 }
 
@@ -59,7 +59,7 @@ function reflection(x: number, waterY: number, color: string, rand: () => number
 }
 
 function halo(color: string): string {
-  return `<radialGradient id="halo-${color.slice(1)}"><stop offset="0" stop-color="${color}" stop-opacity="0.55"/><stop offset="0.35" stop-color="${color}" stop-opacity="0.16"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`;
+  return `<radialGradient id="halo-${color.slice(1)}"><stop offset="0" stop-color="${color}" stop-opacity="0.7"/><stop offset="0.3" stop-color="${color}" stop-opacity="0.22"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`;
 }
 
 const WHITE = '#fff6dc';
@@ -78,7 +78,7 @@ export function shipSvg(): string {
   const rand = seeded(72);
   const defs =
     '<defs>' +
-    '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#010309"/><stop offset="0.6" stop-color="#07122a"/><stop offset="0.92" stop-color="#12254a"/><stop offset="1" stop-color="#1a3158"/></linearGradient>' +
+    '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#010309"/><stop offset="0.6" stop-color="#07122a"/><stop offset="0.9" stop-color="#142a52"/><stop offset="1" stop-color="#203a66"/></linearGradient>' +
     '<linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b1a36"/><stop offset="0.25" stop-color="#06112a"/><stop offset="1" stop-color="#01040b"/></linearGradient>' +
     '<radialGradient id="moonglow"><stop offset="0" stop-color="#dfe8ff" stop-opacity="0.22"/><stop offset="1" stop-color="#dfe8ff" stop-opacity="0"/></radialGradient>' +
     '<mask id="crescent"><rect width="1080" height="1920" fill="#000"/><circle cx="830" cy="400" r="44" fill="#fff"/><circle cx="848" cy="388" r="40" fill="#000"/></mask>' +

@@ -2,6 +2,10 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TheoryNode } from '../../src/model/theory_node';
+import { type JsonObject, parseJson } from '../../src/platform/json_reader';
+import { Locale } from '../../src/platform/locale';
+import { publicDir } from '../areas';
 import { figures } from './figures';
 import { generate } from './generate';
 import { checkHtml } from './html_check';
@@ -83,6 +87,21 @@ describe('theory tree', () => {
         const html = readFileSync(join(out, `${String(page[`path_${l}`])}.html`), 'utf8');
         expect(html).toContain(`<h1>${title.replace(/&/g, '&amp;')}</h1>`);
       }
+    }
+  });
+});
+
+describe('the packaged theory tree', () => {
+  it.each(LANGS)('reads through the app in %s and names only packaged pages of that language', (lang) => {
+    const roots = parseJson(readFileSync(join(publicDir, 'assets/theory.json'), 'utf8')) as JsonObject[];
+    const nodes = roots.map((m) => TheoryNode.fromJson(m, new Locale(lang)));
+    const flat = (list: readonly TheoryNode[]): TheoryNode[] =>
+      list.flatMap((n) => (n.elements ? [n, ...flat(n.elements)] : [n]));
+    const pages = flat(nodes).filter((n) => !n.isGroup);
+    expect(pages).toHaveLength(PAGE_IDS.length);
+    for (const page of pages) {
+      const html = readFileSync(join(publicDir, page.fullPath), 'utf8');
+      expect(html, page.fullPath).toContain(`<html lang="${lang}">`);
     }
   });
 });
