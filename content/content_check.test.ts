@@ -115,8 +115,7 @@ describe.skipIf(!has(RULES_FILE))('rules.json', () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(new Set(ids).size).toBe(ids.length);
     for (const language of LANGUAGES) {
-      DataManager.resetInstance();
-      const dtos = await new DataManager()._loadRuleDTOs(new Locale(language));
+      const dtos = await manager._loadRuleDTOs(new Locale(language));
       expect(dtos.filter((d) => d.title.trim() === '' || d.name.trim() === '')).toEqual([]);
     }
     expect(rules.map((r) => r.get('preview') as string).filter((p) => !has(p))).toEqual([]);
