@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ASSET_MANIFEST, type AssetBundle, AssetNotFoundError, InvalidAssetPathError } from './asset_bundle';
+import { FetchAssetBundle } from './asset_bundle_fetch';
 import { MemoryAssetBundle } from './asset_bundle_memory';
 import { NodeAssetBundle } from './asset_bundle_node';
 import { parseJson } from './json_reader';
@@ -64,4 +65,21 @@ describe.each([
 
 it('the node bundle refuses a file that is not valid UTF-8', async () => {
   await expect(nodeBundle().loadString('assets/bad.txt')).rejects.toThrow(/not valid UTF-8/);
+});
+
+describe('fetch asset bundle', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches from the site root with each segment escaped, and turns a 404 into a missing asset', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      return url.endsWith('rules.json') ? new Response('[1]') : new Response('no', { status: 404 });
+    });
+    const bundle = new FetchAssetBundle('/app/');
+    expect(await bundle.loadString('assets/rules.json')).toBe('[1]');
+    await expect(bundle.loadString('assets/sounds/a b#.mp3')).rejects.toThrow(AssetNotFoundError);
+    expect(asked).toEqual(['/app/assets/rules.json', '/app/assets/sounds/a%20b%23.mp3']);
+    await expect(bundle.loadString('../x')).rejects.toThrow(InvalidAssetPathError);
+  });
 });
