@@ -1,9 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { captureDebugPrints } from '../helpers/debug_print';
 import { AnswerView } from './answer_view';
 
-afterEach(cleanup);
+let debug: ReturnType<typeof captureDebugPrints>;
+beforeEach(() => {
+  debug = captureDebugPrints();
+});
+afterEach(() => {
+  cleanup();
+  debug.restore();
+});
 
 const background = () => getComputedStyle(screen.getByRole('button')).backgroundColor;
 
@@ -28,6 +36,7 @@ it.each([
   fireEvent.click(screen.getByRole('button'));
   expect(background()).toBe(c.after);
   expect(onTap).toHaveBeenCalledWith(1);
+  expect(debug.lines).toEqual(['Clicked 1']);
 });
 
 it('hands on every tap, and a chosen option stays coloured', () => {

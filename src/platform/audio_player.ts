@@ -1,6 +1,8 @@
 // The audio player seam: plays one packaged sound at a time and reports what it does through two event
 // streams, its state changes and the completion of playback. The card view relies on nothing else.
 
+import { HtmlAudioPlayer } from './audio_player_html';
+
 /** `stopped` is reported after `stop()` and when playback could not go on (a missing or broken file). */
 export type PlayerState = 'playing' | 'paused' | 'stopped' | 'completed' | 'disposed';
 
@@ -26,34 +28,14 @@ export interface AudioPlayer {
 
 export type AudioPlayerFactory = () => AudioPlayer;
 
-let factory: AudioPlayerFactory | undefined;
+/** The browser's own player serves unless another back end is set (tests set a memory one). */
+let factory: AudioPlayerFactory = () => new HtmlAudioPlayer();
 
-/** Makes a new player with the back end that start-up chose (tests choose their own). */
+/** Makes a new player with the current back end. */
 export function createAudioPlayer(): AudioPlayer {
-  if (!factory) throw new Error('No audio player back end has been set');
   return factory();
 }
 
 export function setAudioPlayerFactory(make: AudioPlayerFactory): void {
   factory = make;
-}
-
-/** A tiny event stream for the back ends: listeners in a Set, `add` returns the subscription. */
-export class PlayerEvents<T> {
-  private readonly _listeners = new Set<(value: T) => void>();
-
-  add(listener: (value: T) => void): Subscription {
-    this._listeners.add(listener);
-    return { cancel: () => this._listeners.delete(listener) };
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this._listeners]) {
-      if (this._listeners.has(listener)) listener(value);
-    }
-  }
-
-  clear(): void {
-    this._listeners.clear();
-  }
 }

@@ -1,5 +1,6 @@
 import { debugPrint, textForm } from '../helpers/debug_print';
-import { type AudioPlayer, PlayerEvents, type PlayerState, type Subscription } from './audio_player';
+import type { AudioPlayer, PlayerState, Subscription } from './audio_player';
+import { PlayerEvents } from './audio_player_events';
 
 /** The browser's player: one HTMLAudioElement per player, reading packaged sounds from the site. */
 export class HtmlAudioPlayer implements AudioPlayer {

@@ -1,22 +1,38 @@
-import { type AudioPlayer, PlayerEvents, type PlayerState, type Subscription } from './audio_player';
+import type { AudioPlayer, PlayerState, Subscription } from './audio_player';
+import { PlayerEvents } from './audio_player_events';
 
 /**
  * A player for tests: it plays nothing, records what it was asked to do and lets the test report the
  * events a real player would (`finish()` for the end of a sound).
  */
 export class MemoryAudioPlayer implements AudioPlayer {
-  /** Every call made on the player, in order: "play sounds/x.mp3", "stop", "release". */
+  /**
+   * Every call made on the player and its subscriptions, in order: "play sounds/x.mp3", "stop",
+   * "release", "cancel state", "cancel complete".
+   */
   readonly calls: string[] = [];
   private readonly _states = new PlayerEvents<PlayerState>();
   private readonly _completions = new PlayerEvents<void>();
   private _released = false;
 
   onPlayerStateChanged(listener: (state: PlayerState) => void): Subscription {
-    return this._states.add(listener);
+    return this._recorded(this._states.add(listener), 'cancel state');
   }
 
   onPlayerComplete(listener: () => void): Subscription {
-    return this._completions.add(() => listener());
+    return this._recorded(
+      this._completions.add(() => listener()),
+      'cancel complete',
+    );
+  }
+
+  private _recorded(subscription: Subscription, call: string): Subscription {
+    return {
+      cancel: () => {
+        this.calls.push(call);
+        subscription.cancel();
+      },
+    };
   }
 
   async play(assetPath: string): Promise<void> {

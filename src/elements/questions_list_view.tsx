@@ -1,0 +1,277 @@
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import StopIcon from '@mui/icons-material/Stop';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { type CSSProperties, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { DataManager } from '../model/data_manager';
+import type { Light } from '../model/light';
+import type { TestCard } from '../model/test_card';
+import { type AudioPlayer, createAudioPlayer, type Subscription } from '../platform/audio_player';
+import { useAppLocalizations } from '../screens/localizations';
+import { AnswerView } from './answer_view';
+import { ShipView } from './ship_view';
+
+export interface QuestionsListViewProps {
+  /** The live stored card shown on this page. */
+  card: TestCard;
+  /** Called after each stored answer; the pager picks the next card. */
+  onNext: () => void;
+}
+
+const LIGHT_BLUE = '#03A9F4';
+/** White at 0x62 alpha: day shapes are drawn as pale silhouettes on the dark background. */
+const SHAPE_TINT = 'rgba(255, 255, 255, 0.384)';
+const PLAY_GREEN = 'rgba(76, 175, 80, 0.784)'; // 0xC84CAF50
+const STOP_RED = '#B71C1C';
+const ARROW_PICTURE = 'assets/images/arrow_down.png';
+
+/** Cards whose picture is drawn as a tinted silhouette rather than in its own colours. */
+export function isTintedPicture(cardId: number): boolean {
+  return cardId >= 122 && cardId <= 237 && cardId !== 132;
+}
+
+/** Sound cards, the only ones with a sound button. */
+export function hasSound(cardId: number): boolean {
+  return cardId >= 300 && cardId < 1000;
+}
+
+/** The URL of a packaged file, under the app's own base. */
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The window's height in CSS pixels, kept current. */
+function useScreenHeight(): number {
+  return useSyncExternalStore(subscribeToResize, () => window.innerHeight);
+}
+
+/**
+ * A picture drawn in one colour: every pixel takes `color`, keeping the picture's own transparency. The
+ * hidden image gives the box its size; the fill shows through the picture used as a mask.
+ */
+function TintedPicture({ src, color, style }: { src: string; color: string; style: CSSProperties }) {
+  const mask = `url("${src}")`;
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', maxWidth: '100%', lineHeight: 0 }}>
+      <img src={src} alt="" draggable={false} style={{ ...style, visibility: 'hidden', display: 'block' }} />
+      <span
+        aria-hidden="true"
+        data-tint={color}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: color,
+          maskImage: mask,
+          WebkitMaskImage: mask,
+          maskSize: '100% 100%',
+          WebkitMaskSize: '100% 100%',
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+        }}
+      />
+    </span>
+  );
+}
+
+/**
+ * One card of the pager: the question (a light layout, a picture, or a give-way text above a picture),
+ * the "show correct answer" button, the numbered answer options and, after the reveal, the comment. A
+ * sound card also has a play/stop button over its bottom right corner.
+ */
+export const QuestionsListView = memo(function QuestionsListView(props: QuestionsListViewProps) {
+  // The card and the callback are the ones the view was made with, for its whole life.
+  const [{ card, onNext }] = useState(props);
+  const dataManager = new DataManager();
+  const texts = useAppLocalizations();
+  const screenHeight = useScreenHeight();
+
+  const [_showRightAnswer, setShowRightAnswer] = useState(false);
+  const [_isPlaying, setIsPlaying] = useState(false);
+  const _audioPlayer = useRef<AudioPlayer | undefined>(undefined);
+  const _playerStateSubscription = useRef<Subscription | undefined>(undefined);
+  const _playerCompleteSubscription = useRef<Subscription | undefined>(undefined);
+  // Gives the correct option a new identity on every build, so its highlight always equals `revealed`.
+  const build = useRef(0);
+  build.current += 1;
+
+  // Leaving the page: subscriptions first, so no event reaches a view that has gone, then the player.
+  useEffect(
+    () => () => {
+      _playerCompleteSubscription.current?.cancel();
+      _playerStateSubscription.current?.cancel();
+      const player = _audioPlayer.current;
+      if (player) {
+        void player.stop();
+        void player.release();
+      }
+      _audioPlayer.current = undefined;
+    },
+    [],
+  );
+
+  const _lights = (testCard: TestCard): Light[] => dataManager.lights(testCard.picturePath);
+
+  const _shipView = (maxHeight: number) => {
+    const pictureStyle: CSSProperties = { maxWidth: '100%', maxHeight, height: 'auto', width: 'auto' };
+    if (card.isImage) {
+      const src = assetUrl(card.picturePath);
+      if (isTintedPicture(card.cardId))
+        return <TintedPicture src={src} color={SHAPE_TINT} style={pictureStyle} />;
+      return <img src={src} alt="" draggable={false} style={{ ...pictureStyle, display: 'block' }} />;
+    }
+    return (
+      <div style={{ width: '100%', height: maxHeight }}>
+        <ShipView lights={_lights(card)} />
+      </div>
+    );
+  };
+
+  const _shipContainer = (maxHeight: number) => (
+    <div
+      data-testid="QuestionPicture"
+      style={{ display: 'flex', justifyContent: 'center', maxHeight, marginBottom: 4, overflow: 'hidden' }}
+    >
+      {_shipView(maxHeight)}
+    </div>
+  );
+
+  const _questionContainer = (maxHeight: number) => {
+    if (card.cardId <= 1000) return _shipContainer(maxHeight);
+    return (
+      <div>
+        <Typography data-testid="QuestionText" sx={{ p: '8px' }}>
+          {dataManager.question(card.cardId)}
+        </Typography>
+        {_shipContainer(maxHeight)}
+      </div>
+    );
+  };
+
+  const _rightAnswerButton = () => (
+    <Button
+      data-testid="RightAnswerButton"
+      variant="text"
+      onClick={() => setShowRightAnswer(true)}
+      sx={{ p: 0, minWidth: 0, width: '100%', display: 'grid', placeItems: 'center', textTransform: 'none' }}
+    >
+      <span style={{ gridArea: '1 / 1', display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
+        <TintedPicture src={assetUrl(ARROW_PICTURE)} color={LIGHT_BLUE} style={{ maxWidth: '100%' }} />
+      </span>
+      <Typography
+        component="span"
+        sx={{ gridArea: '1 / 1', color: LIGHT_BLUE, pt: '4px', textAlign: 'center' }}
+      >
+        {texts.showCorrectAnswer}
+      </Typography>
+    </Button>
+  );
+
+  const answer = async (index: number) => {
+    await dataManager.storeAnswer(card, index);
+    onNext();
+  };
+
+  const _answerView = (index: number) => {
+    const isCorrect = card.isCorrectAnswer(index);
+    return (
+      <div key={`answer-${index}`} data-testid={isCorrect ? 'CorrectAnswerView' : 'IncorrectAnswerView'}>
+        <AnswerView
+          key={isCorrect ? `correct-${build.current}` : 'option'}
+          index={index}
+          isCorrect={isCorrect}
+          text={card.answers[index] ?? ''}
+          onTap={answer}
+          revealed={_showRightAnswer && isCorrect}
+        />
+      </div>
+    );
+  };
+
+  const _comment = () => {
+    const comment = dataManager.comment(card.cardId);
+    if (!_showRightAnswer || !comment) return <div data-testid="NoComment" />;
+    return (
+      <Card data-testid="Comment" sx={{ m: '8px', borderRadius: '8px' }}>
+        <Typography sx={{ p: '8px', color: '#FFFFFF', lineHeight: 1.3, whiteSpace: 'pre-line' }}>
+          {comment}
+        </Typography>
+      </Card>
+    );
+  };
+
+  const pressSound = () => {
+    if (_isPlaying) {
+      // The button turns back when the player reports that it has stopped.
+      const player = _audioPlayer.current;
+      if (player) {
+        void player.stop();
+        void player.release();
+      }
+      return;
+    }
+    _playerStateSubscription.current?.cancel();
+    _playerCompleteSubscription.current?.cancel();
+    void _audioPlayer.current?.release();
+    setIsPlaying(true);
+    const player = createAudioPlayer();
+    _audioPlayer.current = player;
+    _playerCompleteSubscription.current = player.onPlayerComplete(() => setIsPlaying(false));
+    _playerStateSubscription.current = player.onPlayerStateChanged((state) => {
+      if (state === 'stopped') setIsPlaying(false);
+    });
+    if (card.soundPath) void player.play(card.soundPath);
+  };
+
+  const answersCount = dataManager.answersCount(card.cardId);
+  const items = [
+    <div key="question">{_questionContainer(screenHeight / 4)}</div>,
+    <div key="right-answer">{_rightAnswerButton()}</div>,
+  ];
+  for (let i = 0; i < answersCount; i++) items.push(_answerView(i));
+  items.push(<div key="comment">{_comment()}</div>);
+
+  return (
+    <div
+      data-testid="QuestionsListView"
+      data-card-id={card.cardId}
+      style={{ position: 'relative', height: '100%' }}
+    >
+      <div
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          // Room to scroll the last option out from under the sound button.
+          paddingBottom: hasSound(card.cardId) ? 88 : 8,
+          boxSizing: 'border-box',
+        }}
+      >
+        {items}
+      </div>
+      {hasSound(card.cardId) ? (
+        <Fab
+          data-testid="SoundButton"
+          data-playing={_isPlaying}
+          onClick={pressSound}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            color: '#FFFFFF',
+            backgroundColor: _isPlaying ? STOP_RED : PLAY_GREEN,
+            '&:hover': { backgroundColor: _isPlaying ? STOP_RED : PLAY_GREEN },
+          }}
+        >
+          {_isPlaying ? <StopIcon /> : <PlayArrowIcon />}
+        </Fab>
+      ) : null}
+    </div>
+  );
+});
