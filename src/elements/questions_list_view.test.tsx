@@ -68,11 +68,9 @@ describe('QuestionsListView', () => {
       vi.fn(() => statesAtNext.push(dm.testCardBox.get(card.key!)!.state)),
     );
     const wrong = screen.getAllByTestId('IncorrectAnswerView')[0]!;
-    await act(async () => {
-      fireEvent.click(within(wrong).getByRole('button'));
-      expect(colour(wrong)).toBe(RED);
-      expect(onNext).not.toHaveBeenCalled();
-    });
+    fireEvent.click(within(wrong).getByRole('button'));
+    expect(colour(wrong)).toBe(RED);
+    expect(onNext).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
     expect(statesAtNext).toEqual([AnswerState.incorrect]);
     expect(colour(screen.getByTestId('CorrectAnswerView'))).toBe(PLAIN);
@@ -109,7 +107,7 @@ describe('QuestionsListView', () => {
     { cardId: 237, tinted: true },
     { cardId: 238, tinted: false },
   ])('draws the picture of card $cardId tinted: $tinted', ({ cardId, tinted }) => {
-    show(new TestCard(cardId, [cardId, 1, 2, 3], `assets/images/${cardId + 1}.png`));
+    show(new TestCard(cardId, [0, 1, 2, 3], `assets/images/${cardId + 1}.png`));
     const tint = screen.getByTestId('QuestionPicture').querySelector('[data-tint]');
     expect(tint?.getAttribute('data-tint') ?? null).toBe(tinted ? 'rgba(255, 255, 255, 0.384)' : null);
   });
