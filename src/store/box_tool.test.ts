@@ -1,0 +1,144 @@
+import { execFile } from 'node:child_process';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BoxLinkList } from './box_link_list.ts';
+import { runBoxTool } from './box_tool.ts';
+import { nodeFileBackend } from './node_backend.ts';
+import { Card, Deck, tempDir, testStore } from './test_fixtures.ts';
+import type { TypeAdapter } from './types.ts';
+
+const dirs: (() => void)[] = [];
+afterEach(() => {
+  for (const r of dirs.splice(0)) r();
+});
+
+function run(...args: string[]): { code: number; out: string[]; err: string[] } {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = runBoxTool(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { code, out, err };
+}
+
+/** A record the tool has never heard of. */
+class Note {
+  constructor(readonly text: string) {}
+}
+const noteAdapter: TypeAdapter<Note> = {
+  typeId: 9,
+  matches: (v): v is Note => v instanceof Note,
+  write(w, n) {
+    w.writeByte(1);
+    w.writeByte(0);
+    w.writeValue(n.text);
+  },
+  read: () => new Note(''),
+};
+
+async function written(): Promise<{ dir: string; file: string }> {
+  const t = tempDir();
+  dirs.push(t.remove);
+  const store = testStore(nodeFileBackend(t.dir));
+  store.registerAdapter(noteAdapter);
+  const cards = await store.openBox<Card>('testcard');
+  await cards.addAll([new Card(4, [1, 2]), new Card(5)]);
+  const box = await store.openBox<unknown>('mixed');
+  await box.put('z', new Note('hi'));
+  await box.put(2, new Deck(null, new BoxLinkList(cards, cards.values)));
+  await box.put(1, [0.5, Number.NaN]);
+  await box.put('m', new Map<unknown, unknown>([[1, true]]));
+  await box.put(0, Uint8Array.of(7));
+  await box.put(1, 'replaced');
+  await box.put(3, null);
+  await box.delete(3);
+  await store.close();
+  return { dir: t.dir, file: join(t.dir, 'mixed.box') };
+}
+
+describe('the box tool', () => {
+  it('dumps each live entry as a JSON line in key order, without touching the file', async () => {
+    const { dir, file } = await written();
+    const before = statSync(file);
+    const bytes = readFileSync(file);
+    const { code, out, err } = run('dump', file);
+    expect([code, err]).toEqual([0, []]);
+    expect(out.map((l) => JSON.parse(l))).toEqual([
+      { key: 0, value: [7] },
+      { key: 1, value: 'replaced' },
+      {
+        key: 2,
+        value: {
+          type: 'Rule',
+          typeId: 0,
+          fields: { id: null, cards: { box: 'testcard', keys: [0, 1] } },
+        },
+      },
+      { key: 'm', value: { map: [[1, true]] } },
+      { key: 'z', value: { typeId: 9, fields: { 0: 'hi' } } },
+    ]);
+    expect(readFileSync(file)).toEqual(bytes);
+    expect(statSync(file).mtimeMs).toBe(before.mtimeMs);
+    expect(() => statSync(join(dir, 'mixed.lock'))).toThrow();
+  });
+
+  it('checks a file: frames, live and superseded entries, and where a damaged tail starts', async () => {
+    const { file } = await written();
+    expect(run('check', file)).toEqual({
+      code: 0,
+      out: ['frames: 8', 'live entries: 5', 'superseded entries: 2', 'the file is sound'],
+      err: [],
+    });
+    const size = statSync(file).size;
+    writeFileSync(file, Buffer.concat([readFileSync(file), Buffer.from([40, 0, 0, 0, 0, 1])]));
+    const damaged = run('check', file);
+    expect(damaged.code).toBe(1);
+    expect(damaged.out.at(-1)).toBe(
+      `damaged tail: starts at offset ${size} (6 of ${size + 6} bytes): frame of 40 bytes but only 6 byte(s) left`,
+    );
+    expect(run('dump', file).err).toEqual([
+      expect.stringMatching(new RegExp(`^box: damaged tail from offset ${size} `)),
+    ]);
+    expect(statSync(file).size).toBe(size + 6);
+  });
+
+  it.each<[string, (dir: string) => string[], RegExp]>([
+    ['no arguments', () => [], /^usage: /],
+    ['an unknown command', (d) => ['fix', join(d, 'a.box')], /^usage: /],
+    ['a missing file', (d) => ['dump', join(d, 'none.box')], /cannot read .*none\.box: no such file$/],
+    ['a directory', (d) => ['check', d], /it is a directory$/],
+    [
+      'a frame that cannot be decoded',
+      (d) => {
+        // length 13, key kind 7 (no such kind), checksum
+        writeFileSync(join(d, 'bad.box'), Buffer.from('0d0000000700000000e92f66a5', 'hex'));
+        return ['dump', join(d, 'bad.box')];
+      },
+      /cannot be opened by the app: .*offset 4 starts with 7/,
+    ],
+  ])('answers %s with one line and a non-zero exit', (_name, args, message) => {
+    const t = tempDir();
+    dirs.push(t.remove);
+    const { code, out, err } = run(...args(t.dir));
+    expect(code).toBe(2);
+    expect(out).toEqual([]);
+    expect(err).toHaveLength(1);
+    expect(err[0]).toMatch(message);
+  });
+
+  it('prints no stack trace when run as a command', async () => {
+    const t = tempDir();
+    dirs.push(t.remove);
+    mkdirSync(join(t.dir, 'x.box'));
+    const result = await new Promise<{ code: number | null; stderr: string }>((resolve) => {
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', join(import.meta.dirname, 'box_tool.ts'), 'check', join(t.dir, 'x.box')],
+        (error, _stdout, stderr) => resolve({ code: error ? (error.code as number) : 0, stderr }),
+      );
+    });
+    expect(result.code).toBe(2);
+    expect(result.stderr.trim().split('\n')).toEqual([
+      expect.stringMatching(/^box: cannot read .*directory$/),
+    ]);
+  });
+});
