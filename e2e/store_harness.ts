@@ -43,15 +43,18 @@ const harness = {
       return out.sort((a, b) => (a[0] < b[0] ? -1 : 1));
     }),
   /** Milliseconds per awaited put of `record` into the box `name`, over `count` puts. */
-  timeBoxPuts: (name: string, record: unknown, count: number) =>
+  timeBoxPuts: (name: string, record: unknown, count: number, durability: 'deferred' | 'flush') =>
     attempt(async () => {
-      const box = await store.openBox<unknown>(name);
+      const own = new BoxStore(opfsFileBackend({ durability }));
+      const box = await own.openBox<unknown>(name);
       const t0 = performance.now();
       for (let i = 0; i < count; i++) await box.put(i % 200, record);
-      return (performance.now() - t0) / count;
+      const ms = (performance.now() - t0) / count;
+      await own.close();
+      return ms;
     }),
   /** Milliseconds per awaited IndexedDB put of `record` (one transaction per put), over `count` puts. */
-  timeIndexedDbPuts: (record: unknown, count: number) =>
+  timeIndexedDbPuts: (record: unknown, count: number, durability: 'relaxed' | 'strict') =>
     attempt(async () => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open('bench', 1);
@@ -61,7 +64,7 @@ const harness = {
       });
       const put = (key: number) =>
         new Promise<void>((resolve, reject) => {
-          const tx = db.transaction('cards', 'readwrite');
+          const tx = db.transaction('cards', 'readwrite', { durability });
           tx.objectStore('cards').put(record, key);
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);

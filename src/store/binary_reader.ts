@@ -38,6 +38,9 @@ export interface ReadContext {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+const TEXT_CACHE_SIZE = 1024;
+const textCache = new Array<string | undefined>(TEXT_CACHE_SIZE);
+
 /**
  * Reads keys and tagged values from `bytes[pos..end)`. Offsets in its errors are positions in
  * `bytes` (the whole file when a box is opened). A reader stays usable after it has thrown:
@@ -108,19 +111,35 @@ export class BoxReader implements BinaryReader {
     const start = this.pos;
     const end = start + n;
     this.pos = end;
-    if (n <= 24) {
-      // Short ASCII texts are the common case and cheaper to build by hand.
+    if (n <= 64) {
+      // Short ASCII texts repeat a lot (paths, names): a small cache hands out the same string
+      // again, sparing the decoder and the allocation.
+      let hash = 0x811c9dc5;
       let ascii = true;
       for (let i = start; i < end; i++) {
-        if (bytes[i]! >= 0x80) {
+        const b = bytes[i]!;
+        if (b >= 0x80) {
           ascii = false;
           break;
         }
+        hash = Math.imul(hash ^ b, 0x01000193);
       }
       if (ascii) {
-        let s = '';
-        for (let i = start; i < end; i++) s += String.fromCharCode(bytes[i]!);
-        return s;
+        const slot = (hash >>> 0) & (TEXT_CACHE_SIZE - 1);
+        const cached = textCache[slot];
+        if (cached !== undefined && cached.length === n) {
+          let same = true;
+          for (let i = 0; i < n; i++) {
+            if (cached.charCodeAt(i) !== bytes[start + i]) {
+              same = false;
+              break;
+            }
+          }
+          if (same) return cached;
+        }
+        const text = utf8.decode(bytes.subarray(start, end));
+        textCache[slot] = text;
+        return text;
       }
     }
     try {
@@ -152,28 +171,31 @@ export class BoxReader implements BinaryReader {
   }
 
   readValue(): unknown {
-    if (++this.#depth > MAX_NESTING) {
-      throw new BoxFormatError(`Value at offset ${this.pos} is nested more than ${MAX_NESTING} levels deep`);
-    }
     const at = this.pos;
-    const tag = this.readByte();
+    if (at >= this.end) this.#need(1, 'A value tag');
+    const tag = this.#bytes[at]!;
+    // Scalars first, without the bookkeeping that containers need.
+    if (tag <= 4) {
+      this.pos = at + 1;
+      switch (tag) {
+        case 0: // null
+          return null;
+        case 1: // integer
+          return this.#readInteger();
+        case 2: // double
+          return this.readFloat64LE();
+        case 3: // truth value
+          return this.readByte() !== 0;
+        default: // text
+          return this.#readText();
+      }
+    }
+    if (++this.#depth > MAX_NESTING) {
+      throw new BoxFormatError(`Value at offset ${at} is nested more than ${MAX_NESTING} levels deep`);
+    }
+    this.pos = at + 1;
     let value: unknown;
     switch (tag) {
-      case 0: // null
-        value = null;
-        break;
-      case 1: // integer
-        value = this.#readInteger();
-        break;
-      case 2: // double
-        value = this.readFloat64LE();
-        break;
-      case 3: // truth value
-        value = this.readByte() !== 0;
-        break;
-      case 4: // text
-        value = this.#readText();
-        break;
       case 5: {
         // list of bytes
         const n = this.readUint32LE();
@@ -188,7 +210,15 @@ export class BoxReader implements BinaryReader {
         const n = this.readUint32LE();
         this.#needItems(n, 8, 'A list of numbers');
         const list = new Array<number>(n);
-        for (let i = 0; i < n; i++) list[i] = tag === 6 ? this.#readInteger() : this.readFloat64LE();
+        const view = this.#view;
+        let p = this.pos;
+        for (let i = 0; i < n; i++, p += 8) {
+          const x = view.getFloat64(p, true);
+          if (tag === 7) list[i] = x;
+          else if (Number.isFinite(x)) list[i] = Math.trunc(x);
+          else throw new BoxFormatError(`Integer at offset ${p} is ${x}`);
+        }
+        this.pos = p;
         value = list;
         break;
       }

@@ -83,9 +83,11 @@ class OpfsFile implements BackendFile {
 export class OpfsFileBackend implements FileBackend {
   readonly description = 'origin private file system';
   readonly #channel: OpfsChannel;
+  readonly #flushEachWrite: boolean;
 
-  constructor(makeWorker: () => Worker) {
+  constructor(makeWorker: () => Worker, options: OpfsBackendOptions = {}) {
     this.#channel = new OpfsChannel(makeWorker);
+    this.#flushEachWrite = (options.durability ?? 'deferred') === 'flush';
   }
 
   exists(name: string): Promise<boolean> {
@@ -93,7 +95,12 @@ export class OpfsFileBackend implements FileBackend {
   }
 
   async openFile(name: string, options?: { truncate?: boolean }): Promise<BackendFile> {
-    const file = await this.#channel.call<number>({ op: 'open', name, truncate: options?.truncate ?? false });
+    const file = await this.#channel.call<number>({
+      op: 'open',
+      name,
+      truncate: options?.truncate ?? false,
+      flushEachWrite: this.#flushEachWrite,
+    });
     return new OpfsFile(this.#channel, file);
   }
 
@@ -118,9 +125,20 @@ export class OpfsFileBackend implements FileBackend {
   }
 }
 
+export interface OpfsBackendOptions {
+  /**
+   * 'deferred' (the default): a write is acknowledged once its bytes are in the file, where they
+   * outlive the tab, the browser and the app being killed; the worker flushes them to the disk as
+   * soon as writing pauses (within 20 ms, 200 ms at most), which a power cut needs. 'flush': every
+   * write is flushed before it is acknowledged, which costs a disk flush (milliseconds) per write.
+   */
+  durability?: 'deferred' | 'flush';
+}
+
 /** Box files in the browser's Origin Private File System (needs a browser with dedicated workers). */
-export function opfsFileBackend(): OpfsFileBackend {
+export function opfsFileBackend(options?: OpfsBackendOptions): OpfsFileBackend {
   return new OpfsFileBackend(
     () => new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-files' }),
+    options,
   );
 }

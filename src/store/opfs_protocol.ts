@@ -3,7 +3,7 @@
 
 export type OpfsRequest =
   | { op: 'exists'; name: string }
-  | { op: 'open'; name: string; truncate: boolean }
+  | { op: 'open'; name: string; truncate: boolean; flushEachWrite: boolean }
   | { op: 'size'; file: number }
   | { op: 'read'; file: number; position: number; length: number }
   | { op: 'write'; file: number; position: number; data: Uint8Array }

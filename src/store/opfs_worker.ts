@@ -30,7 +30,20 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 let rootPromise: Promise<DirectoryHandle> | undefined;
-const files = new Map<number, SyncHandle>();
+interface OpenFile {
+  handle: SyncHandle;
+  flushEachWrite: boolean;
+  dirty: boolean;
+}
+
+const files = new Map<number, OpenFile>();
+/** Written but not yet flushed; flushed together once writing pauses. */
+const dirty = new Set<OpenFile>();
+let flushTimer: ReturnType<typeof setTimeout> | undefined;
+let firstDirtyAt = 0;
+/** How long a deferred flush waits for writing to pause, and how long it waits at most. */
+const FLUSH_PAUSE_MS = 20;
+const FLUSH_MAX_DELAY_MS = 200;
 const locks = new Map<number, { handle: SyncHandle; name: string }>();
 let nextId = 1;
 
@@ -58,10 +71,38 @@ async function handleOn(name: string): Promise<SyncHandle> {
   }
 }
 
-function fileOf(id: number): SyncHandle {
-  const h = files.get(id);
-  if (h === undefined) throw new Error(`File ${id} is not open`);
-  return h;
+function fileOf(id: number): OpenFile {
+  const f = files.get(id);
+  if (f === undefined) throw new Error(`File ${id} is not open`);
+  return f;
+}
+
+function flushDirty(): void {
+  flushTimer = undefined;
+  for (const f of dirty) {
+    f.handle.flush();
+    f.dirty = false;
+  }
+  dirty.clear();
+}
+
+function markDirty(f: OpenFile): void {
+  if (!f.dirty) {
+    if (dirty.size === 0) firstDirtyAt = performance.now();
+    f.dirty = true;
+    dirty.add(f);
+  }
+  if (flushTimer !== undefined) clearTimeout(flushTimer);
+  const wait = Math.max(0, Math.min(FLUSH_PAUSE_MS, firstDirtyAt + FLUSH_MAX_DELAY_MS - performance.now()));
+  flushTimer = setTimeout(flushDirty, wait);
+}
+
+function flushNow(f: OpenFile): void {
+  f.handle.flush();
+  if (f.dirty) {
+    f.dirty = false;
+    dirty.delete(f);
+  }
 }
 
 async function serve(call: OpfsCall): Promise<{ result: unknown; transfer?: Transferable[] }> {
@@ -81,13 +122,13 @@ async function serve(call: OpfsCall): Promise<{ result: unknown; transfer?: Tran
         h.flush();
       }
       const id = nextId++;
-      files.set(id, h);
+      files.set(id, { handle: h, flushEachWrite: call.flushEachWrite, dirty: false });
       return { result: id };
     }
     case 'size':
-      return { result: fileOf(call.file).getSize() };
+      return { result: fileOf(call.file).handle.getSize() };
     case 'read': {
-      const h = fileOf(call.file);
+      const h = fileOf(call.file).handle;
       const size = h.getSize();
       const length = Math.max(0, Math.min(call.length, size - call.position));
       const buf = new Uint8Array(length);
@@ -101,27 +142,34 @@ async function serve(call: OpfsCall): Promise<{ result: unknown; transfer?: Tran
       return { result: out, transfer: [out.buffer] };
     }
     case 'write': {
-      const h = fileOf(call.file);
+      const f = fileOf(call.file);
+      const h = f.handle;
       let done = 0;
       while (done < call.data.length) {
         const n = h.write(call.data.subarray(done), { at: call.position + done });
         if (n <= 0) throw new Error('The file system took no bytes (is the disk full?)');
         done += n;
       }
-      // The write is acknowledged only once it has been flushed.
-      h.flush();
+      // The bytes are in the file now and outlive this tab; a flush makes them outlive a power cut
+      // too, either before the write is acknowledged or once writing pauses.
+      if (f.flushEachWrite) flushNow(f);
+      else markDirty(f);
       return { result: undefined };
     }
     case 'truncate': {
-      const h = fileOf(call.file);
-      h.truncate(call.size);
-      h.flush();
+      const f = fileOf(call.file);
+      f.handle.truncate(call.size);
+      flushNow(f);
       return { result: undefined };
     }
     case 'close': {
-      const h = files.get(call.file);
+      const f = files.get(call.file);
       files.delete(call.file);
-      h?.close();
+      if (f !== undefined) {
+        // Closing flushes, so a file renamed after it is closed is complete on the disk.
+        flushNow(f);
+        f.handle.close();
+      }
       return { result: undefined };
     }
     case 'remove':

@@ -1,0 +1,302 @@
+// The box store's speed, each figure side by side with its physical limit or a peer, in one run:
+// 1. sequential awaited puts (Node) against a raw append of the same bytes through the same file
+//    API, and against better-sqlite3 in WAL mode with one row per put;
+// 2. opening a box of 100,000 entries against reading its file and computing its CRC-32;
+// 3. one awaited put in the browser's origin private file system against one awaited IndexedDB put
+//    of the same record in the same page (headless Chromium).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32 as zlibCrc32 } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from '../e2e/browser.ts';
+import { startHarnessServer } from '../e2e/store_server.ts';
+import { BoxWriter } from '../src/store/binary_writer.ts';
+import { BoxStore } from '../src/store/box_store.ts';
+import { crc32 } from '../src/store/crc32.ts';
+import { writeFrame } from '../src/store/frames.ts';
+import { type NodeBackendOptions, nodeFileBackend } from '../src/store/node_backend.ts';
+import { StoredObject } from '../src/store/stored_object.ts';
+import type { BinaryReader, TypeAdapter } from '../src/store/types.ts';
+
+/** A record the size and shape of an answered quiz card. */
+class Card extends StoredObject {
+  constructor(
+    public cardId: number,
+    public answerIds: number[],
+    public picturePath: string,
+    public state: number,
+    public soundPath: string | null,
+  ) {
+    super();
+  }
+}
+
+const cardAdapter: TypeAdapter<Card> = {
+  typeId: 1,
+  matches: (v): v is Card => v instanceof Card,
+  write(w, c) {
+    w.writeByte(5);
+    w.writeByte(0);
+    w.writeValue(c.cardId);
+    w.writeByte(2);
+    w.writeValue(c.answerIds);
+    w.writeByte(3);
+    w.writeValue(c.picturePath);
+    w.writeByte(4);
+    w.writeValue(c.state);
+    w.writeByte(5);
+    w.writeValue(c.soundPath);
+  },
+  read(r: BinaryReader) {
+    const n = r.readByte();
+    const f: unknown[] = [];
+    for (let i = 0; i < n; i++) f[r.readByte()] = r.readValue();
+    if (typeof f[0] !== 'number' || !Array.isArray(f[2]) || typeof f[3] !== 'string')
+      throw new Error('bad card');
+    return new Card(f[0], f[2] as number[], f[3], f[4] as number, (f[5] as string | null) ?? null);
+  },
+};
+
+const card = (i: number) => new Card(i, [i, 17, 42, 99], `assets/lights/Lights_${i % 140}.dat`, i % 3, null);
+
+function storeOn(dir: string, options: NodeBackendOptions): BoxStore {
+  const store = new BoxStore(nodeFileBackend(dir, options));
+  store.registerAdapter(cardAdapter);
+  return store;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1]!;
+}
+
+const fmt = (x: number, digits = 1) => x.toFixed(digits);
+
+async function time(work: () => Promise<void>): Promise<number> {
+  const t0 = performance.now();
+  await work();
+  return performance.now() - t0;
+}
+
+/** better-sqlite3 from bench/.peers, rebuilt when its native part is missing; undefined if it cannot load. */
+function loadSqlite(): ((path: string) => SqliteDb) | undefined {
+  const peers = join(import.meta.dirname, '.peers');
+  const require = createRequire(join(peers, 'package.json'));
+  const tryLoad = () => require('better-sqlite3') as new (path: string) => SqliteDb;
+  try {
+    const Db = tryLoad();
+    return (p) => new Db(p);
+  } catch {
+    spawnSync('npm', ['rebuild', 'better-sqlite3', '--prefix', peers, '--foreground-scripts'], {
+      stdio: 'inherit',
+    });
+    try {
+      const Db = tryLoad();
+      return (p) => new Db(p);
+    } catch (e) {
+      console.log(`better-sqlite3 could not be loaded (${String(e)}); its figure is left out`);
+      return undefined;
+    }
+  }
+}
+
+interface SqliteDb {
+  pragma(text: string): unknown;
+  exec(sql: string): void;
+  prepare(sql: string): { run(...args: unknown[]): unknown };
+  close(): void;
+}
+
+async function putThroughput(dir: string): Promise<void> {
+  const N = 2000;
+  const openSqlite = loadSqlite();
+  console.log(`\n1. ${N} sequential awaited puts of one card record (Node, ${process.version})`);
+  for (const durability of ['flush', 'os'] as const) {
+    const rounds: { store: number; raw: number; sqlite: number }[] = [];
+    for (let round = 0; round < 3; round++) {
+      const sub = mkdtempSync(join(dir, 'put-'));
+      const store = storeOn(sub, { durability });
+      const box = await store.openBox<Card>('cards');
+      const cards = Array.from({ length: N }, (_, i) => card(i));
+      const storeMs = await time(async () => {
+        for (let i = 0; i < N; i++) await box.put(i % 500, cards[i]!);
+      });
+      await store.close();
+
+      // The same frames, encoded beforehand, appended one by one through the same file API.
+      const w = new BoxWriter([cardAdapter as TypeAdapter<unknown>]);
+      const frames = cards.map((c, i) => {
+        w.reset();
+        writeFrame(w, i % 500, c);
+        return w.bytes().slice();
+      });
+      const file = await nodeFileBackend(sub, { durability }).openFile('raw.bin', { truncate: true });
+      let pos = 0;
+      const rawMs = await time(async () => {
+        for (const f of frames) {
+          await file.write(pos, f);
+          pos += f.length;
+        }
+      });
+      await file.close();
+
+      let sqliteMs = Number.NaN;
+      if (openSqlite) {
+        const db = openSqlite(join(sub, 'peer.db'));
+        db.pragma('journal_mode = WAL');
+        // FULL syncs the log at every commit (like 'flush'); NORMAL leaves it to the OS (like 'os').
+        db.pragma(`synchronous = ${durability === 'flush' ? 'FULL' : 'NORMAL'}`);
+        db.exec('CREATE TABLE cards (key INTEGER PRIMARY KEY, value TEXT)');
+        const put = db.prepare('INSERT OR REPLACE INTO cards (key, value) VALUES (?, ?)');
+        sqliteMs = await time(async () => {
+          for (let i = 0; i < N; i++) {
+            const c = cards[i]!;
+            put.run(i % 500, JSON.stringify([c.cardId, c.answerIds, c.picturePath, c.state, c.soundPath]));
+            await Promise.resolve();
+          }
+        });
+        db.close();
+      }
+      rounds.push({ store: storeMs, raw: rawMs, sqlite: sqliteMs });
+      rmSync(sub, { recursive: true, force: true });
+    }
+    const storeMs = median(rounds.map((r) => r.store));
+    const rawMs = median(rounds.map((r) => r.raw));
+    const sqliteMs = median(rounds.map((r) => r.sqlite));
+    const perSec = (ms: number) => fmt((N / ms) * 1000, 0);
+    console.log(
+      `   durability '${durability}': box ${perSec(storeMs)} puts/s, raw append ${perSec(rawMs)} writes/s, ` +
+        `better-sqlite3 WAL synchronous=${durability === 'flush' ? 'FULL' : 'NORMAL'} ${openSqlite ? `${perSec(sqliteMs)} puts/s` : 'n/a'}`,
+    );
+    console.log(
+      `   ratio box/raw = ${fmt(rawMs / storeMs, 2)} (goal >= 0.5)` +
+        (openSqlite ? `, box/better-sqlite3 = ${fmt(sqliteMs / storeMs, 2)}` : ''),
+    );
+  }
+}
+
+async function openingTime(dir: string): Promise<void> {
+  const N = 100_000;
+  const sub = mkdtempSync(join(dir, 'open-'));
+  const writer = storeOn(sub, { durability: 'os' });
+  const box = await writer.openBox<Card>('cards');
+  for (let i = 0; i < N; i += 5000) await box.addAll(Array.from({ length: 5000 }, (_, j) => card(i + j)));
+  await writer.close();
+  const size = statSync(join(sub, 'cards.box')).size;
+
+  const openMs: number[] = [];
+  const readCrcMs: number[] = [];
+  const readZlibMs: number[] = [];
+  for (let round = 0; round < 7; round++) {
+    const backend = nodeFileBackend(sub);
+    readCrcMs.push(
+      await time(async () => {
+        const f = await backend.openFile('cards.box');
+        const bytes = await f.read(0, await f.size());
+        if (crc32(bytes) === 0x1234) console.log('');
+        await f.close();
+      }),
+    );
+    readZlibMs.push(
+      await time(async () => {
+        const f = await backend.openFile('cards.box');
+        const bytes = await f.read(0, await f.size());
+        if (zlibCrc32(bytes) === 0x1234) console.log('');
+        await f.close();
+      }),
+    );
+    const store = storeOn(sub, { durability: 'flush' });
+    openMs.push(
+      await time(async () => {
+        const b = await store.openBox<Card>('cards');
+        if (b.length !== N) throw new Error(`opened ${b.length} entries`);
+      }),
+    );
+    await store.close();
+  }
+  rmSync(sub, { recursive: true, force: true });
+  const open = median(openMs);
+  const base = median(readCrcMs);
+  console.log(`\n2. Opening a box of ${N} card entries (${fmt(size / 1e6, 1)} MB, Node)`);
+  console.log(
+    `   open ${fmt(open)} ms; read + CRC-32 ${fmt(base)} ms (with zlib's CRC-32: ${fmt(median(readZlibMs))} ms)`,
+  );
+  console.log(`   ratio open/(read + CRC-32) = ${fmt(open / base, 2)} (goal <= 2)`);
+}
+
+async function browserPuts(): Promise<void> {
+  const N = 300;
+  const server = await startHarnessServer();
+  // A profile on disk, as an installed app has: in a private (incognito) context the origin
+  // private file system lives in memory behind the browser process and every call is an IPC.
+  const profile = mkdtempSync(join(tmpdir(), 'nautiquiz-bench-profile-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    ...chromiumLaunchOptions(),
+    headless: true,
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    await page.locator('#state', { hasText: 'ready' }).waitFor();
+    const record = [5, [5, 17, 42, 99], 'assets/lights/Lights_5.dat', 2, null];
+    const result = await page.evaluate(
+      async ({ record, N }) => {
+        const h = window.boxHarness;
+        const figures: Record<string, number[]> = { deferred: [], flush: [], relaxed: [], strict: [] };
+        // Warm every path up first.
+        await h.timeBoxPuts('warm', record, 30, 'deferred');
+        await h.timeIndexedDbPuts(record, 30, 'relaxed');
+        for (let i = 0; i < 3; i++) {
+          for (const d of ['deferred', 'flush'] as const) {
+            const r = await h.timeBoxPuts(`bench-${d}`, record, N, d);
+            if (!r.ok) return { error: JSON.stringify(r) };
+            figures[d]!.push(r.value);
+          }
+          for (const d of ['relaxed', 'strict'] as const) {
+            const r = await h.timeIndexedDbPuts(record, N, d);
+            if (!r.ok) return { error: JSON.stringify(r) };
+            figures[d]!.push(r.value);
+          }
+        }
+        return { figures };
+      },
+      { record, N },
+    );
+    if ('error' in result) throw new Error(result.error);
+    const m = (k: string) => median(result.figures![k]!);
+    const us = (k: string) => `${fmt(m(k) * 1000, 0)} µs`;
+    console.log(
+      `\n3. One awaited put of an answer-sized record in headless Chromium (${N} puts, median of 3)`,
+    );
+    console.log(
+      `   box in the origin private file system: ${us('deferred')} (flushed when writing pauses), ` +
+        `${us('flush')} (flushed before each acknowledgement)`,
+    );
+    console.log(
+      `   IndexedDB: ${us('relaxed')} (default, relaxed durability), ${us('strict')} (strict durability)`,
+    );
+    console.log(
+      `   ratio IndexedDB/box = ${fmt(m('relaxed') / m('deferred'), 2)} by default (goal >= 3); ` +
+        `${fmt(m('strict') / m('flush'), 2)} with a disk flush on both sides`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<void> {
+  if (process.env.STORE_BENCH_ONLY === 'browser') return browserPuts();
+  const dir = mkdtempSync(join(tmpdir(), 'nautiquiz-bench-'));
+  try {
+    await putThroughput(dir);
+    await openingTime(dir);
+    if (existsSync(chromiumLaunchOptions().executablePath ?? '')) await browserPuts();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
