@@ -49,6 +49,12 @@ const starboard = t(
   'Caer a estribor',
   'Venir sur tribord',
 );
+const crossAhead = t(
+  'Increase speed and cross ahead of B',
+  'Увеличить скорость и пересечь курс B впереди него',
+  'Aumentar la velocidad y cortar la proa de B',
+  "Augmenter sa vitesse et croiser sur l'avant de B",
+);
 const port = t('Alter her course to port', 'Изменить курс влево', 'Caer a babor', 'Venir sur bâbord');
 
 const sailQuestion = t(
@@ -324,12 +330,7 @@ const headOnAndCrossing: CardGroup = {
           'Con antelación y de forma clara: caer a estribor y pasar por la popa de B',
           'Tôt et franchement : venir sur tribord et passer derrière B',
         ),
-        t(
-          'Increase speed and cross ahead of B',
-          'Увеличить скорость и пересечь курс B впереди него',
-          'Aumentar la velocidad y cortar la proa de B',
-          "Augmenter sa vitesse et croiser sur l'avant de B",
-        ),
+        crossAhead,
         t(
           'Make a succession of small alterations of course',
           'Изменять курс рядом небольших последовательных поворотов',
@@ -418,7 +419,7 @@ const headOnAndCrossing: CardGroup = {
           'Mantener su rumbo y velocidad: B cede el paso',
           "Maintenir son cap et sa vitesse : B s'écarte de sa route",
         ),
-        port,
+        crossAhead,
       ],
       correct: 0,
       comment: t(
@@ -1898,4 +1899,20 @@ export const groups: CardGroup[] = [
   separationSchemes,
 ];
 
-export const cards: GiveWayCard[] = groups.flatMap((g) => g.cards);
+/**
+ * The card with its correct answer moved to a position that varies from card to card (the others
+ * keep their order), since answers are shown in file order and a fixed position would give the
+ * answer away. Cards whose answers are just "A" and "B" keep that order.
+ */
+function spread(card: GiveWayCard): GiveWayCard {
+  const letters = card.answers.length === 2 && card.answers[0]!.en === 'A' && card.answers[1]!.en === 'B';
+  if (letters) return card;
+  const target = card.number % card.answers.length;
+  const right = card.answers[card.correct]!;
+  const answers = card.answers.filter((_, i) => i !== card.correct);
+  answers.splice(target, 0, right);
+  return { ...card, answers, correct: target };
+}
+
+/** Every card as it is written to gw_rules.json. */
+export const cards: GiveWayCard[] = groups.flatMap((g) => g.cards).map(spread);

@@ -84,6 +84,14 @@ describe('gw_rules.json', () => {
     }
   });
 
+  it('does not keep the correct answer at one position, since answers are shown in file order', () => {
+    const positions = Object.values(entries).map((e) => e.correct_answer as number);
+    for (let p = 0; p < 3; p++) {
+      const share = positions.filter((x) => x === p).length / positions.length;
+      expect(share, `position ${p}`).toBeLessThan(0.6);
+    }
+  });
+
   it('writes its members in ascending card order', () => {
     const text = readFileSync(join(out, 'assets', 'gw_rules.json'), 'utf8');
     const order = [...text.matchAll(/^ {2}"(\d+)": \{/gm)].map((m) => Number(m[1]));
