@@ -237,7 +237,7 @@ const SHOOTING = texts(
 const HAULING = texts('hauling her nets', 'при выборке трала', 'virando las redes', 'virant ses filets');
 const NET_FAST = texts(
   'her nets fast on an obstruction',
-  'трал зацепился за препятствие',
+  'с тралом, зацепившимся за препятствие',
   'con las redes enganchadas en una obstrucción',
   'ses filets accrochés à une obstruction',
 );
@@ -246,7 +246,7 @@ const FISHING = texts(
   'Vessel engaged in fishing other than trawling',
   'Судно, занятое ловом рыбы, кроме траления',
   'Buque dedicado a la pesca que no sea de arrastre',
-  'Navire en train de pêcher autrement qu’en chalutage',
+  "Navire en train de pêcher autrement qu'en chalutage",
 );
 const LONG_GEAR = texts(
   'outlying gear extending more than 150 m horizontally',
@@ -341,12 +341,6 @@ const AGROUND_LARGE = texts(
   'Судно длиной 50 м и более на мели',
   'Buque de eslora igual o superior a 50 m varado',
   "Navire d'une longueur égale ou supérieure à 50 m échoué",
-);
-const AGROUND_SMALL = texts(
-  'Vessel less than 50 m in length aground, showing one all-round white light',
-  'Судно длиной менее 50 м на мели с одним круговым белым огнём',
-  'Buque de eslora inferior a 50 m varado, con una sola luz blanca todo horizonte',
-  "Navire d'une longueur inférieure à 50 m échoué, montrant un seul feu blanc visible sur tout l'horizon",
 );
 
 /** Layout 106 and its second reading, card 139. */
@@ -539,7 +533,18 @@ const sequence: LightCard[] = [
   card('mine-clearance-starboard-bow', v.mineClearance, STARBOARD_BOW, withStatus(MINE_CLEARANCE, UNDERWAY)),
   card('mine-clearance-port-bow', v.mineClearance, PORT_BOW, withStatus(MINE_CLEARANCE, UNDERWAY)),
   card('mine-clearance-astern', v.mineClearance, ASTERN, withStatus(MINE_CLEARANCE, UNDERWAY)),
-  card('mine-clearance-anchored', v.mineClearanceAnchored, 45, withStatus(MINE_CLEARANCE, AT_ANCHOR)),
+  card(
+    'mine-clearance-anchored-starboard-bow',
+    v.mineClearanceAnchored,
+    STARBOARD_BOW,
+    withStatus(MINE_CLEARANCE, AT_ANCHOR),
+  ),
+  card(
+    'mine-clearance-anchored-port-bow',
+    v.mineClearanceAnchored,
+    PORT_BOW,
+    withStatus(MINE_CLEARANCE, AT_ANCHOR),
+  ),
   card('towing-restricted-ahead', v.restrictedTowing, AHEAD, TOWING_RESTRICTED),
   card('towing-restricted-starboard', v.restrictedTowing, STARBOARD, TOWING_RESTRICTED),
   card('towing-restricted-port', v.restrictedTowing, PORT, TOWING_RESTRICTED),
@@ -563,7 +568,6 @@ const sequence: LightCard[] = [
   card('aground-large-starboard', v.agroundLarge, STARBOARD, AGROUND_LARGE),
   card('aground-large-port', v.agroundLarge, PORT, AGROUND_LARGE),
   card('aground-large-end-on', v.agroundLarge, END_ON, AGROUND_LARGE),
-  card('aground-small', v.agroundSmall, 90, AGROUND_SMALL),
 ];
 
 export const LIGHT_LAYOUTS = 122;

@@ -3,15 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { asList, asObject, requireString } from '../../src/model/content_json';
+import { Light, LightColor } from '../../src/model/light';
+import { suffixOf } from '../../src/model/resource_provider';
+import { parseJson } from '../../src/platform/json_reader';
+import { Locale } from '../../src/platform/locale';
 import { DESCRIPTIONS_PATH, generate, layoutPath, shapePath } from './generate';
 import { lightCards } from './light_cards';
 import { rules } from './rules';
 
 const LANGS = ['en', 'ru', 'es', 'fr'] as const;
-const COLOURS = ['red', 'green', 'white', 'yellow', 'combined'];
 const DISC = 1 / 15;
 
-interface Light {
+interface LayoutLight {
   color: string;
   centerX: number;
   centerY: number;
@@ -21,16 +25,16 @@ interface Light {
 const out = mkdtempSync(join(tmpdir(), 'nautiquiz-lights-'));
 const read = (path: string) => readFileSync(join(out, path), 'utf8');
 let written: string[] = [];
-const layouts = new Map<number, Light[]>();
+const layouts = new Map<number, LayoutLight[]>();
 
 beforeAll(async () => {
   written = await generate(out);
-  for (let n = 1; n <= 122; n++) layouts.set(n, JSON.parse(read(layoutPath(n))) as Light[]);
+  for (let n = 1; n <= 122; n++) layouts.set(n, JSON.parse(read(layoutPath(n))) as LayoutLight[]);
 }, 60_000);
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 /** The picture of card number n as a layout, or undefined for a shape picture. */
-function layoutOfCard(n: number): Light[] | undefined {
+function layoutOfCard(n: number): LayoutLight[] | undefined {
   if (n === 139) return layouts.get(106);
   if (n === 140) return layouts.get(107);
   return layouts.get(n);
@@ -52,7 +56,7 @@ function ranks(values: number[], tolerance: number): number[] {
  * What a sailor can tell of a picture: the colours, which lights blink, and their order left to right
  * and top to bottom. Distances and absolute positions are not told apart.
  */
-function sailorsView(lights: Light[]): string {
+function sailorsView(lights: LayoutLight[]): string {
   const xs = ranks(
     lights.map((l) => l.centerX),
     0.03,
@@ -68,21 +72,17 @@ function sailorsView(lights: Light[]): string {
 }
 
 describe('light layouts', () => {
-  it('there are 122, each an array of lights with exactly the keys and types of the format', () => {
+  it('there are 122, each read by the app as the format has it: colour, positions with a fraction, blink', () => {
     expect(written.filter((p) => p.startsWith('assets/lights/'))).toHaveLength(122);
-    for (const [n, lights] of layouts) {
-      expect(Array.isArray(lights), `layout ${n}`).toBe(true);
-      for (const l of lights) {
-        expect(Object.keys(l).sort(), `layout ${n}`).toEqual(['blink', 'centerX', 'centerY', 'color']);
-        expect(COLOURS, `layout ${n}`).toContain(l.color);
-        expect(typeof l.blink, `layout ${n}`).toBe('boolean');
-        expect(typeof l.centerX === 'number' && typeof l.centerY === 'number', `layout ${n}`).toBe(true);
-      }
-      // A plain integer is of another type for the reader: every position carries a fraction.
-      const numbers = [...read(layoutPath(n)).matchAll(/"center[XY]":\s*([^,}\s]+)/g)].map((m) => m[1]!);
-      expect(numbers.length, `layout ${n}`).toBe(2 * lights.length);
-      for (const text of numbers) expect(text, `layout ${n}`).toMatch(/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/);
-      for (const text of numbers) expect(text, `layout ${n}`).toMatch(/[.eE]/);
+    for (let n = 1; n <= 122; n++) {
+      const path = layoutPath(n);
+      const read_ = asList(parseJson(read(path), path), path).map((l) => Light.fromJson(asObject(l, path)));
+      expect(
+        read_.map((l) => [LightColor[l.color], l.centerX, l.centerY, l.blink]),
+        path,
+      ).toEqual(layouts.get(n)!.map((l) => [l.color, l.centerX, l.centerY, l.blink]));
+      for (const l of layouts.get(n)!)
+        expect(Object.keys(l).sort(), path).toEqual(['blink', 'centerX', 'centerY', 'color']);
     }
   });
 
@@ -132,16 +132,15 @@ describe('descriptions', () => {
   const text = () => read(DESCRIPTIONS_PATH);
   const entries = () => Object.values(JSON.parse(text()) as Record<string, Record<string, unknown>>);
 
-  it('are 140 entries, keyed 1 to 140 in file order, each with four non-empty texts', () => {
-    const keys = [...text().matchAll(/^ {2}"(\d+)":/gm)].map((m) => Number(m[1]));
-    expect(keys).toEqual(Array.from({ length: 140 }, (_, i) => i + 1));
-    for (const [k, e] of entries().entries()) {
-      expect(Object.keys(e).sort(), `entry ${k}`).toEqual(['en', 'es', 'fr', 'ru']);
-      for (const lang of LANGS) {
-        expect(
-          typeof e[lang] === 'string' && (e[lang] as string).trim().length > 0,
-          `entry ${k} ${lang}`,
-        ).toBe(true);
+  it('are 140 entries, keyed 1 to 140 in file order, read by the app in each of the four languages', () => {
+    const root = asObject(parseJson(text(), DESCRIPTIONS_PATH), DESCRIPTIONS_PATH);
+    expect([...root.keys()]).toEqual(Array.from({ length: 140 }, (_, i) => String(i + 1)));
+    for (const lang of LANGS) {
+      const suffix = suffixOf(new Locale(lang));
+      for (const [key, value] of root) {
+        const entry = asObject(value, key);
+        expect([...entry.keys()].sort(), `entry ${key}`).toEqual(['en', 'es', 'fr', 'ru']);
+        expect(requireString(entry, suffix).trim().length, `entry ${key} ${lang}`).toBeGreaterThan(0);
       }
     }
   });

@@ -239,10 +239,13 @@ function dredger(way: boolean): Vessel {
 export const dredging = dredger(true);
 export const dredgingStopped = dredger(false);
 
-/** 45 m: greens at the foremast head and at both ends of the fore yard, a triangle seen from ahead. */
+/**
+ * 45 m: greens at the foremast head and at both ends of the fore yard, a triangle seen from ahead. At
+ * anchor she shows both anchor lights, so that her bow shows.
+ */
 function mineClearer(anchored: boolean): Vessel {
   const greens = [allRound('green', 10, 13), allRound('green', 10, 10.5, 5), allRound('green', 10, 10.5, -5)];
-  if (anchored) return vessel(45, 10, [...greens, allRound('white', 21, 6)]);
+  if (anchored) return vessel(45, 10, [...greens, allRound('white', 21, 7.5), allRound('white', -21, 3)]);
   return vessel(45, 10, [masthead(4, 16), ...greens, ...sidelights(6, 5, 4), sternlight(-22.5, 3)]);
 }
 export const mineClearance = mineClearer(false);
@@ -274,7 +277,12 @@ export const pilot = vessel(20, 6, [
   ...sidelights(2, 3, 3.5),
   sternlight(-10, 2),
 ]);
-export const pilotAnchored = vessel(20, 6, [...column(['white', 'red'], 3, 9, 2), allRound('white', 9, 4)]);
+/** At anchor with both anchor lights (a vessel under 50 m may show one), so her bow shows. */
+export const pilotAnchored = vessel(20, 6, [
+  ...column(['white', 'red'], 3, 9, 2),
+  allRound('white', 9, 6.5),
+  allRound('white', -9, 2),
+]);
 
 // Rule 30: anchored and aground.
 
@@ -292,4 +300,3 @@ export const agroundLarge = vessel(100, 16, [
   ...column(['red', 'red'], 0, 14, 2.5),
   allRound('white', -48, 5),
 ]);
-export const agroundSmall = vessel(30, 8, [allRound('white', 14, 6), ...column(['red', 'red'], 0, 9, 2)]);
