@@ -1114,7 +1114,7 @@ const responsibilities: CardGroup = {
             heading: 90,
             speed: 20,
             shapes: ['ball', 'diamond', 'ball'],
-            callout: [10, -150],
+            callout: [130, -110],
             labelAt: [-10, 60],
           },
         ],

@@ -126,7 +126,7 @@ function lengthOf(v: Vessel): number {
     case 'ship':
       return 190;
     case 'sail':
-      return 115;
+      return 135;
     case 'seaplane':
     case 'wig':
       return 120;
@@ -517,13 +517,13 @@ function vesselSvg(v: Vessel, scene: Scene): string {
 
 function windArrow(scene: Scene): string {
   if (scene.wind === undefined) return '';
-  const [x, y] = scene.windAt ?? [75, 75];
+  const [x, y] = scene.windAt ?? [80, 80];
   // Drawn pointing up, then turned to point where the wind goes; feathers at the tail.
   const feathers = [40, 28, 16]
     .map((t) => `<path d="M0,${t} L-14,${t + 14} M0,${t} L14,${t + 14}" />`)
     .join('');
   return (
-    `<g transform="translate(${n(x)} ${n(y)}) rotate(${n(scene.wind + 180)})" stroke="${WIND}" stroke-width="6" ` +
+    `<g transform="translate(${n(x)} ${n(y)}) rotate(${n(scene.wind + 180)}) scale(1.15)" stroke="${WIND}" stroke-width="6" ` +
     `stroke-linecap="round" fill="none"><circle cx="0" cy="0" r="58" stroke="${WIND}" stroke-opacity="0.25" stroke-width="3"/>` +
     `<line x1="0" y1="44" x2="0" y2="-30"/>${feathers}` +
     `<path d="M0,-50 L15,-24 L-15,-24 Z" fill="${WIND}" stroke="none"/></g>`
