@@ -2,6 +2,8 @@
 // nothing loaded from anywhere. The app shows it in a sandboxed frame on a dark screen, so the page
 // carries its own dark theme and phone-sized type. The policy meta keeps it that way even if a
 // later edit slipped in a resource.
+import { sectorsSvg, shapesSvg } from './diagrams';
+import { escapeHtml } from './html_text';
 import type { Block, Lang } from './types';
 
 const STYLE = [
@@ -22,13 +24,11 @@ const STYLE = [
   'table{border-collapse:collapse;font-size:.92rem;line-height:1.4;min-width:100%}',
   'th,td{padding:6px 8px;border:1px solid #3a3a3a;text-align:left;vertical-align:top}',
   'th{background:#1e1e1e;color:#fff;font-weight:500}',
+  'figure{margin:0 auto 16px;max-width:340px}',
+  'figcaption{margin-top:4px;font-size:.85rem;line-height:1.4;color:#bdbdbd;text-align:center}',
 ].join('');
 
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'";
-
-export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
 
 /**
  * Keeps a signal such as "— · ·", a figure with its short unit ("5 s", "0.6 m") and French
@@ -56,8 +56,18 @@ function cells(row: string): string[] {
     .map((c) => c.trim());
 }
 
+/** A drawing block: "@sectors caption" or "@shapes label|label|label|label". */
+function diagram(block: string, lang: Lang): string {
+  const [name, ...rest] = block.slice(1).split(' ');
+  const text = rest.join(' ');
+  if (name === 'sectors')
+    return `<figure>${sectorsSvg(lang)}<figcaption>${inline(text)}</figcaption></figure>`;
+  if (name === 'shapes') return `<figure>${shapesSvg(text.split('|').map((t) => t.trim()))}</figure>`;
+  throw new Error(`Unknown drawing: ${block}`);
+}
+
 /** Turns the marked-up blocks of a page body into HTML, one element per line. */
-export function renderBody(blocks: readonly Block[]): string {
+export function renderBody(blocks: readonly Block[], lang: Lang): string {
   const out: string[] = [];
   let i = 0;
   while (i < blocks.length) {
@@ -80,7 +90,8 @@ export function renderBody(blocks: readonly Block[]): string {
       out.push('</table></div>');
       continue;
     }
-    if (b.startsWith('# ')) out.push(`<h2>${inline(b.slice(2))}</h2>`);
+    if (b.startsWith('@')) out.push(diagram(b, lang));
+    else if (b.startsWith('# ')) out.push(`<h2>${inline(b.slice(2))}</h2>`);
     else if (b.startsWith('> ')) out.push(`<p class="note">${inline(b.slice(2))}</p>`);
     else out.push(`<p>${inline(b)}</p>`);
     i++;
@@ -113,7 +124,7 @@ export function renderPage(page: PageDocument): string {
     '<main>',
     `<p class="part">${escapeHtml(page.context)}</p>`,
     `<h1>${escapeHtml(page.heading)}</h1>`,
-    renderBody(page.body),
+    renderBody(page.body, page.lang),
     '</main>',
     '</body>',
     '</html>',

@@ -8,6 +8,8 @@ export type Lang = (typeof LANGS)[number];
  * - "- text": a list item (consecutive items form one list);
  * - "> text": a highlighted note;
  * - "| a | b | c": a table row (consecutive rows form one table, the first row is its header);
+ * - "@sectors caption": the drawing of the lights' arcs, with its caption;
+ * - "@shapes a|b|c|d": the drawing of ball, cone, cylinder and diamond, with their names;
  * - anything else: a paragraph.
  * Inside any block, **text** is strong. Everything else is plain text and is escaped.
  */

@@ -239,6 +239,7 @@ export const en: Record<PageId, PageText> = {
       '| All-round light | as prescribed, 360° | an unbroken arc of the whole horizon',
       'A **flashing light** flashes at regular intervals at 120 flashes or more per minute.',
       '> 112.5° + 112.5° = 225° and 225° + 135° = 360°: the sectors fit together without a gap, so from any direction you see either the masthead light with a sidelight (both sidelights from right ahead) or the sternlight.',
+      '@sectors Seen from above, bow up: the masthead light’s arc (outer white band), the sidelights (green to starboard, red to port) and the sternlight.',
     ],
   },
   rule22: {
@@ -532,6 +533,7 @@ export const en: Record<PageId, PageText> = {
       '| Cone | base diameter at least 0.6 m, height equal to the diameter',
       '| Cylinder | diameter at least 0.6 m, height twice the diameter',
       '| Diamond | 2 cones with a common base',
+      '@shapes Ball|Cone|Cylinder|Diamond',
       'Shapes are black and at least 1.5 m apart vertically. A vessel of less than 20 m may use smaller shapes, suited to her size, and space them closer.',
       '# Colour and intensity',
       'The colour of each light lies within the boundaries set for it on the chromaticity diagram of the International Commission on Illumination (CIE). The minimum intensity is I = 3.43 × 10⁶ × T × D² × K⁻ᴰ, with T = 2 × 10⁻⁷ lux, D the range in miles and K = 0.8 (atmospheric transmissivity):',

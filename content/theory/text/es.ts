@@ -239,6 +239,7 @@ export const es: Record<PageId, PageText> = {
       '| Luz todo horizonte | del color prescrito, 360° | un arco ininterrumpido de todo el horizonte',
       'Una **luz centelleante** emite destellos a intervalos regulares, con una frecuencia de 120 o más destellos por minuto.',
       '> 112,5° + 112,5° = 225° y 225° + 135° = 360°: los sectores encajan sin hueco, así que desde cualquier dirección se ve la luz de tope con una luz de costado (las dos justo por la proa) o bien la luz de alcance.',
+      '@sectors Vista desde arriba, proa hacia arriba: sector de la luz de tope (banda blanca exterior), luces de costado (verde a estribor, roja a babor) y luz de alcance.',
     ],
   },
   rule22: {
@@ -532,6 +533,7 @@ export const es: Record<PageId, PageText> = {
       '| Cono | diámetro de la base de al menos 0,6 m, altura igual al diámetro',
       '| Cilindro | diámetro de al menos 0,6 m, altura doble del diámetro',
       '| Marca bicónica | 2 conos con una base común',
+      '@shapes Bola|Cono|Cilindro|Marca bicónica',
       'Las marcas son negras y van separadas verticalmente al menos 1,5 m. Un buque de menos de 20 m puede llevar marcas más pequeñas, adecuadas a su tamaño, y más juntas.',
       '# Color e intensidad',
       'El color de cada luz queda dentro de los límites fijados para él en el diagrama de cromaticidad de la Comisión Internacional de Iluminación (CIE). La intensidad mínima es I = 3,43 × 10⁶ × T × D² × K⁻ᴰ, con T = 2 × 10⁻⁷ lux, D el alcance en millas y K = 0,8 (transmisividad atmosférica):',

@@ -239,6 +239,7 @@ export const fr: Record<PageId, PageText> = {
       '| Feu visible sur tout l’horizon | de la couleur prescrite, 360° | un arc ininterrompu de tout l’horizon',
       'Un **feu à éclats** émet des éclats à intervalles réguliers, à raison de 120 éclats ou plus par minute.',
       '> 112,5° + 112,5° = 225° et 225° + 135° = 360° : les secteurs se raccordent sans trou, si bien que de toute direction on voit soit le feu de tête de mât avec un feu de côté (les deux feux de côté droit devant), soit le feu de poupe.',
+      '@sectors Vu de dessus, l’avant en haut : secteur du feu de tête de mât (bande blanche extérieure), feux de côté (vert à tribord, rouge à bâbord) et feu de poupe.',
     ],
   },
   rule22: {
@@ -534,6 +535,7 @@ export const fr: Record<PageId, PageText> = {
       '| Cône | diamètre de base d’au moins 0,6 m, hauteur égale au diamètre',
       '| Cylindre | diamètre d’au moins 0,6 m, hauteur double du diamètre',
       '| Bicône | 2 cônes ayant une base commune',
+      '@shapes Boule|Cône|Cylindre|Bicône',
       'Les marques sont noires et espacées verticalement d’au moins 1,5 m. Un navire de moins de 20 m peut utiliser des marques plus petites, adaptées à sa taille, et les rapprocher.',
       '# Couleur et intensité',
       'La couleur de chaque feu se trouve dans les limites fixées pour elle sur le diagramme de chromaticité de la Commission internationale de l’éclairage (CIE). L’intensité minimale est I = 3,43 × 10⁶ × T × D² × K⁻ᴰ, avec T = 2 × 10⁻⁷ lux, D la portée en milles et K = 0,8 (facteur de transmission atmosphérique) :',
