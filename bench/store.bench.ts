@@ -178,40 +178,33 @@ async function putThroughput(dir: string): Promise<void> {
   }
 }
 
-async function openingTime(dir: string): Promise<void> {
+/** Times opening a box of `n` entries made by `value(i)`, against reading its file and computing its CRC-32. */
+async function openingTime(dir: string, label: string, value: (i: number) => unknown): Promise<void> {
   const N = 100_000;
   const sub = mkdtempSync(join(dir, 'open-'));
   const writer = storeOn(sub, { durability: 'os' });
-  const box = await writer.openBox<Card>('cards');
-  for (let i = 0; i < N; i += 5000) await box.addAll(Array.from({ length: 5000 }, (_, j) => card(i + j)));
+  const box = await writer.openBox<unknown>('cards');
+  for (let i = 0; i < N; i += 5000) await box.addAll(Array.from({ length: 5000 }, (_, j) => value(i + j)));
   await writer.close();
   const size = statSync(join(sub, 'cards.box')).size;
 
   const openMs: number[] = [];
   const readCrcMs: number[] = [];
   const readZlibMs: number[] = [];
+  const backend = nodeFileBackend(sub);
+  const readAll = async (checksum: (b: Uint8Array) => number) => {
+    const f = await backend.openFile('cards.box');
+    const bytes = await f.read(0, await f.size());
+    if (checksum(bytes) === 0x1234) console.log('');
+    await f.close();
+  };
   for (let round = 0; round < 7; round++) {
-    const backend = nodeFileBackend(sub);
-    readCrcMs.push(
-      await time(async () => {
-        const f = await backend.openFile('cards.box');
-        const bytes = await f.read(0, await f.size());
-        if (crc32(bytes) === 0x1234) console.log('');
-        await f.close();
-      }),
-    );
-    readZlibMs.push(
-      await time(async () => {
-        const f = await backend.openFile('cards.box');
-        const bytes = await f.read(0, await f.size());
-        if (zlibCrc32(bytes) === 0x1234) console.log('');
-        await f.close();
-      }),
-    );
+    readCrcMs.push(await time(() => readAll((b) => crc32(b))));
+    readZlibMs.push(await time(() => readAll((b) => zlibCrc32(b))));
     const store = storeOn(sub, { durability: 'flush' });
     openMs.push(
       await time(async () => {
-        const b = await store.openBox<Card>('cards');
+        const b = await store.openBox<unknown>('cards');
         if (b.length !== N) throw new Error(`opened ${b.length} entries`);
       }),
     );
@@ -220,11 +213,11 @@ async function openingTime(dir: string): Promise<void> {
   rmSync(sub, { recursive: true, force: true });
   const open = median(openMs);
   const base = median(readCrcMs);
-  console.log(`\n2. Opening a box of ${N} card entries (${fmt(size / 1e6, 1)} MB, Node)`);
+  console.log(`   ${label} (${fmt(size / 1e6, 1)} MB): open ${fmt(open)} ms; read + CRC-32 ${fmt(base)} ms`);
   console.log(
-    `   open ${fmt(open)} ms; read + CRC-32 ${fmt(base)} ms (with zlib's CRC-32: ${fmt(median(readZlibMs))} ms)`,
+    `     ratio open/(read + CRC-32) = ${fmt(open / base, 2)} (goal <= 2); ` +
+      `against zlib's native CRC-32 (${fmt(median(readZlibMs))} ms): ${fmt(open / median(readZlibMs), 2)}`,
   );
-  console.log(`   ratio open/(read + CRC-32) = ${fmt(open / base, 2)} (goal <= 2)`);
 }
 
 async function browserPuts(): Promise<void> {
@@ -294,7 +287,9 @@ export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'nautiquiz-bench-'));
   try {
     await putThroughput(dir);
-    await openingTime(dir);
+    console.log('\n2. Opening a box of 100000 entries (Node), median of 7');
+    await openingTime(dir, 'card records', card);
+    await openingTime(dir, 'integers', (i) => i);
     if (existsSync(chromiumLaunchOptions().executablePath ?? '')) await browserPuts();
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -109,8 +109,10 @@ export class Box<T> {
 
   /** @internal Applies the frames of the data file; throws when a sound frame cannot be decoded. */
   load(bytes: Uint8Array): WalkResult {
+    const index = this.#index;
+    const self = this as Box<unknown>;
     const result = walkFrames(bytes, this.#host.reader(), (key, value, deleted, offset, length) => {
-      const before = this.#index.get(key);
+      const before = index.get(key);
       if (deleted) {
         if (before === undefined) return;
         this.#remove(key);
@@ -120,14 +122,16 @@ export class Box<T> {
       }
       if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
       if (value instanceof StoredObject) {
-        checkBindable(value, this as Box<unknown>, key);
-        bindObject(value, this as Box<unknown>, key);
+        checkBindable(value, self, key);
+        bindObject(value, self, key);
       }
-      this.#set(key, { value, offset, length });
-      if (before !== undefined) {
+      if (before === undefined) {
+        this.#addKey(key);
+      } else {
         this.#superseded++;
         if (before.value !== value && before.value instanceof StoredObject) detachObject(before.value);
       }
+      index.set(key, { value, offset, length });
     });
     this.#appendAt = result.end;
     return result;
@@ -239,16 +243,17 @@ export class Box<T> {
   }
 
   #set(key: BoxKey, entry: Entry): void {
-    const index = this.#index;
-    if (!index.has(key)) {
-      const sorted = this.#sorted;
-      if (sorted !== undefined) {
-        const last = sorted[sorted.length - 1];
-        if (last === undefined || compareKeys(last, key) < 0) sorted.push(key);
-        else this.#sorted = undefined;
-      }
-    }
-    index.set(key, entry);
+    if (!this.#index.has(key)) this.#addKey(key);
+    this.#index.set(key, entry);
+  }
+
+  /** Keeps the ordered keys while new keys come at the end, as `add` gives them. */
+  #addKey(key: BoxKey): void {
+    const sorted = this.#sorted;
+    if (sorted === undefined) return;
+    const last = sorted[sorted.length - 1];
+    if (last === undefined || compareKeys(last, key) < 0) sorted.push(key);
+    else this.#sorted = undefined;
   }
 
   #remove(key: BoxKey): void {

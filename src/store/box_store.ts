@@ -15,7 +15,7 @@ export interface BoxStoreOptions {
 export class BoxStore {
   readonly backend: FileBackend;
   readonly #adapters: TypeAdapter<unknown>[] = [];
-  readonly #readers = new Map<number, RecordReader>();
+  readonly #readers: (RecordReader | undefined)[] = [];
   readonly #boxes = new Map<string, Box<unknown>>();
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
   readonly #writer: BoxWriter;
@@ -28,7 +28,7 @@ export class BoxStore {
     this.#onError = options.onError ?? ((e) => console.error('Box store:', e));
     this.#writer = new BoxWriter(this.#adapters);
     const context: ReadContext = {
-      recordReader: (typeId) => this.#readers.get(typeId),
+      recordReader: (typeId) => this.#readers[typeId],
       linkList: (boxName, keys) => new BoxLinkList(new StoredLinks(this, boxName, keys)),
     };
     this.#reader = new BoxReader(context);
@@ -49,10 +49,10 @@ export class BoxStore {
     if (!Number.isInteger(id) || id < 0 || id > 223) {
       throw new BoxStoreError(`Type id ${id} is not an integer from 0 to 223`);
     }
-    if (this.#readers.has(id)) throw new BoxStoreError(`Type id ${id} is already registered`);
+    if (this.#readers[id] !== undefined) throw new BoxStoreError(`Type id ${id} is already registered`);
     const a = adapter as TypeAdapter<unknown>;
     this.#adapters.push(a);
-    this.#readers.set(id, (reader) => a.read(reader));
+    this.#readers[id] = (reader) => a.read(reader);
   }
 
   /**
