@@ -111,28 +111,42 @@ export class Box<T> {
   load(bytes: Uint8Array): WalkResult {
     const index = this.#index;
     const self = this as Box<unknown>;
+    let autoIncrement = this.#autoIncrement;
+    let superseded = this.#superseded;
+    // Keys in file order; they are the ordered keys as long as each is above the one before.
+    const order: BoxKey[] = [];
+    let ordered = true;
+    let last: BoxKey | undefined;
     const result = walkFrames(bytes, this.#host.reader(), (key, value, deleted, offset, length) => {
       const before = index.get(key);
       if (deleted) {
         if (before === undefined) return;
-        this.#remove(key);
-        this.#superseded++;
+        index.delete(key);
+        ordered = false;
+        superseded++;
         if (before.value instanceof StoredObject) detachObject(before.value);
         return;
       }
-      if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
+      if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
       if (value instanceof StoredObject) {
         checkBindable(value, self, key);
         bindObject(value, self, key);
       }
       if (before === undefined) {
-        this.#addKey(key);
+        if (ordered) {
+          if (last === undefined || compareKeys(last, key) < 0) order.push(key);
+          else ordered = false;
+          last = key;
+        }
       } else {
-        this.#superseded++;
+        superseded++;
         if (before.value !== value && before.value instanceof StoredObject) detachObject(before.value);
       }
       index.set(key, { value, offset, length });
     });
+    this.#autoIncrement = autoIncrement;
+    this.#superseded = superseded;
+    this.#sorted = ordered ? order : undefined;
     this.#appendAt = result.end;
     return result;
   }
