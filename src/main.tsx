@@ -1,4 +1,329 @@
-import { createRoot } from 'react-dom/client';
+// The process entry, the application root and the start-up view.
+//
+// Start-up runs inside a guarded scope (the catch around main's body, plus the window's `error` and
+// `unhandledrejection` events until the platform hook takes them over), starts crash reporting and the
+// outside services, installs the toolkit and platform error hooks, sends the app-open event and only
+// then renders the root.
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<p>Nautiquiz</p>);
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import { enUS, esES, frFR, ruRU } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppInitializationException } from './helpers/app_initialization_exception';
+import { CrashlyticsHelper, stackOf } from './helpers/crashlytics_helper';
+import { debugPrint, textForm } from './helpers/debug_print';
+import { reportToolkitError, setToolkitErrorHook } from './helpers/toolkit_error_hook';
+import { DataManager } from './model/data_manager';
+import { browserPlatform } from './platform/browser_platform';
+import { browserDeviceLocales, type DeviceLocales, resolveInterfaceLocale } from './platform/device_locale';
+import { Locale } from './platform/locale';
+import { configurePlatform } from './platform/platform_config';
+import { serviceConfigFrom } from './platform/service_config';
+import { type ServiceConfig, type ServiceLayer, services, setServices } from './platform/services';
+import { FirebaseServiceLayer } from './platform/services_firebase';
+import { LocalServiceLayer } from './platform/services_local';
+import { setSystemUIOverlayStyle } from './platform/system_bar';
+import { HomeScreen, ShipBackground } from './screens/home_screen';
+import { LocalizationsProvider } from './screens/localizations';
+import { NavigatorProvider } from './screens/navigation';
+
+export const APP_TITLE = 'Nautiquiz';
+
+/** The interface locales, in this order; the first is taken when no preferred language matches. */
+export const SUPPORTED_LOCALES: readonly Locale[] = [
+  new Locale('en'),
+  new Locale('ru'),
+  new Locale('es'),
+  new Locale('fr'),
+];
+
+export const LOAD_FAILED_MESSAGE = 'Failed to load application data. Please try again later.';
+
+/** The dark theme's page colour, over which the system bar's colour is laid. */
+const PAGE_BACKGROUND = 0x121212;
+
+const MUI_LOCALES = { en: enUS, ru: ruRU, es: esES, fr: frFR } as const;
+
+// ---- error hooks ----
+
+type PlatformErrorHook = (error: unknown, stack: string | undefined) => void;
+
+/** The platform hook: installed in step 5 of start-up; until then the guarded-scope handler serves. */
+let platformErrorHook: PlatformErrorHook | undefined;
+
+function servicesReady(): boolean {
+  try {
+    return services().isInitialized();
+  } catch {
+    return false;
+  }
+}
+
+/** Every error that escapes start-up or anything it started. */
+export function guardedScopeHandler(error: unknown, stack: string | undefined): void {
+  if (servicesReady()) void services().recordError(error, stack, { fatal: true });
+  debugPrint(`Unhandled error in root zone: ${textForm(error)}`);
+}
+
+let guardedScopeInstalled = false;
+
+/** Routes uncaught errors of the page to the platform hook when installed, else to the guarded scope. */
+function installGuardedScope(): void {
+  if (guardedScopeInstalled) return;
+  guardedScopeInstalled = true;
+  const route = (error: unknown, event: Event) => {
+    const hook = platformErrorHook;
+    if (hook) {
+      hook(error, stackOf(error));
+      // The hook answers that the error is handled: the browser prints nothing more.
+      event.preventDefault();
+    } else {
+      guardedScopeHandler(error, stackOf(error));
+    }
+  };
+  window.addEventListener('error', (event) => route(event.error ?? event.message, event));
+  window.addEventListener('unhandledrejection', (event) => route(event.reason, event));
+}
+
+/** "while rendering HomeScreen", from the first component of React's component stack. */
+interface ComponentInfo {
+  componentStack?: string | undefined;
+}
+
+function contextOf(info: ComponentInfo): string {
+  const component = info.componentStack?.match(/^\s*(?:at\s+)?([A-Za-z_$][\w$]*)/m)?.[1];
+  return component ? `while rendering ${component}` : 'while rendering';
+}
+
+/** React's root error callbacks are the toolkit's error hook. */
+const rootErrorCallbacks = {
+  onUncaughtError: (error: unknown, info: ComponentInfo) =>
+    reportToolkitError({ error, stack: stackOf(error), context: contextOf(info) }),
+  onCaughtError: (error: unknown, info: ComponentInfo) =>
+    reportToolkitError({ error, stack: stackOf(error), context: contextOf(info) }),
+  onRecoverableError: (error: unknown, info: ComponentInfo) =>
+    reportToolkitError({ error, stack: stackOf(error), context: contextOf(info) }),
+};
+
+// ---- start-up ----
+
+export interface StartOptions {
+  /** The service layer; by default Firebase when its settings were given at build time, else local. */
+  services?: ServiceLayer;
+  /** The service configuration handed to the layer. */
+  config?: ServiceConfig | undefined;
+  /** The element the root renders into. */
+  container?: HTMLElement;
+  /** Renders the root; by default into the container with React's error callbacks. */
+  startRoot?: (container: HTMLElement) => void;
+}
+
+function defaultServices(config: ServiceConfig | undefined): ServiceLayer {
+  return config ? new FirebaseServiceLayer(config) : new LocalServiceLayer();
+}
+
+let root: Root | undefined;
+
+function renderRoot(container: HTMLElement): void {
+  root ??= createRoot(container, rootErrorCallbacks);
+  root.render(<MyApp />);
+}
+
+/** Step 1: the toolkit's binding to the page: the element the root will render into. */
+function ensureToolkitBinding(options: StartOptions): HTMLElement {
+  const container = options.container ?? document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element to render into');
+  return container;
+}
+
+/**
+ * The start-up steps, in order. Resolves with the element to render into; fails, after printing and
+ * (when the services are up) recording the error, when a step fails.
+ */
+export async function initializeApp(options: StartOptions = {}): Promise<HTMLElement> {
+  try {
+    const container = ensureToolkitBinding(options);
+    void new CrashlyticsHelper().initialize();
+    try {
+      await services().initialize(options.config);
+    } catch (error) {
+      throw new AppInitializationException('Failed to initialize Firebase', error);
+    }
+    setToolkitErrorHook((details) => void services().recordToolkitError(details));
+    platformErrorHook = (error, stack) => void services().recordError(error, stack, { fatal: true });
+    try {
+      void services().logAppOpen();
+    } catch (error) {
+      void services().recordError(error, new Error().stack, { reason: 'Failed to log app open' });
+    }
+    return container;
+  } catch (error) {
+    debugPrint(`Critical initialization error: ${textForm(error)}`);
+    if (servicesReady()) void services().recordError(error, stackOf(error), { fatal: true });
+    throw error;
+  }
+}
+
+/** The process entry: returns at once; start-up runs on in the guarded scope. */
+export function main(options: StartOptions = {}): Promise<void> {
+  installGuardedScope();
+  return (async () => {
+    try {
+      const config = options.config ?? serviceConfigFrom(import.meta.env);
+      setServices(options.services ?? defaultServices(config));
+      const container = await initializeApp({ ...options, config });
+      (options.startRoot ?? renderRoot)(container);
+    } catch (error) {
+      guardedScopeHandler(error, stackOf(error));
+    }
+  })();
+}
+
+// ---- the application root ----
+
+export interface MyAppProps {
+  /** Where the device's preferred languages come from. */
+  deviceLocales?: DeviceLocales;
+}
+
+/**
+ * The root: dark theme, the interface texts of the resolved locale, the page stack, and as first page
+ * the start-up view until the content has loaded, then the home screen (or the error page).
+ */
+export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
+  const dataManager = useMemo(() => new DataManager(), []);
+  const [body, setBody] = useState<ReactElement>(() => <Preloader />);
+  const [preferred, setPreferred] = useState<Locale[]>(() => deviceLocales.preferred());
+  // The load that actually runs; a later resolution waits for it instead of showing home early.
+  const runningLoad = useRef<Promise<void> | null>(null);
+  const homeCount = useRef(0);
+
+  useEffect(() => {
+    try {
+      setSystemUIOverlayStyle(
+        { navigationBarDividerColor: 0xd2000000, navigationBarIconBrightness: 'dark' },
+        PAGE_BACKGROUND,
+      );
+    } catch (error) {
+      void services().recordError(error, new Error().stack, { reason: 'Failed to set system UI style' });
+    }
+  }, []);
+
+  const _initializeData = useCallback(
+    async (locale: Locale) => {
+      const load = dataManager.loadData(locale).catch((error: unknown) => {
+        void services().recordError(error, new Error().stack, { reason: 'DataManager load failed' });
+        throw error;
+      });
+      const running = runningLoad.current;
+      if (!running) {
+        runningLoad.current = load;
+        load.then(
+          () => {
+            runningLoad.current = null;
+          },
+          () => {
+            runningLoad.current = null;
+          },
+        );
+      }
+      try {
+        await load;
+        // loadData returned at once because a load was already running: wait for that one.
+        if (!dataManager.isReady && running) await running;
+        if (!dataManager.isReady) return;
+        homeCount.current += 1;
+        setBody(<HomeScreen key={homeCount.current} />);
+      } catch {
+        setBody(<Preloader errorMessage={LOAD_FAILED_MESSAGE} />);
+      }
+    },
+    [dataManager],
+  );
+
+  /** Called with the first preferred locale each time the interface locale is resolved. */
+  const localeResolutionCallback = useCallback(
+    (locale: Locale | undefined) => {
+      // With no preferred language at all the content is read in the first supported language.
+      void _initializeData(locale ?? SUPPORTED_LOCALES[0]!);
+    },
+    [_initializeData],
+  );
+
+  useEffect(() => {
+    const resolve = () => {
+      const list = deviceLocales.preferred();
+      setPreferred(list);
+      localeResolutionCallback(list[0]);
+    };
+    resolve();
+    return deviceLocales.onChange(resolve);
+  }, [deviceLocales, localeResolutionCallback]);
+
+  const interfaceLocale = resolveInterfaceLocale(preferred, SUPPORTED_LOCALES);
+  const language = interfaceLocale.languageCode as keyof typeof MUI_LOCALES;
+  const theme = useMemo(() => createTheme({ palette: { mode: 'dark' } }, MUI_LOCALES[language]), [language]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = language;
+  }, [language]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationsProvider locale={interfaceLocale}>
+        <NavigatorProvider>{body}</NavigatorProvider>
+      </LocalizationsProvider>
+    </ThemeProvider>
+  );
+}
+
+// ---- the start-up view ----
+
+/** The Material red of the error text. */
+const ERROR_RED = '#F44336';
+
+/** The start-up view: the background with a spinner, or with the error text once the load failed. */
+export function Preloader({ errorMessage }: { errorMessage?: string | undefined }) {
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {_background()}
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {errorMessage === undefined ? (
+          <CircularProgress />
+        ) : (
+          <Typography role="alert" sx={{ color: ERROR_RED, textAlign: 'center', p: 2 }}>
+            {`Error loading app: ${errorMessage}`}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function _background() {
+  return <ShipBackground />;
+}
+
+if (import.meta.env.MODE !== 'test') {
+  configurePlatform(browserPlatform(import.meta.env.BASE_URL));
+  void main();
+}

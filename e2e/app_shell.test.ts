@@ -1,0 +1,254 @@
+// Journeys through start-up, the home screen and the rules list in a real Chromium, against the built
+// app and its real content.
+
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, expect, type Page, test } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
+
+interface RuleEntry {
+  id: number;
+  cards_ids: number[];
+  [key: string]: unknown;
+}
+
+const publicDir = resolve(import.meta.dirname, '..', 'public');
+const rules: RuleEntry[] = JSON.parse(readFileSync(join(publicDir, 'assets', 'rules.json'), 'utf8'));
+const totalCards = rules.reduce((sum, rule) => sum + rule.cards_ids.length, 0);
+const byId = [...rules].sort((a, b) => a.id - b.id);
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 800, height: 1280 };
+const SHOTS = process.env.NAUTIQUIZ_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: false });
+}
+
+const stats = (page: Page) => page.locator('[data-stats]');
+const tile = (page: Page, index: number) => page.getByTestId(`RuleView-${index}`);
+
+async function expectHome(page: Page, title: string, progress: string) {
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByText(progress, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('TheoryButton')).toBeVisible();
+  await expect(page.getByTestId('RulesButton')).toBeVisible();
+}
+
+async function openRules(page: Page) {
+  await page.getByTestId('RulesButton').click();
+  await expect(tile(page, 0)).toBeVisible();
+}
+
+/** Answers the card on screen of an opened rule correctly. */
+async function answerShownCard(page: Page) {
+  const screen = page.getByTestId('TestScreen');
+  await expect(screen).toBeVisible();
+  const answer = screen.locator('[data-testid="CorrectAnswerView"] button:visible').first();
+  await answer.click();
+}
+
+for (const [form, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  test.describe(`on a ${form}`, () => {
+    test.use({ viewport, locale: 'en-US' });
+
+    test('shows the preloader, then home with no answers out of all cards', async ({ page }) => {
+      // Hold the last content file back so the start-up view is seen.
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      await page.route('**/assets/theory.json', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(page).toHaveTitle('Nautiquiz');
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await expect(page.getByTestId('RulesButton')).toHaveCount(0);
+      release();
+      await expectHome(page, 'COLREG 72', 'Your Progress:');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#030303');
+      await shot(page, `home-${form}`);
+    });
+
+    test('lists one tile per rule in id order, and Back returns home', async ({ page }) => {
+      await page.goto('/');
+      await openRules(page);
+      await expect(page.getByRole('heading', { name: 'Rules' })).toBeVisible();
+      const tiles = page.locator('[data-testid^="RuleView-"]');
+      await expect(tiles).toHaveCount(rules.length);
+      for (const [i, rule] of byId.entries()) {
+        await expect(tile(page, i)).toContainText(String(rules[i]?.title_en));
+        // The counts column of a fresh store: nothing answered.
+        await expect(tile(page, i).locator('[data-count="unanswered"]')).toHaveText(String(rule.cards_ids.length));
+      }
+      if (form === 'phone') await expect(page.locator('[data-rules-list]')).toBeVisible();
+      else await expect(page.locator('[data-rules-grid]')).toBeVisible();
+      await shot(page, `rules-${form}`);
+      await page.goBack();
+      await expect(tile(page, 0)).toHaveCount(0);
+      await expectHome(page, 'COLREG 72', 'Your Progress:');
+    });
+  });
+}
+
+test.describe('progress', () => {
+  test.use({ viewport: PHONE, locale: 'en-US' });
+
+  test('an answer shows on the tile and at home, survives a reload, and reset all clears it', async ({ page }) => {
+    await page.goto('/');
+    await openRules(page);
+    const first = tile(page, 0);
+    const cards = byId[0]!.cards_ids.length;
+    await first.click();
+    await answerShownCard(page);
+    await page.goBack();
+    await expect(first.locator('[data-count="correct"]')).toHaveText('1');
+    await expect(first.locator('[data-count="unanswered"]')).toHaveText(String(cards - 1));
+    await page.goBack();
+    await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
+
+    await page.reload();
+    await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
+
+    await openRules(page);
+    const resetAll = page.getByRole('button', { name: 'Would you like to reset statistics for all the cards?' });
+    // Cancel changes nothing; a tap outside closes the dialog as Cancel does.
+    await resetAll.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Would you like to reset statistics for all the cards?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(first.locator('[data-count="correct"]')).toHaveText('1');
+    await resetAll.click();
+    await page.mouse.click(5, 5);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await resetAll.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(first.locator('[data-count="correct"]')).toHaveText('0');
+    await expect(page.locator('[data-testid^="RuleView-"]')).toHaveCount(rules.length);
+    await page.goBack();
+    await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+  });
+
+  test('a failed content load shows the error in red over the background, without a spinner', async ({ page }) => {
+    await page.route('**/assets/rules.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await page.goto('/');
+    const error = page.getByRole('alert');
+    await expect(error).toHaveText(
+      'Error loading app: Failed to load application data. Please try again later.',
+    );
+    await expect(error).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.locator('img[src$="assets/images/ship.jpg"]')).toBeVisible();
+    await shot(page, 'load-failed');
+  });
+});
+
+test.describe('languages', () => {
+  test.use({ viewport: PHONE });
+
+  for (const [locale, title, progress, rulesTitle] of [
+    ['fr-FR', 'RIPAM (COLREG)', 'Statistiques des réponses :', 'Règles'],
+    ['ru-RU', 'МППСС 72', 'Статистика ответов:', 'Правила'],
+    ['es-MX', 'RIPA 72', 'Estadísticas de respuesta:', 'Reglas'],
+    ['de-DE', 'COLREG 72', 'Your Progress:', 'Rules'],
+  ] as const) {
+    test(`${locale} shows the ${locale.slice(0, 2)} interface and content`, async ({ browser }) => {
+      const context = await browser.newContext({ locale, viewport: PHONE });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expectHome(page, title, progress);
+      await openRules(page);
+      await expect(page.getByRole('heading', { name: rulesTitle })).toBeVisible();
+      const suffix = ['fr', 'ru', 'es'].includes(locale.slice(0, 2)) ? locale.slice(0, 2) : 'en';
+      await expect(tile(page, 0)).toContainText(String(byId[0]?.[`title_${suffix}`]));
+      await context.close();
+    });
+  }
+});
+
+/** A browser whose preferred languages are the given list, as a device with several would report. */
+async function withAcceptLanguages(languages: string, body: (page: Page) => Promise<void>) {
+  const dir = mkdtempSync(join(tmpdir(), 'nautiquiz-e2e-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, `--accept-lang=${languages}`],
+    viewport: PHONE,
+    baseURL: test.info().project.use.baseURL,
+  });
+  try {
+    await body(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Makes the page report `languages` and tells it they changed. */
+async function changeLanguages(page: Page, languages: string[]) {
+  await page.evaluate((list) => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => list });
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => list[0] });
+    window.dispatchEvent(new Event('languagechange'));
+  }, languages);
+}
+
+test.describe('several preferred languages', () => {
+  test('German then French: English content, French interface', async () => {
+    await withAcceptLanguages('de-DE,fr-FR', async (page) => {
+      await page.goto('/');
+      expect(await page.evaluate(() => navigator.languages)).toEqual(['de-DE', 'fr-FR']);
+      await expectHome(page, 'RIPAM (COLREG)', 'Statistiques des réponses :');
+      await openRules(page);
+      await expect(page.getByRole('heading', { name: 'Règles' })).toBeVisible();
+      await expect(tile(page, 0)).toContainText(String(byId[0]?.title_en));
+    });
+  });
+
+  test('a language change after the load keeps the content and switches the interface', async ({ page }) => {
+    await page.goto('/');
+    await expectHome(page, 'COLREG 72', 'Your Progress:');
+    await openRules(page);
+    await changeLanguages(page, ['ru-RU']);
+    // Pages opened above home stay where they are, now in Russian; the content stays English.
+    await expect(page.getByRole('heading', { name: 'Правила' })).toBeVisible();
+    await expect(tile(page, 0)).toContainText(String(byId[0]?.title_en));
+    await page.goBack();
+    await expectHome(page, 'МППСС 72', 'Статистика ответов:');
+    await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+  });
+
+  test('a language change during the load shows home only once that load has succeeded', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/assets/theory.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await changeLanguages(page, ['fr-FR']);
+    // The second resolution has run (the interface is French) and found the load running.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByTestId('RulesButton')).toHaveCount(0);
+    release();
+    await expectHome(page, 'RIPAM (COLREG)', 'Statistiques des réponses :');
+    await openRules(page);
+    await expect(tile(page, 0)).toContainText(String(byId[0]?.title_en));
+  });
+});
+
