@@ -184,7 +184,7 @@ async function withAcceptLanguages(languages: string, body: (page: Page) => Prom
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, `--accept-lang=${languages}`],
     viewport: PHONE,
-    baseURL: test.info().project.use.baseURL,
+    baseURL: test.info().project.use.baseURL ?? '',
   });
   try {
     await body(context.pages()[0] ?? (await context.newPage()));
