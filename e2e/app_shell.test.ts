@@ -30,7 +30,7 @@ const stats = (page: Page) => page.locator('[data-stats]');
 const tile = (page: Page, index: number) => page.getByTestId(`RuleView-${index}`);
 
 async function expectHome(page: Page, title: string, progress: string) {
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   await expect(page.getByText(progress, { exact: true })).toBeVisible();
   await expect(page.getByTestId('TheoryButton')).toBeVisible();
   await expect(page.getByTestId('RulesButton')).toBeVisible();
@@ -81,7 +81,7 @@ for (const [form, viewport] of [
     test('lists one tile per rule in id order, and Back returns home', async ({ page }) => {
       await page.goto('/');
       await openRules(page);
-      await expect(page.getByRole('heading', { name: 'Rules' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Rules', exact: true })).toBeVisible();
       const tiles = page.locator('[data-testid^="RuleView-"]');
       await expect(tiles).toHaveCount(rules.length);
       for (const [i, rule] of byId.entries()) {
@@ -169,7 +169,7 @@ test.describe('languages', () => {
       await page.goto('/');
       await expectHome(page, title, progress);
       await openRules(page);
-      await expect(page.getByRole('heading', { name: rulesTitle })).toBeVisible();
+      await expect(page.getByRole('heading', { name: rulesTitle, exact: true })).toBeVisible();
       const suffix = ['fr', 'ru', 'es'].includes(locale.slice(0, 2)) ? locale.slice(0, 2) : 'en';
       await expect(tile(page, 0)).toContainText(String(byId[0]?.[`title_${suffix}`]));
       await context.close();
@@ -180,12 +180,15 @@ test.describe('languages', () => {
 /** A browser whose preferred languages are the given list, as a device with several would report. */
 async function withAcceptLanguages(languages: string, body: (page: Page) => Promise<void>) {
   const dir = mkdtempSync(join(tmpdir(), 'nautiquiz-e2e-'));
-  const context = await chromium.launchPersistentContext(dir, {
+  const options = {
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, `--accept-lang=${languages}`],
     viewport: PHONE,
     baseURL: test.info().project.use.baseURL ?? '',
-  });
+  };
+  // The test runner fills in every option not given, its default locale among them; a locale given as
+  // undefined leaves the browser the languages of --accept-lang.
+  const context = await chromium.launchPersistentContext(dir, { ...options, locale: undefined } as typeof options);
   try {
     await body(context.pages()[0] ?? (await context.newPage()));
   } finally {
@@ -210,7 +213,7 @@ test.describe('several preferred languages', () => {
       expect(await page.evaluate(() => navigator.languages)).toEqual(['de-DE', 'fr-FR']);
       await expectHome(page, 'RIPAM (COLREG)', 'Statistiques des réponses :');
       await openRules(page);
-      await expect(page.getByRole('heading', { name: 'Règles' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Règles', exact: true })).toBeVisible();
       await expect(tile(page, 0)).toContainText(String(byId[0]?.title_en));
     });
   });
@@ -221,7 +224,7 @@ test.describe('several preferred languages', () => {
     await openRules(page);
     await changeLanguages(page, ['ru-RU']);
     // Pages opened above home stay where they are, now in Russian; the content stays English.
-    await expect(page.getByRole('heading', { name: 'Правила' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Правила', exact: true })).toBeVisible();
     await expect(tile(page, 0)).toContainText(String(byId[0]?.title_en));
     await page.goBack();
     await expectHome(page, 'МППСС 72', 'Статистика ответов:');

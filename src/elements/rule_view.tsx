@@ -119,7 +119,7 @@ function _buildGridItem(props: RuleViewProps) {
           alignItems: 'flex-start',
         }}
       >
-        <Typography variant="subtitle1" noWrap sx={{ fontWeight: 500, maxWidth: '100%' }}>
+        <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 500, maxWidth: '100%' }}>
           {props.title}
         </Typography>
         <Box sx={{ height: 4, flex: 'none' }} />
