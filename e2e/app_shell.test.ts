@@ -87,7 +87,9 @@ for (const [form, viewport] of [
       for (const [i, rule] of byId.entries()) {
         await expect(tile(page, i)).toContainText(String(rules[i]?.title_en));
         // The counts column of a fresh store: nothing answered.
-        await expect(tile(page, i).locator('[data-count="unanswered"]')).toHaveText(String(rule.cards_ids.length));
+        await expect(tile(page, i).locator('[data-count="unanswered"]')).toHaveText(
+          String(rule.cards_ids.length),
+        );
       }
       if (form === 'phone') await expect(page.locator('[data-rules-list]')).toBeVisible();
       else await expect(page.locator('[data-rules-grid]')).toBeVisible();
@@ -102,7 +104,9 @@ for (const [form, viewport] of [
 test.describe('progress', () => {
   test.use({ viewport: PHONE, locale: 'en-US' });
 
-  test('an answer shows on the tile and at home, survives a reload, and reset all clears it', async ({ page }) => {
+  test('an answer shows on the tile and at home, survives a reload, and reset all clears it', async ({
+    page,
+  }) => {
     await page.goto('/');
     await openRules(page);
     const first = tile(page, 0);
@@ -119,7 +123,9 @@ test.describe('progress', () => {
     await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
 
     await openRules(page);
-    const resetAll = page.getByRole('button', { name: 'Would you like to reset statistics for all the cards?' });
+    const resetAll = page.getByRole('button', {
+      name: 'Would you like to reset statistics for all the cards?',
+    });
     // Cancel changes nothing; a tap outside closes the dialog as Cancel does.
     await resetAll.click();
     const dialog = page.getByRole('dialog');
@@ -140,7 +146,9 @@ test.describe('progress', () => {
     await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
   });
 
-  test('a failed content load shows the error in red over the background, without a spinner', async ({ page }) => {
+  test('a failed content load shows the error in red over the background, without a spinner', async ({
+    page,
+  }) => {
     await page.route('**/assets/rules.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.goto('/');
     const error = page.getByRole('alert');
@@ -188,7 +196,10 @@ async function withAcceptLanguages(languages: string, body: (page: Page) => Prom
   };
   // The test runner fills in every option not given, its default locale among them; a locale given as
   // undefined leaves the browser the languages of --accept-lang.
-  const context = await chromium.launchPersistentContext(dir, { ...options, locale: undefined } as typeof options);
+  const context = await chromium.launchPersistentContext(dir, {
+    ...options,
+    locale: undefined,
+  } as typeof options);
   try {
     await body(context.pages()[0] ?? (await context.newPage()));
   } finally {
@@ -254,4 +265,3 @@ test.describe('several preferred languages', () => {
     await expect(tile(page, 0)).toContainText(String(byId[0]?.title_en));
   });
 });
-

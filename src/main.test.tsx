@@ -48,7 +48,8 @@ describe('start-up', () => {
     const startRoot = vi.fn();
     await main({ services: layer, container: document.createElement('div'), startRoot });
 
-    const text = 'AppInitializationException: Failed to initialize Firebase\nOriginal error: Error: no network';
+    const text =
+      'AppInitializationException: Failed to initialize Firebase\nOriginal error: Error: no network';
     expect(debug.lines).toContain(`Critical initialization error: ${text}`);
     expect(debug.lines).toContain(`Unhandled error in root zone: ${text}`);
     expect(debug.lines.indexOf(`Critical initialization error: ${text}`)).toBeLessThan(

@@ -5,13 +5,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
+import { assetUrl } from '../elements/rule_view';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DataManager } from '../model/data_manager';
 import type { Rule } from '../model/rule';
 import type { TestCard } from '../model/test_card';
 import { services } from '../platform/services';
 import type { Box as StoreBox } from '../store/index';
-import { assetUrl } from '../elements/rule_view';
 import { useAppLocalizations } from './localizations';
 import { useNavigator } from './navigation';
 import { RulesListScreen } from './rules_list_screen';
@@ -124,7 +124,12 @@ function _buttons(texts: AppLocalizations, openTheory: () => void, openRules: ()
       focusRipple
       sx={{ width: 100, height: 100, borderRadius: '50%' }}
     >
-      <Box component="img" src={assetUrl(picture)} alt="" sx={{ width: 100, height: 100, display: 'block' }} />
+      <Box
+        component="img"
+        src={assetUrl(picture)}
+        alt=""
+        sx={{ width: 100, height: 100, display: 'block' }}
+      />
     </ButtonBase>
   );
   return (

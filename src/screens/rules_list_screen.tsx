@@ -75,7 +75,9 @@ export function RulesListScreen() {
     mounted.current = true;
     if (initial.error !== undefined) {
       debugPrint(textForm(initial.error));
-      void new CrashlyticsHelper().logFatalError(initial.error, stackOf(initial.error), { reason: REASON_BOXES });
+      void new CrashlyticsHelper().logFatalError(initial.error, stackOf(initial.error), {
+        reason: REASON_BOXES,
+      });
       void _openBoxesSafely(dataManager, initial.handles, (next) => {
         if (mounted.current) setHandles(next);
       });
@@ -114,7 +116,13 @@ export function RulesListScreen() {
       <AppBar position="static">
         <Toolbar>
           {navigator.canPop ? (
-            <IconButton edge="start" color="inherit" data-testid="BackButton" aria-label="Back" onClick={navigator.pop}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              data-testid="BackButton"
+              aria-label="Back"
+              onClick={navigator.pop}
+            >
               <ArrowBackIcon />
             </IconButton>
           ) : null}
@@ -189,9 +197,12 @@ async function _openBoxesSafely(
     const store = dataManager.store;
     const cardsBox =
       held.cardsBox ??
-      (store.isBoxOpen(TEST_CARD_BOX) ? store.box<TestCard>(TEST_CARD_BOX) : await store.openBox<TestCard>(TEST_CARD_BOX));
+      (store.isBoxOpen(TEST_CARD_BOX)
+        ? store.box<TestCard>(TEST_CARD_BOX)
+        : await store.openBox<TestCard>(TEST_CARD_BOX));
     const rulesBox =
-      held.rulesBox ?? (store.isBoxOpen(RULES_BOX) ? store.box<Rule>(RULES_BOX) : await store.openBox<Rule>(RULES_BOX));
+      held.rulesBox ??
+      (store.isBoxOpen(RULES_BOX) ? store.box<Rule>(RULES_BOX) : await store.openBox<Rule>(RULES_BOX));
     done({ cardsBox, rulesBox });
   } catch (error) {
     debugPrint(`Не удалось восстановить доступ к боксам: ${textForm(error)}`);
@@ -360,10 +371,7 @@ function _resetConfirmationDialog(props: ResetDialogProps): ReactElement {
       title={props.question}
       open={props.open}
       onClose={props.onCancel}
-      actions={[
-        action(props.resetText, props.onReset),
-        action(props.cancelText, props.onCancel),
-      ]}
+      actions={[action(props.resetText, props.onReset), action(props.cancelText, props.onCancel)]}
     />
   );
 }
