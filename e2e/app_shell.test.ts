@@ -171,15 +171,15 @@ test.describe('languages', () => {
     ['es-MX', 'RIPA 72', 'Estadísticas de respuesta:', 'Reglas'],
     ['de-DE', 'COLREG 72', 'Your Progress:', 'Rules'],
   ] as const) {
-    test(`${locale} shows the ${locale.slice(0, 2)} interface and content`, async ({ browser }) => {
+    const language = ['fr', 'ru', 'es'].includes(locale.slice(0, 2)) ? locale.slice(0, 2) : 'en';
+    test(`${locale} shows the ${language} interface and content`, async ({ browser }) => {
       const context = await browser.newContext({ locale, viewport: PHONE });
       const page = await context.newPage();
       await page.goto('/');
       await expectHome(page, title, progress);
       await openRules(page);
       await expect(page.getByRole('heading', { name: rulesTitle, exact: true })).toBeVisible();
-      const suffix = ['fr', 'ru', 'es'].includes(locale.slice(0, 2)) ? locale.slice(0, 2) : 'en';
-      await expect(tile(page, 0)).toContainText(String(byId[0]?.[`title_${suffix}`]));
+      await expect(tile(page, 0)).toContainText(String(byId[0]?.[`title_${language}`]));
       await context.close();
     });
   }
