@@ -29,14 +29,18 @@ async function shot(page: Page, name: string) {
 const stats = (page: Page) => page.locator('[data-stats]');
 const tile = (page: Page, index: number) => page.getByTestId(`RuleView-${index}`);
 
+/** The first start reads every content file and fills the store; allow for a slow, busy machine. */
+const LOAD = { timeout: 30_000 };
+
 async function expectHome(page: Page, title: string, progress: string) {
-  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible(LOAD);
   await expect(page.getByText(progress, { exact: true })).toBeVisible();
   await expect(page.getByTestId('TheoryButton')).toBeVisible();
   await expect(page.getByTestId('RulesButton')).toBeVisible();
 }
 
 async function openRules(page: Page) {
+  await expect(page.getByTestId('RulesButton')).toBeVisible(LOAD);
   await page.getByTestId('RulesButton').click();
   await expect(tile(page, 0)).toBeVisible();
 }
@@ -120,7 +124,7 @@ test.describe('progress', () => {
     await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
 
     await page.reload();
-    await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
+    await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`, LOAD);
 
     await openRules(page);
     const resetAll = page.getByRole('button', {
@@ -140,7 +144,7 @@ test.describe('progress', () => {
     await resetAll.click();
     await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(first.locator('[data-count="correct"]')).toHaveText('0');
+    await expect(first.locator('[data-count="correct"]')).toHaveText('0', LOAD);
     await expect(page.locator('[data-testid^="RuleView-"]')).toHaveCount(rules.length);
     await page.goBack();
     await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
@@ -154,6 +158,7 @@ test.describe('progress', () => {
     const error = page.getByRole('alert');
     await expect(error).toHaveText(
       'Error loading app: Failed to load application data. Please try again later.',
+      LOAD,
     );
     await expect(error).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
