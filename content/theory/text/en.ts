@@ -315,6 +315,7 @@ export const en: Record<PageId, PageText> = {
     title: 'Fishing vessels',
     body: [
       'A vessel engaged in fishing, underway or at anchor, shows only the lights and shapes of this rule.',
+      '> So a vessel engaged in fishing at anchor shows no anchor lights and no anchor ball.',
       '# Trawling',
       '- 2 all-round lights in a vertical line, green over white;',
       '- a masthead light abaft of and higher than the green light; a vessel of less than 50 m need not show it but may;',

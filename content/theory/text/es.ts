@@ -85,7 +85,7 @@ export const es: Record<PageId, PageText> = {
   rule8: {
     title: 'Maniobras para evitar el abordaje',
     body: [
-      'Toda maniobra para evitar un abordaje se ajustará a las reglas de la Parte B y, si las circunstancias lo permiten, será llevada a cabo en forma clara, con la debida antelación y respetando las buenas prácticas marineras.',
+      'Toda maniobra para evitar un abordaje sigue las reglas de la Parte B y, si las circunstancias lo permiten, debe ser decidida, hacerse con tiempo de sobra y según la buena práctica marinera.',
       '- Los cambios de rumbo o de velocidad deben ser lo bastante amplios para que otro buque que observe visualmente o por radar los perciba fácilmente; se evitará una serie de pequeños cambios.',
       'Si hay suficiente espacio, el cambio de rumbo por sí solo puede ser la maniobra más eficaz, siempre que se haga con antelación, sea considerable y no produzca otra situación de aproximación excesiva.',
       '- La maniobra debe dar como resultado el paso a una distancia segura, y su eficacia se comprobará hasta que el otro buque esté definitivamente pasado y en franquía.',
@@ -187,7 +187,7 @@ export const es: Record<PageId, PageText> = {
       'Cuando uno de dos buques deba mantenerse apartado, el otro mantendrá su rumbo y velocidad.',
       'No obstante, el buque que sigue a rumbo puede maniobrar para evitar el abordaje con su propia maniobra tan pronto como resulte evidente que el buque que cede el paso no está actuando como debe.',
       'Cuando, por cualquier causa, se encuentre tan cerca que el abordaje no pueda evitarse solo con la maniobra del buque que cede el paso, hará la maniobra que mejor ayude a evitarlo.',
-      'Un buque de propulsión mecánica que maniobre por sí mismo en una situación de cruce no debe, si las circunstancias lo permiten, caer a babor para un buque que esté por su propia banda de babor.',
+      'Un buque de propulsión mecánica que maniobre por sí mismo en una situación de cruce con otro buque de propulsión mecánica no debe, si las circunstancias lo permiten, caer a babor para un buque que esté por su propia banda de babor.',
       'Nada de esto exime al buque que cede el paso de su obligación de mantenerse apartado.',
     ],
   },
@@ -315,6 +315,7 @@ export const es: Record<PageId, PageText> = {
     title: 'Buques de pesca',
     body: [
       'Un buque dedicado a la pesca, en navegación o fondeado, exhibe solo las luces y marcas de esta regla.',
+      '> Por eso, un buque dedicado a la pesca fondeado no exhibe luces de fondeo ni bola de fondeo.',
       '# Pesca de arrastre',
       '- 2 luces todo horizonte en línea vertical, verde sobre blanca;',
       '- una luz de tope a popa y más alta que la luz verde; un buque de eslora inferior a 50 m no está obligado a exhibirla, pero puede hacerlo;',

@@ -187,7 +187,7 @@ export const fr: Record<PageId, PageText> = {
       'Quand l’un de deux navires doit s’écarter, l’autre maintient son cap et sa vitesse.',
       'Le navire privilégié peut toutefois manœuvrer pour éviter l’abordage par sa seule manœuvre dès qu’il lui paraît évident que le navire non privilégié n’agit pas comme il le devrait.',
       'Quand, pour une raison quelconque, il se trouve si près que l’abordage ne peut être évité par la seule manœuvre du navire non privilégié, il doit faire la manœuvre qui aide le mieux à éviter l’abordage.',
-      'Un navire à propulsion mécanique qui manœuvre de lui-même quand les routes se croisent ne doit pas, si les circonstances le permettent, venir sur bâbord pour un navire qui se trouve sur son propre bâbord.',
+      'Un navire à propulsion mécanique qui manœuvre de lui-même quand sa route croise celle d’un autre navire à propulsion mécanique ne doit pas, si les circonstances le permettent, venir sur bâbord pour un navire qui se trouve sur son propre bâbord.',
       'Rien de cela ne dispense le navire non privilégié de son obligation de s’écarter.',
     ],
   },
@@ -315,6 +315,7 @@ export const fr: Record<PageId, PageText> = {
     title: 'Navires de pêche',
     body: [
       'Un navire en train de pêcher, faisant route ou au mouillage, ne montre que les feux et marques de cette règle.',
+      '> Un navire en train de pêcher au mouillage ne montre donc ni feux de mouillage ni boule de mouillage.',
       '# Chalutage',
       '- 2 feux visibles sur tout l’horizon superposés, vert au-dessus de blanc ;',
       '- un feu de tête de mât en arrière du feu vert et plus haut que lui ; un navire de longueur inférieure à 50 m n’est pas tenu de le montrer, mais peut le faire ;',
