@@ -1,4 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, type Page, test } from '@playwright/test';
+import { chromiumLaunchOptions } from './browser';
 import { startHarnessServer } from './store_server';
 
 let harness: { url: string; close: () => Promise<void> };
@@ -67,4 +71,31 @@ test('a second tab opening the same box gets the in-use error until the first le
   await expect
     .poll(async () => second.evaluate(() => window.boxHarness.open('shared')))
     .toEqual({ ok: true, value: [[0, 'from the first tab']] });
+});
+
+test('a box written just before the browser quits is there after a relaunch with the same profile', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'nautiquiz-profile-'));
+  try {
+    const launch = () =>
+      chromium.launchPersistentContext(profile, { ...chromiumLaunchOptions(), headless: true });
+    let browser = await launch();
+    const page = await browser.newPage();
+    await load(page);
+    await page.evaluate(async () => {
+      const h = window.boxHarness;
+      await h.open('answers');
+      for (let i = 0; i < 5; i++) await h.add('answers', [i, 'answered']);
+    });
+    // Quit at once, without letting the store close its boxes.
+    await browser.close();
+
+    browser = await launch();
+    const again = await browser.newPage();
+    await load(again);
+    const opened = await again.evaluate(() => window.boxHarness.open('answers'));
+    await browser.close();
+    expect(opened).toEqual({ ok: true, value: [0, 1, 2, 3, 4].map((i) => [i, [i, 'answered']]) });
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
