@@ -1,8 +1,13 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { ASSET_MANIFEST_PATH, buildAssetManifest } from './src/platform/asset_manifest.ts';
+import { contentPack } from './src/platform/content_pack_build.ts';
+import { contentSecurityPolicyMeta } from './src/platform/content_security_policy.ts';
+import { pwaOptions } from './src/platform/pwa_options.ts';
+import { serviceConfigFrom } from './src/platform/service_config.ts';
 
 const publicDir = resolve(import.meta.dirname, 'public');
 
@@ -22,8 +27,16 @@ function assetManifest(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), assetManifest()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    assetManifest(),
+    contentPack(publicDir),
+    contentSecurityPolicyMeta({
+      firebase: serviceConfigFrom(loadEnv(mode, import.meta.dirname)) !== undefined,
+    }),
+    VitePWA(pwaOptions()),
+  ],
   publicDir,
   build: {
     // The content owns assets/, so the app's own bundles go elsewhere.
@@ -35,4 +48,4 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 30_000,
   },
-});
+}));

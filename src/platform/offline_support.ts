@@ -1,0 +1,50 @@
+// Browser: what keeps the app working with no network and its progress safe. The service worker
+// (made by the build, see pwa_options.ts) precaches the app and its content; persistent storage keeps
+// the browser from evicting the origin private file system, where the progress lives, under storage
+// pressure.
+import { debugPrint } from '../helpers/debug_print';
+
+type StorageManagerLike = Pick<StorageManager, 'persist' | 'persisted'>;
+type ServiceWorkerContainerLike = Pick<ServiceWorkerContainer, 'register'>;
+
+/** Asks once for persistent storage; resolves with whether the storage is persistent. Never fails. */
+export async function requestPersistentStorage(
+  storage: StorageManagerLike | undefined = globalThis.navigator?.storage,
+): Promise<boolean> {
+  if (!storage?.persist) return false;
+  try {
+    if (await storage.persisted()) return true;
+    const granted = await storage.persist();
+    debugPrint(granted ? 'Storage is persistent' : 'The browser keeps storage best-effort only');
+    return granted;
+  } catch (error) {
+    debugPrint(`Could not ask for persistent storage: ${String(error)}`);
+    return false;
+  }
+}
+
+/** Registers the service worker at `url`; resolves with the registration, or undefined. Never fails. */
+export async function registerServiceWorker(
+  url: string,
+  container: ServiceWorkerContainerLike | undefined = globalThis.navigator?.serviceWorker,
+): Promise<ServiceWorkerRegistration | undefined> {
+  if (!container) return undefined;
+  try {
+    // the scope is the worker's folder, the site root
+    return await container.register(url);
+  } catch (error) {
+    // The app goes on online-only (e.g. over plain HTTP off localhost, where browsers refuse workers).
+    debugPrint(`Service worker registration failed: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Starts both, in the built app only (the dev server has no service worker). Called once the first
+ * data load has ended, so that the worker's download of all content does not compete with it.
+ */
+export function startOfflineSupport(): void {
+  if (!import.meta.env.PROD) return;
+  void requestPersistentStorage();
+  void registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
+}
