@@ -49,7 +49,7 @@ export function contentPackUrl(doc: Document = document): string | undefined {
   return link?.href || undefined;
 }
 
-/** The browser's asset bundle: the content pack first, single files from the site root for the rest. */
-export function browserAssetBundle(): AssetBundle {
-  return new PackedAssetBundle(contentPackUrl(), new FetchAssetBundle());
+/** The browser's asset bundle: the content pack first, single files from `baseUrl` for the rest. */
+export function browserAssetBundle(baseUrl = '/'): AssetBundle {
+  return new PackedAssetBundle(contentPackUrl(), new FetchAssetBundle(baseUrl));
 }

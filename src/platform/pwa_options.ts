@@ -38,8 +38,11 @@ export function pwaOptions(): Partial<VitePWAOptions> {
         { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
+    // the icons and the manifest are in the precache through the pattern below, once each
+    includeManifestIcons: false,
     workbox: {
       globPatterns: ['**/*'],
+      globIgnores: ['manifest.webmanifest'],
       // the content's sounds and pictures are larger than Workbox's default limit
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       // the app's bundles and the content pack carry a hash in their names
