@@ -39,12 +39,16 @@ export async function registerServiceWorker(
   }
 }
 
+let started = false;
+
 /**
- * Starts both, in the built app only (the dev server has no service worker). Called once the first
- * data load has ended, so that the worker's download of all content does not compete with it.
+ * Starts both, once per page and in the built app only (the dev server has no service worker). Called
+ * when the first data load has ended, so that the worker's download of all content does not compete
+ * with it on a first visit.
  */
 export function startOfflineSupport(): void {
-  if (!import.meta.env.PROD) return;
+  if (started || !import.meta.env.PROD) return;
+  started = true;
   void requestPersistentStorage();
   void registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
 }
