@@ -61,12 +61,12 @@ for (const [form, viewport] of [
     test.use({ viewport, locale: 'en-US' });
 
     test('shows the preloader, then home with no answers out of all cards', async ({ page }) => {
-      // Hold the last content file back so the start-up view is seen.
+      // Hold the content back (it arrives in one pack) so the start-up view is seen.
       let release: () => void = () => {};
       const held = new Promise<void>((r) => {
         release = r;
       });
-      await page.route('**/assets/theory.json', async (route) => {
+      await page.route('**/app/content-*.json', async (route) => {
         await held;
         await route.continue();
       });
@@ -153,6 +153,8 @@ test.describe('progress', () => {
   test('a failed content load shows the error in red over the background, without a spinner', async ({
     page,
   }) => {
+    // Without the content pack the files are read one by one, and one of them is missing.
+    await page.route('**/app/content-*.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.route('**/assets/rules.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.goto('/');
     const error = page.getByRole('alert');
@@ -252,7 +254,7 @@ test.describe('several preferred languages', () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
-    await page.route('**/assets/theory.json', async (route) => {
+    await page.route('**/app/content-*.json', async (route) => {
       await held;
       await route.continue();
     });

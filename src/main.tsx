@@ -25,6 +25,7 @@ import { DataManager } from './model/data_manager';
 import { browserPlatform } from './platform/browser_platform';
 import { browserDeviceLocales, type DeviceLocales, resolveInterfaceLocale } from './platform/device_locale';
 import { Locale } from './platform/locale';
+import { startOfflineSupport } from './platform/offline_support';
 import { configurePlatform } from './platform/platform_config';
 import { serviceConfigFrom } from './platform/service_config';
 import { type ServiceConfig, type ServiceLayer, services, setServices } from './platform/services';
@@ -244,6 +245,9 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
         setBody(<HomeScreen key={homeCount.current} />);
       } catch {
         setBody(<Preloader errorMessage={LOAD_FAILED_MESSAGE} />);
+      } finally {
+        // The service worker's download of all content waits until the first load has ended.
+        startOfflineSupport();
       }
     },
     [dataManager],
