@@ -403,17 +403,11 @@ export class Box<T> {
           }
         }
       }
+      // A later write of the same key owns it now (and has detached what it replaced).
+      if (rebased || this.#index.get(c.key) !== c.after) continue;
       const afterValue = c.after?.value;
       const beforeValue = c.before?.value;
-      if (
-        afterValue instanceof StoredObject &&
-        afterValue !== beforeValue &&
-        afterValue._storeBox === (this as Box<unknown>) &&
-        afterValue._storeKey === c.key
-      ) {
-        detachObject(afterValue);
-      }
-      if (rebased || this.#index.get(c.key) !== c.after) continue;
+      if (afterValue instanceof StoredObject && afterValue !== beforeValue) detachObject(afterValue);
       if (c.before === undefined) {
         this.#remove(c.key);
         this.#tell({ key: c.key, value: afterValue, deleted: true });

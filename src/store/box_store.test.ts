@@ -443,25 +443,24 @@ describe('failed writes', () => {
     expect(again.keys).toEqual([0, 1, 5]);
   });
 
-  it('leaves a later write that replaced the same key in force when an earlier one fails', async () => {
+  it('leaves a later write of the same key in force when an earlier one fails', async () => {
     const backend = memoryFileBackend();
     const store = open(backend);
-    const box = await store.openBox<string>('r');
-    await box.put(0, 'first');
-    let fail = true;
-    backend.fault = (c) => {
-      if (c.op === 'write' && fail) {
-        fail = false;
-        throw new Error('simulated disk failure');
-      }
+    const box = await store.openBox<Card>('r');
+    const [a, b, c] = [new Card(1), new Card(2), new Card(3)];
+    await box.put(0, a);
+    let failures = 2;
+    backend.fault = (call) => {
+      if (call.op === 'write' && failures-- > 0) throw new Error('simulated disk failure');
       return undefined;
     };
-    const bad = box.put(0, 'second');
-    const good = box.put(0, 'third');
-    await expect(bad).rejects.toThrow();
-    await good;
-    expect(box.get(0)).toBe('third');
-    expect((await reopen<string>(store, 'r')).get(0)).toBe('third');
+    // The first and second fail; the third, the same object as the first, lands.
+    const writes = [box.put(0, b), box.put(0, c), box.put(0, b)];
+    const results = await Promise.allSettled(writes);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
+    expect(box.get(0)).toBe(b);
+    expect([a.isInBox, b.key, c.isInBox]).toEqual([false, 0, false]);
+    expect((await reopen<Card>(store, 'r')).get(0)!.cardId).toBe(2);
   });
 
   it('refuses a value no adapter writes without touching the index', async () => {
