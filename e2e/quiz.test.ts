@@ -133,6 +133,40 @@ test('a bubble tap animates to a neighbour, jumps further, and moves the mark at
   await expectOnCard(page, 4);
 });
 
+test.describe('under the finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a swipe turns one page and the pager snaps to it', async ({ page }) => {
+    await openRule(page, lightRule);
+    const box = (await pager(page).boundingBox())!;
+    const session = await page.context().newCDPSession(page);
+    const y = Math.round(box.y + box.height - 60);
+    /** A finger put down near the right edge, moved by `dx` in ten steps, and lifted. */
+    const swipe = async (dx: number) => {
+      const x = Math.round(box.x + box.width - 60);
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 10; step++) {
+        await session.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + (dx * step) / 10, y }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const scrollLeft = () => pager(page).evaluate((p) => p.scrollLeft);
+    // Past the middle of the page: the pager settles on the next page.
+    await swipe(-250);
+    await expect.poll(scrollLeft).toBe(390);
+    await expectOnCard(page, 1);
+    // A short flick: wherever it ends, it ends on a whole page, and the mark follows.
+    await swipe(-100);
+    await page.waitForTimeout(500);
+    await expect.poll(async () => (await scrollLeft()) % 390).toBe(0);
+    await expectOnCard(page, (await scrollLeft()) / 390);
+  });
+});
+
 test('the correct answer and the comment are revealed on a give-way card without storing anything', async ({
   page,
 }) => {
