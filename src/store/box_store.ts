@@ -4,7 +4,7 @@ import { Box, type BoxHost, compactionFileName, dataFileName, lockFileName, wrap
 import { BoxLinkList, StoredLinks } from './box_link_list.ts';
 import { BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
-import type { BoxKey, TypeAdapter } from './types.ts';
+import type { TypeAdapter } from './types.ts';
 
 export interface BoxStoreOptions {
   /** Hears failures that have no caller to go to (a watcher that threw, a background compaction). */
@@ -134,5 +134,3 @@ export class BoxStore {
     }
   }
 }
-
-export type { BoxKey };

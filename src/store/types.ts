@@ -1,5 +1,3 @@
-import type { BoxStoreError } from './errors.ts';
-
 /** Integer keys run from 0 to 4294967295; text keys are at most 255 UTF-8 bytes. */
 export type BoxKey = number | string;
 
@@ -14,7 +12,7 @@ export interface BinaryWriter {
 
 /** Low-level value reader handed to record adapters. */
 export interface BinaryReader {
-  /** Throws a {@link BoxStoreError} when the value's bytes have run out. */
+  /** Throws the store's error when the value's bytes have run out. */
   readByte(): number;
   /** Reads a complete tagged value. */
   readValue(): unknown;
@@ -30,5 +28,3 @@ export interface TypeAdapter<T> {
   /** Reads the payload back; throws on incomplete or wrong fields. */
   read(reader: BinaryReader): T;
 }
-
-export type { BoxStoreError };
