@@ -98,7 +98,9 @@ describe('a writer killed at random moments', () => {
     let state = new Map<number, string>();
     let tornTails = 0;
     let acknowledged = 0;
-    for (let round = 0; round < 24; round++) {
+    // At least 24 kills; on a slow or busy machine more, until enough writes were acknowledged and
+    // some kill tore a frame, so that the checks below have something to check.
+    for (let round = 0; round < 24 || ((acknowledged <= 100 || tornTails === 0) && round < 200); round++) {
       const seed = 100 + round;
       const acked = await runAndKill(dir, seed, 2 + Math.floor(random() * 40), async () => {
         if (round > 0) return;
