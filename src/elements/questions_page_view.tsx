@@ -177,8 +177,9 @@ export const QuestionsPageView = memo(function QuestionsPageView({
       else if (target - shown === -1) animateToPage(nearest - 1, bounceInOut);
       else jumpToPage(target);
     };
+    const _addNavigationPageListener = () => navigationIndex.subscribe(_handleNavigationChange);
     mounted.current = true;
-    const unsubscribe = navigationIndex.subscribe(_handleNavigationChange);
+    const unsubscribe = _addNavigationPageListener();
     return () => {
       mounted.current = false;
       unsubscribe();
