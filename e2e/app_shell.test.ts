@@ -26,6 +26,25 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: false });
 }
 
+// Every journey also checks that the page's Content-Security-Policy blocked nothing the app needs.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+});
+
+test.afterEach(async ({ page }) => {
+  if (page.isClosed() || page.url() === 'about:blank') return;
+  const violations = await page.evaluate(
+    () => (window as unknown as { cspViolations?: string[] }).cspViolations,
+  );
+  expect(violations ?? []).toEqual([]);
+});
+
 const stats = (page: Page) => page.locator('[data-stats]');
 const tile = (page: Page, index: number) => page.getByTestId(`RuleView-${index}`);
 
@@ -95,8 +114,16 @@ for (const [form, viewport] of [
           String(rule.cards_ids.length),
         );
       }
-      if (form === 'phone') await expect(page.locator('[data-rules-list]')).toBeVisible();
-      else await expect(page.locator('[data-rules-grid]')).toBeVisible();
+      if (form === 'phone') {
+        await expect(page.locator('[data-rules-list]')).toBeVisible();
+      } else {
+        await expect(page.locator('[data-rules-grid]')).toBeVisible();
+        // Two columns of cells 2.5 times as wide as high, each with a square preview.
+        const [a, b] = [await tile(page, 0).boundingBox(), await tile(page, 1).boundingBox()];
+        expect(a!.width / a!.height).toBeCloseTo(2.5, 1);
+        expect(b!.y).toBeCloseTo(a!.y, 0);
+        expect(b!.x - (a!.x + a!.width)).toBeCloseTo(12, 0);
+      }
       await shot(page, `rules-${form}`);
       await page.goBack();
       await expect(tile(page, 0)).toHaveCount(0);
@@ -104,6 +131,81 @@ for (const [form, viewport] of [
     });
   });
 }
+
+test.describe('light picture', () => {
+  test.use({ viewport: TABLET, locale: 'en-US' });
+
+  test('places lights exactly, draws the combined light steady and blinks with the 800 ms curve', async ({
+    page,
+  }) => {
+    // The first rule's preview layout, replaced by one light of each kind.
+    const preview = String(byId[0]?.preview);
+    await page.route(`**/${preview}`, (route) =>
+      route.fulfill({
+        contentType: 'application/octet-stream',
+        // Fractions are written with a decimal point, as the layout format requires.
+        body: `[
+          {"color": "white", "centerX": 0.5, "centerY": 0.5, "blink": true},
+          {"color": "combined", "centerX": 0.25, "centerY": 0.25, "blink": true},
+          {"color": "yellow", "centerX": 0.0, "centerY": 0.75, "blink": false}
+        ]`,
+      }),
+    );
+    await page.goto('/');
+    await openRules(page);
+    const square = tile(page, 0).locator('[data-ship-view]');
+    const s = (await square.boundingBox())!;
+    expect(s.width).toBeCloseTo(s.height, 1);
+    const boxes = square.locator('[data-light]');
+    await expect(boxes).toHaveCount(3);
+    const [white, combined, yellow] = [boxes.nth(0), boxes.nth(1), boxes.nth(2)];
+    const w = (await white.boundingBox())!;
+    expect(w.width).toBeCloseTo(s.width / 15, 1);
+    expect(w.x - s.x).toBeCloseTo(s.width / 2 - s.width / 30, 1);
+    expect(w.y - s.y).toBeCloseTo(s.width / 2 - s.width / 30, 1);
+    // A light on the left edge is cut in half by the square.
+    const clipped = await square.evaluate((el) => getComputedStyle(el).overflow);
+    expect(clipped).toBe('hidden');
+    expect((await yellow.boundingBox())!.x - s.x).toBeCloseTo(-s.width / 30, 1);
+
+    // The combined light: no animation, red on the left, green on the right.
+    expect(await combined.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    await expect(combined.locator('path').nth(0)).toHaveAttribute('fill', '#F44336');
+    await expect(combined.locator('path').nth(1)).toHaveAttribute('fill', '#4CAF50');
+
+    // The blinking light animates opacity alone, over 800 ms, for ever.
+    const opacities = await white.evaluate((el) => {
+      const disc = el.querySelector('[data-light-disc]') as HTMLElement;
+      const [animation] = disc.getAnimations();
+      if (!animation) return null;
+      const timing = animation.effect!.getComputedTiming();
+      const properties = (animation.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k));
+      const at = (ms: number) => {
+        animation.pause();
+        animation.currentTime = ms;
+        return Number(getComputedStyle(disc).opacity);
+      };
+      return {
+        duration: timing.duration,
+        iterations: timing.iterations,
+        animated: [...new Set(properties)].filter(
+          (p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p),
+        ),
+        values: [0, 100, 200, 400, 600, 800, 1200].map(at),
+      };
+    });
+    expect(opacities).not.toBeNull();
+    expect(opacities!.duration).toBe(800);
+    expect(opacities!.iterations).toBe(Number.POSITIVE_INFINITY);
+    expect(opacities!.animated).toEqual(['opacity']);
+    const [start, early, fading, middle, back, end, again] = opacities!.values;
+    expect([start, early, middle, end, again]).toEqual([0, 0, 1, 0, 1]);
+    expect(fading).toBeGreaterThan(0.05);
+    expect(fading).toBeLessThan(0.95);
+    expect(back).toBeCloseTo(fading!, 2);
+    if (SHOTS) await tile(page, 0).screenshot({ path: join(SHOTS, 'light-picture-kinds.png') });
+  });
+});
 
 test.describe('progress', () => {
   test.use({ viewport: PHONE, locale: 'en-US' });

@@ -257,13 +257,15 @@ function _gridView(rules: Rule[], count: number, dataManager: DataManager): Reac
         p: 1,
         display: 'grid',
         gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        // Each row as high as its cells' own height (width / 2.5), never squeezed to fit the view.
+        gridAutoRows: 'max-content',
         gap: '12px',
         alignContent: 'start',
       }}
     >
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tiles are identified by their position
-        <Card key={i} elevation={2} sx={{ m: 0, overflow: 'hidden', aspectRatio: '2.5 / 1' }}>
+        <Card key={i} elevation={2} sx={{ m: 0, overflow: 'hidden', aspectRatio: '2.5 / 1', alignSelf: 'start' }}>
           <RuleItem rules={rules} index={i} dataManager={dataManager} />
         </Card>
       ))}
