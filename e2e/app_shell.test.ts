@@ -138,7 +138,9 @@ test.describe('light picture', () => {
   test('places lights exactly, draws the combined light steady and blinks with the 800 ms curve', async ({
     page,
   }) => {
-    // The first rule's preview layout, replaced by one light of each kind.
+    // The first rule's preview layout, replaced by one light of each kind (read file by file, without
+    // the content pack).
+    await page.route('**/app/content-*.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
     const preview = String(byId[0]?.preview);
     await page.route(`**/${preview}`, (route) =>
       route.fulfill({
