@@ -265,7 +265,11 @@ function _gridView(rules: Rule[], count: number, dataManager: DataManager): Reac
     >
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tiles are identified by their position
-        <Card key={i} elevation={2} sx={{ m: 0, overflow: 'hidden', aspectRatio: '2.5 / 1', alignSelf: 'start' }}>
+        <Card
+          key={i}
+          elevation={2}
+          sx={{ m: 0, overflow: 'hidden', aspectRatio: '2.5 / 1', alignSelf: 'start' }}
+        >
           <RuleItem rules={rules} index={i} dataManager={dataManager} />
         </Card>
       ))}
