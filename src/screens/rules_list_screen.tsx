@@ -247,6 +247,9 @@ function _listView(rules: Rule[], count: number, dataManager: DataManager): Reac
   );
 }
 
+/** A grid cell: a card 2.5 times as wide as high, clipping its tile. */
+const GRID_CELL = { m: 0, overflow: 'hidden', aspectRatio: '2.5 / 1', alignSelf: 'start' } as const;
+
 function _gridView(rules: Rule[], count: number, dataManager: DataManager): ReactElement {
   return (
     <Box
@@ -265,11 +268,7 @@ function _gridView(rules: Rule[], count: number, dataManager: DataManager): Reac
     >
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tiles are identified by their position
-        <Card
-          key={i}
-          elevation={2}
-          sx={{ m: 0, overflow: 'hidden', aspectRatio: '2.5 / 1', alignSelf: 'start' }}
-        >
+        <Card key={i} elevation={2} sx={GRID_CELL}>
           <RuleItem rules={rules} index={i} dataManager={dataManager} />
         </Card>
       ))}
