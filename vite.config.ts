@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
     // The content owns assets/, so the app's own bundles go elsewhere.
     assetsDir: 'app',
     target: 'es2022',
+    // Fonts stay files: the page's policy loads fonts from the app's own origin only, never data: URLs.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'content/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],

@@ -26,6 +26,10 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: false });
 }
 
+// These journeys hold back or replace content files with routes, which requests served by the service
+// worker would bypass; the offline journeys cover the service worker.
+test.use({ serviceWorkers: 'block' });
+
 // Every journey also checks that the page's Content-Security-Policy blocked nothing the app needs.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -119,7 +123,12 @@ for (const [form, viewport] of [
       } else {
         await expect(page.locator('[data-rules-grid]')).toBeVisible();
         // Two columns of cells 2.5 times as wide as high, each with a square preview.
-        const [a, b] = [await tile(page, 0).boundingBox(), await tile(page, 1).boundingBox()];
+        const [a, b] = await page.evaluate(() =>
+          ['RuleView-0', 'RuleView-1'].map((id) => {
+            const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+            return { x: r.x, y: r.y, width: r.width, height: r.height };
+          }),
+        );
         expect(a!.width / a!.height).toBeCloseTo(2.5, 1);
         expect(b!.y).toBeCloseTo(a!.y, 0);
         expect(b!.x - (a!.x + a!.width)).toBeCloseTo(12, 0);
@@ -138,37 +147,44 @@ test.describe('light picture', () => {
   test('places lights exactly, draws the combined light steady and blinks with the 800 ms curve', async ({
     page,
   }) => {
-    // The first rule's preview layout, replaced by one light of each kind (read file by file, without
-    // the content pack).
-    await page.route('**/app/content-*.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    // The first rule's preview layout, replaced by one light of each kind, in the content pack and as a
+    // file. Fractions are written with a decimal point, as the layout format requires.
     const preview = String(byId[0]?.preview);
-    await page.route(`**/${preview}`, (route) =>
-      route.fulfill({
-        contentType: 'application/octet-stream',
-        // Fractions are written with a decimal point, as the layout format requires.
-        body: `[
-          {"color": "white", "centerX": 0.5, "centerY": 0.5, "blink": true},
-          {"color": "combined", "centerX": 0.25, "centerY": 0.25, "blink": true},
-          {"color": "yellow", "centerX": 0.0, "centerY": 0.75, "blink": false}
-        ]`,
-      }),
-    );
+    const layout = `[
+      {"color": "white", "centerX": 0.5, "centerY": 0.5, "blink": true},
+      {"color": "combined", "centerX": 0.25, "centerY": 0.25, "blink": true},
+      {"color": "yellow", "centerX": 0.0, "centerY": 0.75, "blink": false}
+    ]`;
+    await page.route('**/app/content-*.json', async (route) => {
+      const pack = await (await route.fetch()).json();
+      pack.files[preview] = layout;
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(pack) });
+    });
+    await page.route(`**/${preview}`, (route) => route.fulfill({ body: layout }));
     await page.goto('/');
     await openRules(page);
     const square = tile(page, 0).locator('[data-ship-view]');
-    const s = (await square.boundingBox())!;
-    expect(s.width).toBeCloseTo(s.height, 1);
     const boxes = square.locator('[data-light]');
     await expect(boxes).toHaveCount(3);
-    const [white, combined, yellow] = [boxes.nth(0), boxes.nth(1), boxes.nth(2)];
-    const w = (await white.boundingBox())!;
-    expect(w.width).toBeCloseTo(s.width / 15, 1);
-    expect(w.x - s.x).toBeCloseTo(s.width / 2 - s.width / 30, 1);
-    expect(w.y - s.y).toBeCloseTo(s.width / 2 - s.width / 30, 1);
+    const [white, combined] = [boxes.nth(0), boxes.nth(1)];
+    // Measured in one frame, relative to the square (the page may still be sliding in).
+    const geometry = await square.evaluate((el) => {
+      const s = el.getBoundingClientRect();
+      const lights = [...el.querySelectorAll('[data-light]')].map((light) => {
+        const r = light.getBoundingClientRect();
+        return { left: r.left - s.left, top: r.top - s.top, size: r.width };
+      });
+      return { width: s.width, height: s.height, overflow: getComputedStyle(el).overflow, lights };
+    });
+    const side = geometry.width;
+    expect(geometry.height).toBeCloseTo(side, 1);
+    const [w, , y] = geometry.lights;
+    expect(w!.size).toBeCloseTo(side / 15, 1);
+    expect(w!.left).toBeCloseTo(side / 2 - side / 30, 1);
+    expect(w!.top).toBeCloseTo(side / 2 - side / 30, 1);
     // A light on the left edge is cut in half by the square.
-    const clipped = await square.evaluate((el) => getComputedStyle(el).overflow);
-    expect(clipped).toBe('hidden');
-    expect((await yellow.boundingBox())!.x - s.x).toBeCloseTo(-s.width / 30, 1);
+    expect(geometry.overflow).toBe('hidden');
+    expect(y!.left).toBeCloseTo(-side / 30, 1);
 
     // The combined light: no animation, red on the left, green on the right.
     expect(await combined.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
