@@ -130,7 +130,7 @@ export const en: Record<PageId, PageText> = {
       '- A vessel engaged in fishing must not impede the passage of any vessel following a traffic lane.',
       '- A vessel of less than 20 m in length or a sailing vessel must not impede the safe passage of a power-driven vessel following a traffic lane.',
       '# Exemptions',
-      'A vessel restricted in her ability to manoeuvre is exempt from this rule as far as necessary while maintaining the safety of navigation in the scheme, or while laying, servicing or picking up a submarine cable within it.',
+      'A vessel restricted in her ability to manoeuvre is exempt from this rule as far as necessary to carry out her work when she is engaged in an operation for the safety of navigation in the scheme, or in laying, servicing or picking up a submarine cable within it.',
     ],
   },
   rule11: {
