@@ -376,7 +376,7 @@ export const en: Record<PageId, PageText> = {
       '# At anchor',
       '- in the fore part, an all-round white light or, by day, a ball;',
       '- at or near the stern and lower than the forward light, an all-round white light;',
-      '- a vessel of less than 50 m may show one all-round white light where it can best be seen instead;',
+      '- a vessel of less than 50 m may show, instead of these two lights, one all-round white light where it can best be seen;',
       '- a vessel at anchor may, and one of 100 m or more shall, also light her decks with her working or similar lights.',
       '# Aground',
       'The anchor lights, and in addition where they can best be seen 2 all-round red lights in a vertical line or, by day, 3 balls in a vertical line.',

@@ -376,7 +376,7 @@ export const es: Record<PageId, PageText> = {
       '# Fondeado',
       '- en la parte de proa, una luz blanca todo horizonte o, de día, una bola;',
       '- en la popa o cerca de ella, y más baja que la de proa, una luz blanca todo horizonte;',
-      '- un buque de eslora inferior a 50 m puede exhibir en su lugar una luz blanca todo horizonte donde mejor pueda verse;',
+      '- un buque de eslora inferior a 50 m puede exhibir, en lugar de estas dos luces, una luz blanca todo horizonte donde mejor pueda verse;',
       '- un buque fondeado puede, y uno de 100 m o más deberá, iluminar también sus cubiertas con las luces de trabajo o equivalentes.',
       '# Varado',
       'Las luces de fondeo y, además, donde mejor puedan verse, 2 luces rojas todo horizonte en línea vertical o, de día, 3 bolas en línea vertical.',

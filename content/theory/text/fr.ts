@@ -376,7 +376,7 @@ export const fr: Record<PageId, PageText> = {
       '# Au mouillage',
       '- à l’avant, un feu blanc visible sur tout l’horizon ou, de jour, une boule ;',
       '- à la poupe ou près de celle-ci, plus bas que le feu avant, un feu blanc visible sur tout l’horizon ;',
-      '- un navire de longueur inférieure à 50 m peut montrer à la place un seul feu blanc visible sur tout l’horizon, à l’endroit le plus visible ;',
+      '- un navire de longueur inférieure à 50 m peut montrer, à la place de ces deux feux, un seul feu blanc visible sur tout l’horizon, à l’endroit le plus visible ;',
       '- un navire au mouillage peut, et un navire de 100 m ou plus doit, éclairer aussi ses ponts avec ses feux de travail ou des feux équivalents.',
       '# Échoué',
       'Les feux de mouillage et, en plus, à l’endroit le plus visible, 2 feux rouges visibles sur tout l’horizon superposés ou, de jour, 3 boules superposées.',
