@@ -485,7 +485,7 @@ export const en: Record<PageId, PageText> = {
     body: [
       '- **Audit**: a systematic, independent and documented process for obtaining audit evidence and evaluating it objectively to determine the extent to which the audit criteria are met.',
       '- **Audit Scheme**: the IMO Member State Audit Scheme, set up by IMO with regard to the guidelines it has developed.',
-      '- **Code**: the Code for the Implementation of IMO Instruments (III Code), adopted by resolution A.1070(28).',
+      '- **Code**: the IMO Instruments Implementation Code (III Code), adopted by IMO by resolution A.1070(28).',
       '- **Audit Standard**: the Code.',
     ],
   },
@@ -604,7 +604,7 @@ export const en: Record<PageId, PageText> = {
       '- a smoke signal giving off orange smoke;',
       '- slowly and repeatedly raising and lowering the arms outstretched to each side;',
       '- a distress alert by digital selective calling (DSC) on VHF channel 70, or on MF/HF on 2187.5 kHz, 8414.5 kHz, 4207.5 kHz, 6312 kHz, 12577 kHz or 16804.5 kHz;',
-      '- a ship-to-shore distress alert sent by the ship’s Inmarsat or other mobile satellite service ship earth station;',
+      '- a ship-to-shore distress alert sent by the ship’s Inmarsat or other mobile satellite service provider ship earth station;',
       '- signals sent by emergency position-indicating radio beacons (EPIRBs);',
       '- approved signals sent by radiocommunication systems, including survival craft radar transponders.',
       'Using any of these signals except to show distress and need of help, or any signal that might be confused with them, is prohibited.',

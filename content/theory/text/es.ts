@@ -604,7 +604,7 @@ export const es: Record<PageId, PageText> = {
       '- una señal fumígena que produzca humo de color naranja;',
       '- subir y bajar lenta y repetidamente los brazos extendidos a cada lado;',
       '- una alerta de socorro por llamada selectiva digital (LSD) en el canal 70 de ondas métricas, o en ondas hectométricas/decamétricas en 2187,5 kHz, 8414,5 kHz, 4207,5 kHz, 6312 kHz, 12577 kHz o 16804,5 kHz;',
-      '- una alerta de socorro buque-costera transmitida por la estación terrena de buque de Inmarsat o de otro servicio móvil por satélite;',
+      '- una alerta de socorro buque-costera transmitida por la estación terrena de buque de Inmarsat o de otro proveedor de servicios móviles por satélite;',
       '- señales transmitidas por radiobalizas de localización de siniestros (RLS);',
       '- señales aprobadas transmitidas por sistemas de radiocomunicaciones, incluidos los respondedores de radar de las embarcaciones de supervivencia.',
       'Está prohibido utilizar cualquiera de estas señales salvo para indicar peligro y necesidad de ayuda, así como cualquier señal que pueda confundirse con ellas.',

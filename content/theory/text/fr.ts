@@ -606,7 +606,7 @@ export const fr: Record<PageId, PageText> = {
       '- un signal fumigène produisant une fumée orange ;',
       '- des mouvements lents et répétés de haut en bas des bras tendus de chaque côté ;',
       '- une alerte de détresse par appel sélectif numérique (ASN) sur la voie 70 en ondes métriques, ou en ondes hectométriques/décamétriques sur 2187,5 kHz, 8414,5 kHz, 4207,5 kHz, 6312 kHz, 12577 kHz ou 16804,5 kHz ;',
-      '- une alerte de détresse navire-côtière transmise par la station terrienne de navire d’Inmarsat ou d’un autre service mobile par satellite ;',
+      '- une alerte de détresse navire-côtière transmise par la station terrienne de navire d’Inmarsat ou d’un autre fournisseur de services mobiles par satellite ;',
       '- des signaux émis par des radiobalises de localisation des sinistres (RLS) ;',
       '- des signaux approuvés émis par des systèmes de radiocommunications, y compris les répondeurs radar des engins de sauvetage.',
       'Il est interdit d’utiliser l’un de ces signaux sauf pour indiquer une détresse et un besoin d’aide, ainsi que tout signal pouvant être confondu avec eux.',
