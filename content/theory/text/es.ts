@@ -185,7 +185,7 @@ export const es: Record<PageId, PageText> = {
     title: 'Maniobra del buque que sigue a rumbo',
     body: [
       'Cuando uno de dos buques deba mantenerse apartado, el otro mantendrá su rumbo y velocidad.',
-      'No obstante, el buque que sigue a rumbo puede maniobrar para evitar el abordaje con su propia maniobra tan pronto como resulte evidente que el buque que cede el paso no está actuando como debe.',
+      'No obstante, el buque que sigue a rumbo puede actuar para evitar el abordaje con su propia maniobra tan pronto como resulte evidente que el buque que cede el paso no está actuando como debe.',
       'Cuando, por cualquier causa, se encuentre tan cerca que el abordaje no pueda evitarse solo con la maniobra del buque que cede el paso, hará la maniobra que mejor ayude a evitarlo.',
       'Un buque de propulsión mecánica que maniobre por sí mismo en una situación de cruce con otro buque de propulsión mecánica no debe, si las circunstancias lo permiten, caer a babor para un buque que esté por su propia banda de babor.',
       'Nada de esto exime al buque que cede el paso de su obligación de mantenerse apartado.',
