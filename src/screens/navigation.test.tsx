@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorProvider, useNavigator } from './navigation';
 
 function Page({ name }: { name: string }) {
@@ -55,5 +55,35 @@ describe('NavigatorProvider', () => {
     // At the root, pop does nothing.
     fireEvent.click(screen.getByText('close root'));
     expect(screen.getByText('root is root')).toBeTruthy();
+  });
+});
+
+describe('a failing page', () => {
+  afterEach(cleanup);
+
+  it('shows an empty surface in its own layer; the pages beneath and Back keep working', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): React.ReactElement {
+      throw new Error('cannot build');
+    }
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => navigator.push(<Broken />)}>
+          open broken
+        </button>
+      );
+    }
+    const { container } = render(
+      <NavigatorProvider>
+        <Opener />
+      </NavigatorProvider>,
+    );
+    fireEvent.click(screen.getByText('open broken'));
+    await waitFor(() => expect(container.querySelector('[data-page-error]')).not.toBeNull());
+    expect(screen.getByText('open broken')).toBeTruthy();
+    act(() => window.history.back());
+    await waitFor(() => expect(container.querySelector('[data-page-error]')).toBeNull());
+    consoleError.mockRestore();
   });
 });

@@ -6,6 +6,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import {
+  Component,
   createContext,
   type ReactElement,
   type ReactNode,
@@ -146,6 +147,24 @@ interface PageLayerProps {
   ref?: React.Ref<HTMLDivElement>;
 }
 
+/**
+ * Keeps a page's failure to its own layer: the error goes to the toolkit's error hook (React's root
+ * callbacks report what a boundary catches) and the page shows an empty surface, while the pages
+ * beneath and Back keep working.
+ */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (this.state.failed) return <Box data-page-error="" sx={{ flex: 1, bgcolor: 'grey.900' }} />;
+    return this.props.children;
+  }
+}
+
 /** One full-window page of the stack. */
 function PageLayer({ covered, children, style, ref }: PageLayerProps) {
   return (
@@ -164,7 +183,7 @@ function PageLayer({ covered, children, style, ref }: PageLayerProps) {
         contentVisibility: covered ? 'hidden' : 'visible',
       }}
     >
-      {children}
+      <PageErrorBoundary>{children}</PageErrorBoundary>
     </Box>
   );
 }
