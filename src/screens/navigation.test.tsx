@@ -58,22 +58,23 @@ describe('NavigatorProvider', () => {
   });
 });
 
+function Broken(): React.ReactElement {
+  throw new Error('cannot build');
+}
+function Opener() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push(<Broken />)}>
+      open broken
+    </button>
+  );
+}
+
 describe('a failing page', () => {
   afterEach(cleanup);
 
   it('shows an empty surface in its own layer; the pages beneath and Back keep working', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    function Broken(): React.ReactElement {
-      throw new Error('cannot build');
-    }
-    function Opener() {
-      const navigator = useNavigator();
-      return (
-        <button type="button" onClick={() => navigator.push(<Broken />)}>
-          open broken
-        </button>
-      );
-    }
     const { container } = render(
       <NavigatorProvider>
         <Opener />
