@@ -96,12 +96,15 @@ export const pushSmall = group(
   [vessel(60, 12, [...sidelights(29, 6, 2.5)]), 42.5],
 );
 
-/** 55 m pusher with her after masthead light, and an 80 m barge lit at her forward end. */
+/**
+ * 55 m pusher with her after masthead light, and an 80 m barge lit at her forward end. The vertical
+ * line stands in the forward masthead light's place, within L/4 of the stem and L/2 before the after one.
+ */
 export const pushLarge = group(
   [
     vessel(55, 14, [
-      ...mastheadColumn(2, 12, 14, 2),
-      masthead(-12, 19),
+      ...mastheadColumn(2, 14, 14, 2),
+      masthead(-14, 19),
       ...sidelights(5, 7, 8),
       sternlight(-27.5, 4),
     ]),
@@ -262,10 +265,11 @@ export const restrictedTowing = vessel(30, 9, [
 
 // Rule 28: constrained by her draught, three all-round reds above the after masthead light.
 
+/** 150 m: masthead lights L/2 apart, the forward one L/4 from the stem. */
 export const constrained = vessel(150, 25, [
-  masthead(37, 12),
-  masthead(-37, 17),
-  ...column(['red', 'red', 'red'], -37, 26, 3),
+  masthead(37.5, 12),
+  masthead(-37.5, 17),
+  ...column(['red', 'red', 'red'], -37.5, 26, 3),
   ...sidelights(10, 12.5, 9),
   sternlight(-75, 6),
 ]);
