@@ -30,4 +30,19 @@ describe('masthead lights where Annex I puts them', () => {
     }
     expect(checked).toBeGreaterThan(4);
   });
+
+  it('a power-driven vessel of 20 m or more has her sidelights at or abaft her forward masthead light', () => {
+    let checked = 0;
+    for (const [name, v] of allVessels()) {
+      // A trawler's one masthead light stands abaft her fishing lights; it is no forward masthead light.
+      if (v.length < 20 || name.startsWith('trawling')) continue;
+      const mh = v.lights.filter((l) => l.colour === 'white' && l.arc === ARC.masthead);
+      const sides = v.lights.filter((l) => l.arc === ARC.starboard || l.arc === ARC.port);
+      if (mh.length === 0 || sides.length === 0) continue;
+      checked++;
+      const forward = Math.max(...mh.map((l) => l.x));
+      for (const l of sides) expect(l.x, name).toBeLessThanOrEqual(forward);
+    }
+    expect(checked).toBeGreaterThan(10);
+  });
 });

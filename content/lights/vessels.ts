@@ -249,7 +249,7 @@ export const dredgingStopped = dredger(false);
 function mineClearer(anchored: boolean): Vessel {
   const greens = [allRound('green', 10, 13), allRound('green', 10, 10.5, 5), allRound('green', 10, 10.5, -5)];
   if (anchored) return vessel(45, 10, [...greens, allRound('white', 21, 7.5), allRound('white', -21, 3)]);
-  return vessel(45, 10, [masthead(4, 16), ...greens, ...sidelights(6, 5, 4), sternlight(-22.5, 3)]);
+  return vessel(45, 10, [masthead(8, 16), ...greens, ...sidelights(6, 5, 4), sternlight(-22.5, 3)]);
 }
 export const mineClearance = mineClearer(false);
 export const mineClearanceAnchored = mineClearer(true);
