@@ -162,11 +162,7 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
       sx={{ p: 0, minWidth: 0, width: '100%', display: 'grid', placeItems: 'center', textTransform: 'none' }}
     >
       <span style={{ gridArea: '1 / 1', display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
-        <TintedPicture
-          src={assetUrl(ARROW_PICTURE)}
-          color={LIGHT_BLUE}
-          style={{ maxWidth: '100%', maxHeight: 56 }}
-        />
+        <TintedPicture src={assetUrl(ARROW_PICTURE)} color={LIGHT_BLUE} style={{ maxWidth: '100%' }} />
       </span>
       <Typography
         component="span"
