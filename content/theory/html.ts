@@ -22,7 +22,7 @@ const STYLE = [
   '.note{margin:0 0 12px;padding:10px 12px;border-left:4px solid #03a9f4;border-radius:4px;background:#1b2730}',
   '.table{overflow-x:auto;margin:0 0 14px}',
   'table{border-collapse:collapse;font-size:.92rem;line-height:1.4;min-width:100%}',
-  'th,td{padding:6px 8px;border:1px solid #3a3a3a;text-align:left;vertical-align:top}',
+  'th,td{padding:6px;border:1px solid #3a3a3a;text-align:left;vertical-align:top}',
   'th{background:#1e1e1e;color:#fff;font-weight:500}',
   'figure{margin:0 auto 16px;max-width:340px}',
   'figcaption{margin-top:4px;font-size:.85rem;line-height:1.4;color:#bdbdbd;text-align:center}',

@@ -574,7 +574,7 @@ export const fr: Record<PageId, PageText> = {
     body: [
       '# Sifflets',
       'La fréquence fondamentale est comprise entre 70 Hz et 700 Hz. L’audibilité est donnée par des fréquences, la fondamentale et/ou des fréquences plus élevées, dans la gamme 180–700 Hz (±1%) pour les navires de 20 m ou plus, ou 180–2100 Hz (±1%) pour les navires de moins de 20 m.',
-      '| Longueur | Fréquence fondamentale | Niveau dans une bande de 1/3 d’octave à 1 m (dB réf. 20 µPa) | Portée audible (milles)',
+      '| Longueur | Fréquence fonda\u00admentale | Niveau dans une bande de 1/3 d’octave à 1 m (dB réf. 20 µPa) | Portée audible (milles)',
       '| 200 m ou plus | 70–200 Hz | 143 | 2',
       '| 75 m à moins de 200 m | 130–350 Hz | 138 | 1,5',
       '| 20 m à moins de 75 m | 250–700 Hz | 130 | 1',
