@@ -60,6 +60,16 @@ async function expectOnCard(page: Page, index: number) {
   await expect(card(page, index)).toBeInViewport({ ratio: 0.99 });
 }
 
+/** A mouse drag to the left, over the bottom of the card, which turns to the next page. */
+async function dragLeft(page: Page) {
+  const box = (await pager(page).boundingBox())!;
+  const y = box.y + box.height - 40;
+  await page.mouse.move(box.x + 300, y);
+  await page.mouse.down();
+  for (let x = 300; x >= 80; x -= 20) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+}
+
 async function bubbleStates(page: Page): Promise<(string | null)[]> {
   return page
     .getByTestId('BubblesList')
@@ -130,6 +140,12 @@ test('a bubble tap animates to a neighbour, jumps further, and moves the mark at
   expect(await tapAndRead(4)).toBe(3 * width); // a neighbour: the animation starts on the next frame
   await expect(bubble(page, 4)).toHaveAttribute('aria-current', 'step');
   await expect.poll(() => pager(page).evaluate((p) => p.scrollLeft)).toBe(4 * width);
+  await expectOnCard(page, 4);
+
+  // Dragged by hand to the next page, the bubble of the card navigation last asked for still brings it back.
+  await dragLeft(page);
+  await expectOnCard(page, 5);
+  await bubble(page, 4).click();
   await expectOnCard(page, 4);
 });
 
@@ -245,13 +261,7 @@ test.describe('sound cards', () => {
     await button.click();
     await expect.poll(() => sounding(page)).toHaveLength(1);
 
-    // A mouse drag to the left turns to the next page.
-    const box = (await pager(page).boundingBox())!;
-    const y = box.y + box.height - 40;
-    await page.mouse.move(box.x + 300, y);
-    await page.mouse.down();
-    for (let x = 300; x >= 80; x -= 20) await page.mouse.move(box.x + x, y);
-    await page.mouse.up();
+    await dragLeft(page);
 
     await expectOnCard(page, 1);
     expect(await sounding(page)).toEqual([]);

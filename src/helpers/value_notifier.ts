@@ -18,6 +18,11 @@ export class ValueNotifier<T = number> {
   set value(next: T) {
     if (Object.is(next, this._value)) return;
     this._value = next;
+    this.notifyListeners();
+  }
+
+  /** Calls every listener now, for a request that must be heard even though the value is unchanged. */
+  notifyListeners(): void {
     // Walk a copy, so that listeners added during this change wait for the next one; a listener removed
     // during it is skipped, so a view that has gone hears nothing more.
     for (const listener of [...this._listeners]) {

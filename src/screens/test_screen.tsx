@@ -166,7 +166,10 @@ export function TestScreen({ rule, ruleIndex }: TestScreenProps) {
           bubbleSize={BUBBLE_SIZE}
           itemCount={rule.cards.length}
           onTap={(index) => {
-            _navigationIndex.value = index;
+            // After a swipe by hand the navigation index may already hold the tapped card while another
+            // page is on screen; the pager must still hear the request and go there.
+            if (_navigationIndex.value === index) _navigationIndex.notifyListeners();
+            else _navigationIndex.value = index;
           }}
           currentIndex={_currentIndex}
           stateForIndex={stateForIndex}
