@@ -8,7 +8,7 @@ import { Locale } from '../../src/platform/locale';
 import { cards } from './cards';
 import { generate, LAST_CARD, picturePath } from './generate';
 import { rules } from './rules';
-import { type LightSet, relativeBearing, type Scene, seenLights, type Vessel } from './scene';
+import { type LightSet, relativeBearing, type Scene, sceneSvg, seenLights, type Vessel } from './scene';
 
 const LANGS = ['en', 'ru', 'es', 'fr'] as const;
 
@@ -258,5 +258,35 @@ describe('seen lights', () => {
     } else {
       expect(colors).toEqual(['#ffffff']);
     }
+  });
+});
+
+describe('light positions', () => {
+  const WHITE = '#ffffff';
+  it('space the masthead lights at least half the length apart, seen from the beam', () => {
+    const masts = seenLights('power', 90).filter((l) => l.color === WHITE);
+    expect(masts).toHaveLength(2);
+    expect(Math.abs(masts[0]!.x - masts[1]!.x)).toBeGreaterThanOrEqual(0.5);
+  });
+
+  it("raise a trawler's lower all-round light above the sidelights by at least twice the pair's spacing", () => {
+    const seen = seenLights('trawling', 90);
+    const side = seen.find((l) => l.color === '#2bff88' && l.y > -0.6)!;
+    const [upper, lower] = seen.filter((l) => l !== side).sort((p, q) => p.y - q.y);
+    expect(side.y - lower!.y).toBeGreaterThanOrEqual(2 * (lower!.y - upper!.y) - 1e-9);
+  });
+
+  // The top view's masthead arc must match the lights the panel shows.
+  it.each([
+    ['power', true],
+    ['powerShort', true],
+    ['notUnderCommand', false],
+    ['trawling', false],
+  ] as const)('draw a masthead arc in the top view of %s lights: %s', (set, arc) => {
+    const svg = sceneSvg({
+      night: true,
+      vessels: [{ x: 300, y: 300, heading: 0, hull: 'power', lights: set }],
+    });
+    expect(svg.includes(`fill="none" stroke="${WHITE}" stroke-width="4"`)).toBe(arc);
   });
 });

@@ -304,7 +304,9 @@ function sectors(v: Vessel): string {
     wedge(r, 0, 112.5, GREEN, 0.2) +
     wedge(r, -112.5, 0, RED, 0.2) +
     wedge(r * 0.8, 112.5, 247.5, WHITE, 0.14);
-  if (v.lights !== 'notUnderCommand') out += arc(r + 10, -112.5, 112.5, WHITE, 4);
+  // Only the power-driven sets carry a masthead light; the trawler's is optional below 50 m and
+  // the night questions describe her without one.
+  if (v.lights === 'power' || v.lights === 'powerShort') out += arc(r + 10, -112.5, 112.5, WHITE, 4);
   return out;
 }
 
@@ -318,7 +320,7 @@ function lightDots(v: Vessel): string {
   let out = dot(b, -l * 0.05, GREEN) + dot(-b, -l * 0.05, RED) + dot(0, l / 2 - 4, WHITE);
   switch (v.lights) {
     case 'power':
-      out += dot(0, -l * 0.25, WHITE) + dot(0, l * 0.2, WHITE);
+      out += dot(0, -l * 0.25, WHITE) + dot(0, l * 0.25, WHITE);
       break;
     case 'powerShort':
       out += dot(0, -l * 0.2, WHITE);
@@ -345,8 +347,8 @@ interface SeenLight {
 
 function lightModel(set: LightSet): SeenLight[] {
   const side: SeenLight[] = [
-    { fwd: 0.12, stbd: 0.1, up: 0.45, color: GREEN, arc: [-2, 112.5] },
-    { fwd: 0.12, stbd: -0.1, up: 0.45, color: RED, arc: [247.5, 362] },
+    { fwd: 0.12, stbd: 0.1, up: 0.4, color: GREEN, arc: [-2, 112.5] },
+    { fwd: 0.12, stbd: -0.1, up: 0.4, color: RED, arc: [247.5, 362] },
     { fwd: -0.48, stbd: 0, up: 0.3, color: WHITE, arc: [112.5, 247.5] },
   ];
   const mast: [number, number] = [247.5, 472.5];
@@ -354,8 +356,10 @@ function lightModel(set: LightSet): SeenLight[] {
     case 'power':
       return [
         ...side,
+        // The forward light a quarter of the length from the stem, the after one half the length
+        // abaft it and higher (Annex I).
         { fwd: 0.25, stbd: 0, up: 0.95, color: WHITE, arc: mast },
-        { fwd: -0.2, stbd: 0, up: 1.4, color: WHITE, arc: mast },
+        { fwd: -0.25, stbd: 0, up: 1.4, color: WHITE, arc: mast },
       ];
     case 'powerShort':
       return [...side, { fwd: 0.15, stbd: 0, up: 1.0, color: WHITE, arc: mast }];
@@ -368,8 +372,9 @@ function lightModel(set: LightSet): SeenLight[] {
     case 'trawling':
       return [
         ...side,
-        { fwd: 0.1, stbd: 0, up: 1.35, color: GREEN, arc: 'all' },
-        { fwd: 0.1, stbd: 0, up: 1.0, color: WHITE, arc: 'all' },
+        // The lower of the two stands above the sidelights by at least twice their spacing (Annex I).
+        { fwd: 0.1, stbd: 0, up: 1.42, color: GREEN, arc: 'all' },
+        { fwd: 0.1, stbd: 0, up: 1.1, color: WHITE, arc: 'all' },
       ];
   }
 }
