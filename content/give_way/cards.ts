@@ -1581,7 +1581,7 @@ const narrowChannels: CardGroup = {
         ],
         vessels: [
           { label: 'A', hull: 'power', x: 260, y: 470, heading: 0, speed: 50, labelAt: [-60, 20] },
-          { label: 'B', hull: 'power', x: 520, y: 195, heading: 270, speed: 50, labelAt: [10, 58] },
+          { label: 'B', hull: 'power', x: 520, y: 168, heading: 270, speed: 50, labelAt: [10, 58] },
         ],
       },
       question: t(
