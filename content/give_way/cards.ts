@@ -200,7 +200,7 @@ const headOnAndCrossing: CardGroup = {
         'A and B are power-driven vessels. B is nearly ahead of A on a nearly reciprocal course, and A is in doubt whether this is a head-on or a crossing situation. What should A do?',
         'A и B — суда с механическим двигателем. B находится почти прямо по носу A на почти противоположном курсе, и A сомневается, сближаются ли суда на противоположных курсах или курсы пересекаются. Что должно сделать A?',
         'A y B son buques de propulsión mecánica. B está casi por la proa de A, a un rumbo casi opuesto, y A duda de si se trata de una situación de vuelta encontrada o de cruce. ¿Qué debe hacer A?',
-        "A et B sont des navires à propulsion mécanique. B est presque droit devant A, sur une route presque opposée, et A doute qu'il s'agisse de routes directement opposées ou de routes qui se croisent. Que doit faire A ?",
+        "A et B sont des navires à propulsion mécanique. B est presque droit devant A, sur une route presque opposée, et A ne peut déterminer avec certitude s'il s'agit de routes directement opposées ou de routes qui se croisent. Que doit faire A ?",
       ),
       answers: [
         t(
@@ -227,7 +227,7 @@ const headOnAndCrossing: CardGroup = {
         'Rule 14(c): when a vessel is in any doubt whether a head-on situation exists, she shall assume that it does and act accordingly, that is, alter her course to starboard.',
         'Правило 14(c): если судно сомневается, существует ли ситуация сближения на противоположных курсах, оно должно считать, что она существует, и действовать соответственно, то есть изменить курс вправо.',
         'Regla 14 c): cuando un buque tenga alguna duda de si existe situación de vuelta encontrada, supondrá que existe y actuará en consecuencia, es decir, caerá a estribor.',
-        "Règle 14 c) : un navire qui doute que les routes soient directement opposées doit supposer qu'elles le sont et manœuvrer en conséquence, c'est-à-dire venir sur tribord.",
+        "Règle 14 c) : un navire qui ne peut déterminer avec certitude si les routes sont directement opposées doit supposer qu'elles le sont et manœuvrer en conséquence, c'est-à-dire venir sur tribord.",
       ),
     },
     {
@@ -341,7 +341,7 @@ const headOnAndCrossing: CardGroup = {
       correct: 0,
       comment: t(
         'Rules 15 and 16: the give-way vessel takes early and substantial action to keep well clear and, if the circumstances admit, avoids crossing ahead of the other. Rule 8 adds that an alteration should be large enough to be readily apparent to the other vessel, not a succession of small alterations.',
-        'Правила 15 и 16: судно, уступающее дорогу, предпринимает заблаговременные и решительные действия, чтобы чётко разойтись, и, если позволяют обстоятельства, избегает пересечения курса впереди другого судна. Правило 8 добавляет: изменение курса должно быть достаточно большим, чтобы другое судно легко его заметило, а не рядом последовательных небольших изменений.',
+        'Правила 15 и 16: судно, уступающее дорогу, предпринимает заблаговременные и решительные действия, чтобы чисто разойтись, и, если позволяют обстоятельства, избегает пересечения курса впереди другого судна. Правило 8 добавляет: изменение курса должно быть достаточно большим, чтобы другое судно легко его заметило, а не рядом последовательных небольших изменений.',
         'Reglas 15 y 16: el buque que cede el paso maniobrará con antelación suficiente y de forma clara para quedar bien franco y, si las circunstancias lo permiten, evitará cortar la proa del otro. La Regla 8 añade que el cambio de rumbo debe ser lo bastante amplio para que el otro buque lo perciba fácilmente, y no una sucesión de pequeños cambios.',
         "Règles 15 et 16 : le navire non privilégié manœuvre tôt et franchement pour s'écarter largement et, si les circonstances le permettent, évite de croiser sur l'avant de l'autre. La règle 8 ajoute que le changement de cap doit être assez important pour être vite perçu par l'autre navire, et non une succession de petites modifications.",
       ),
@@ -471,7 +471,7 @@ const overtaking: CardGroup = {
     'Rule 13: the overtaking vessel keeps out of the way, by day and by night',
     'Правило 13: обгоняющее судно уступает дорогу — днём и ночью',
     'Regla 13: el buque que alcanza se mantiene apartado, de día y de noche',
-    "Règle 13 : le navire qui en rattrape un autre s'écarte de sa route, de jour comme de nuit",
+    "Règle 13 : le navire qui en rattrape un autre s'écarte de la route du navire rattrapé, de jour comme de nuit",
   ),
   preview: 1010,
   cards: [
@@ -620,7 +620,7 @@ const overtaking: CardGroup = {
         'A, a power-driven vessel, comes up with B, a power-driven vessel, on a converging course from about 22.5° abaft B’s beam, and is in doubt whether she is overtaking. How should she act?',
         'A, судно с механическим двигателем, подходит к судну с механическим двигателем B сходящимся курсом примерно с направления 22,5° позади его траверза и сомневается, обгоняет ли оно его. Как ему действовать?',
         'A, un buque de propulsión mecánica, se aproxima a B, otro buque de propulsión mecánica, a un rumbo convergente desde unos 22,5° a popa de su través, y duda de si lo está alcanzando. ¿Cómo debe actuar?',
-        "A, navire à propulsion mécanique, s'approche de B, navire à propulsion mécanique, sur une route convergente, à environ 22,5° sur l'arrière de son travers, et doute de le rattraper. Comment doit-il agir ?",
+        "A, navire à propulsion mécanique, s'approche de B, navire à propulsion mécanique, sur une route convergente, à environ 22,5° sur l'arrière de son travers, et ne peut déterminer avec certitude s'il le rattrape. Comment doit-il agir ?",
       ),
       answers: [
         t(
@@ -647,7 +647,7 @@ const overtaking: CardGroup = {
         'Rule 13(c): when a vessel is in any doubt whether she is overtaking another, she shall assume that this is the case and act accordingly. The dotted line marks the direction 22.5° abaft B’s beam.',
         'Правило 13(c): если судно сомневается, является ли оно обгоняющим, оно должно считать, что это так, и действовать соответственно. Пунктир показывает направление 22,5° позади траверза B.',
         'Regla 13 c): cuando un buque tenga alguna duda de si está alcanzando a otro, supondrá que lo está y actuará en consecuencia. La línea de puntos marca la dirección de 22,5° a popa del través de B.',
-        "Règle 13 c) : un navire qui doute d'en rattraper un autre doit supposer qu'il le rattrape et manœuvrer en conséquence. Le pointillé marque la direction à 22,5° sur l'arrière du travers de B.",
+        "Règle 13 c) : un navire qui ne peut déterminer avec certitude s'il en rattrape un autre doit supposer qu'il le rattrape et manœuvrer en conséquence. Le pointillé marque la direction à 22,5° sur l'arrière du travers de B.",
       ),
     },
     {
@@ -1045,7 +1045,7 @@ const responsibilities: CardGroup = {
         'Two balls in a vertical line mark a vessel not under command (Rule 27(a)). Rule 18(a)(i): a power-driven vessel underway keeps out of the way of a vessel not under command, on whichever side she lies.',
         'Два шара по вертикали — знак судна, лишённого возможности управляться (правило 27(a)). Правило 18(a)(i): судно с механическим двигателем на ходу уступает дорогу судну, лишённому возможности управляться, с какого бы борта оно ни находилось.',
         'Dos bolas en línea vertical indican un buque sin gobierno (Regla 27 a)). Regla 18 a) i): un buque de propulsión mecánica en navegación se mantendrá apartado de la derrota de un buque sin gobierno, esté por la banda que esté.',
-        "Deux boules superposées signalent un navire qui n'est pas maître de sa manœuvre (règle 27 a)). Règle 18 a) i) : un navire à propulsion mécanique faisant route s'écarte de sa route, de quelque bord qu'il se trouve.",
+        "Deux boules superposées signalent un navire qui n'est pas maître de sa manœuvre (règle 27 a)). Règle 18 a) i) : un navire à propulsion mécanique faisant route s'écarte de la route d'un navire qui n'est pas maître de sa manœuvre, de quelque bord que celui-ci se trouve.",
       ),
     },
     {
@@ -1097,7 +1097,7 @@ const responsibilities: CardGroup = {
         'Two all-round red lights in a vertical line mark a vessel not under command; with her sidelights and sternlight she is making way through the water, and she shows no masthead light (Rule 27(a)). Rule 18(a)(i): A keeps out of her way.',
         'Два красных круговых огня по вертикали — огни судна, лишённого возможности управляться; бортовые и кормовой огни показывают, что оно имеет ход относительно воды; топового огня оно не несёт (правило 27(a)). Правило 18(a)(i): A уступает ему дорогу.',
         'Dos luces rojas todo horizonte en línea vertical indican un buque sin gobierno; con las luces de costado y de alcance va con arrancada, y no muestra luz de tope (Regla 27 a)). Regla 18 a) i): A se mantiene apartado de su derrota.',
-        "Deux feux rouges visibles sur tout l'horizon, superposés, signalent un navire qui n'est pas maître de sa manœuvre ; avec ses feux de côté et son feu de poupe, il a de l'erre, et il ne montre pas de feu de tête de mât (règle 27 a)). Règle 18 a) i) : A s'écarte de sa route.",
+        "Deux feux rouges visibles sur tout l'horizon, superposés, signalent un navire qui n'est pas maître de sa manœuvre ; avec ses feux de côté et son feu de poupe, il a de l'erre, et il ne montre pas de feu de tête de mât (règle 27 a)). Règle 18 a) i) : A s'écarte de la route de B.",
       ),
     },
     {
@@ -1378,8 +1378,8 @@ const narrowChannels: CardGroup = {
   name: t(
     'Rule 9: keep to starboard, do not impede, overtaking and bends',
     'Правило 9: держаться правой стороны, не затруднять проход, обгон и изгибы',
-    'Regla 9: navegar por estribor, no estorbar, adelantar y recodos',
-    'Règle 9 : serrer à tribord, ne pas gêner, dépassement et coudes',
+    'Regla 9: navegar por estribor, no estorbar, alcance y recodos',
+    'Règle 9 : serrer à tribord, ne pas gêner, rattrapage et coudes',
   ),
   preview: 1032,
   cards: [
