@@ -149,6 +149,19 @@ test('a bubble tap animates to a neighbour, jumps further, and moves the mark at
   await expectOnCard(page, 4);
 });
 
+test('the current bubble is scrolled to the middle of the strip', async ({ page }) => {
+  const longRule = byId.findIndex((r) => r.cards_ids.length >= 24);
+  await openRule(page, longRule);
+  // Clicked from the page's own script, so that nothing but the strip itself scrolls the bubble into view.
+  await bubble(page, 15).evaluate((b) => (b as HTMLElement).click());
+  await expectOnCard(page, 15);
+  const middle = async () => {
+    const box = (await bubble(page, 15).boundingBox())!;
+    return Math.round(box.x + box.width / 2);
+  };
+  await expect.poll(middle).toBe(195);
+});
+
 test.describe('under the finger', () => {
   test.use({ hasTouch: true, isMobile: true });
 
