@@ -157,7 +157,7 @@ export const TREE: GroupSpec[] = [
   },
   {
     title: {
-      en: 'Part F. Verification of compliance',
+      en: 'Part F. Verification of compliance with the provisions of the Convention',
       ru: 'Часть F. Проверка соблюдения положений Конвенции',
       es: 'Parte F. Verificación del cumplimiento de las disposiciones del Convenio',
       fr: 'Partie F. Vérification du respect des dispositions de la Convention',
