@@ -47,7 +47,7 @@ export function WebViewScreen({ pagePath, pageTitle }: WebViewScreenProps) {
         src={`${import.meta.env.BASE_URL}${pagePath}`}
         sandbox=""
         referrerPolicy="no-referrer"
-        style={{ flex: 1, minHeight: 0, width: '100%', border: 0, background: '#FFFFFF' }}
+        style={{ flex: 1, minHeight: 0, width: '100%', border: 0, background: 'transparent' }}
       />
     </div>
   );
