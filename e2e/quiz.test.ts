@@ -184,6 +184,11 @@ test.describe('under the finger', () => {
       await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     const scrollLeft = () => pager(page).evaluate((p) => p.scrollLeft);
+    // Animated moves first: snapping must survive them.
+    await bubble(page, 1).tap();
+    await expectOnCard(page, 1);
+    await bubble(page, 0).tap();
+    await expectOnCard(page, 0);
     // Past the middle of the page: the pager settles on the next page.
     await swipe(-250);
     await expect.poll(scrollLeft).toBe(390);

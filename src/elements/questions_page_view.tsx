@@ -20,6 +20,8 @@ export const NEIGHBOUR_ANIMATION_MS = 200;
 const DRAG_SLOP_PX = 6;
 /** A mouse drag of this share of the page width turns the page even if released before the middle. */
 const DRAG_TURN_FRACTION = 0.2;
+/** Page snapping of the pager; switched off while a script or a mouse drag moves the pages. */
+const SNAP = 'x mandatory';
 
 function bounceOut(x: number): number {
   if (x < 1 / 2.75) return 7.5625 * x * x;
@@ -123,7 +125,7 @@ export const QuestionsPageView = memo(function QuestionsPageView({
   const stopAnimation = useCallback(() => {
     if (animation.current !== undefined) cancelAnimationFrame(animation.current);
     animation.current = undefined;
-    if (scroller.current) scroller.current.style.scrollSnapType = '';
+    if (scroller.current) scroller.current.style.scrollSnapType = SNAP;
   }, []);
 
   const animateToPage = useCallback(
@@ -143,7 +145,7 @@ export const QuestionsPageView = memo(function QuestionsPageView({
           animation.current = requestAnimationFrame(frame);
         } else {
           animation.current = undefined;
-          element.style.scrollSnapType = '';
+          element.style.scrollSnapType = SNAP;
           syncToScroll();
         }
       };
@@ -312,7 +314,7 @@ export const QuestionsPageView = memo(function QuestionsPageView({
         height: '100%',
         overflowX: 'auto',
         overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
+        scrollSnapType: SNAP,
         overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
       }}
