@@ -1,0 +1,325 @@
+// The app on a phone, in headless Chromium, each figure against its yardstick in the same run:
+// 1. a first visit over a slow mobile network (150 ms round trip, 1.6 Mbit/s down) with the CPU slowed
+//    4 times: time from navigation to the home screen's statistics line, as a multiple of the time the
+//    same bytes take in one request plus one round trip; beside it the same visit with no content pack
+//    (every content file read on its own);
+// 2. a repeat visit offline, same CPU: time to the statistics line as a multiple of the time a blank
+//    page takes through the same service worker;
+// 3. an answer tap: time to the answer's colour on screen (and in how many frames), and to the answer
+//    being in the store's file (the write returned) and flushed to the disk;
+// 4. what a first visit downloads, and what the service worker keeps for offline use.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { chromiumLaunchOptions } from '../e2e/browser.ts';
+import { BLANK_PAGE, buildApp, filesOf, isCompressed, serveStatic } from './app_site.ts';
+
+const PHONE = { width: 390, height: 844 };
+const RTT_MS = 150;
+const DOWN_BYTES_PER_S = 1_600_000 / 8;
+const UP_BYTES_PER_S = 750_000 / 8;
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+
+declare global {
+  interface Window {
+    __statsAt?: number;
+    __tap?: Promise<TapTiming>;
+  }
+}
+
+interface TapTiming {
+  colourMs: number;
+  frames: number;
+  tapAt: number;
+}
+
+/** Records, in the page, when the statistics line is first in a frame (ms since navigation). */
+function watchStatsLine() {
+  const seen = () => {
+    const line = document.querySelector('[data-stats]');
+    if (!line?.textContent) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__statsAt = performance.now();
+    });
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
+};
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function slowPhone(page: Page, network: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: RTT_MS,
+      downloadThroughput: DOWN_BYTES_PER_S,
+      uploadThroughput: UP_BYTES_PER_S,
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+// tsx names the functions it compiles with a helper that pages and workers do not have
+const NAME_HELPER = 'globalThis.__name ??= (f) => f;';
+
+async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  await context.addInitScript({ content: NAME_HELPER });
+  await context.addInitScript(watchStatsLine);
+  return context;
+}
+
+async function statsLineAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__statsAt !== undefined, null, { timeout: 180_000, polling: 50 });
+  return page.evaluate(() => window.__statsAt!);
+}
+
+interface Download {
+  name: string;
+  bytes: number;
+  end: number;
+}
+
+/** What the page has downloaded (bytes on the wire, headers included), with when each ended. */
+function downloads(page: Page): Promise<Download[]> {
+  return page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => {
+      const r = e as PerformanceResourceTiming;
+      return { name: new URL(r.name).pathname, bytes: r.transferSize, end: r.responseEnd };
+    }),
+  );
+}
+
+interface FirstVisit {
+  statsAt: number;
+  bytes: number;
+  limit: number;
+  requests: number;
+  files: Download[];
+}
+
+async function firstVisit(browser: Browser, url: string, keep?: (context: BrowserContext) => void) {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await slowPhone(page, true);
+  await page.goto(url, { waitUntil: 'commit' });
+  const statsAt = await statsLineAt(page);
+  const files = (await downloads(page)).filter((d) => d.end <= statsAt);
+  const bytes = files.reduce((sum, d) => sum + d.bytes, 0);
+  const visit: FirstVisit = {
+    statsAt,
+    bytes,
+    limit: (bytes / DOWN_BYTES_PER_S) * 1000 + RTT_MS,
+    requests: files.length,
+    files,
+  };
+  if (keep) keep(context);
+  else await context.close();
+  return { visit, page };
+}
+
+function printFirstVisits(label: string, visits: FirstVisit[]) {
+  const ratios = visits.map((v) => v.statsAt / v.limit);
+  const v = visits[ratios.indexOf(median(ratios))]!;
+  console.log(
+    `${label}: ${ms(v.statsAt)} to the statistics line, limit ${ms(v.limit)} ` +
+      `(${kib(v.bytes)} in ${v.requests} requests) → ${median(ratios).toFixed(2)}× the limit ` +
+      `(runs: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+  );
+  return v;
+}
+
+async function waitForOfflineReady(page: Page) {
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+    },
+    null,
+    { timeout: 600_000, polling: 500 },
+  );
+}
+
+async function repeatVisitOffline(context: BrowserContext, page: Page, url: string) {
+  await waitForOfflineReady(page);
+  await context.setOffline(true);
+  const app: number[] = [];
+  const blank: number[] = [];
+  await page.goto(`${url}/${BLANK_PAGE}`);
+  await slowPhone(page, false);
+  for (let i = 0; i < RUNS + 1; i++) {
+    await page.goto(`${url}/${BLANK_PAGE}`);
+    const b = await page.evaluate(() => performance.getEntriesByType('navigation')[0]!.duration);
+    await page.goto(url, { waitUntil: 'commit' });
+    const a = await statsLineAt(page);
+    // the first round warms the worker and the code cache, as any earlier visit has
+    if (i > 0) {
+      blank.push(b);
+      app.push(a);
+    }
+  }
+  const ratio = median(app) / median(blank);
+  console.log(
+    `2. repeat visit offline: ${ms(median(app))} to the statistics line, blank page through the service ` +
+      `worker ${ms(median(blank))} → ${ratio.toFixed(1)}× (goal ≤ 2)`,
+  );
+}
+
+/** Puts timers on the store worker's file writes and flushes (absolute times, ms). */
+async function instrumentStoreWorker(page: Page) {
+  const worker = page.workers().find((w) => w.url().includes('opfs_worker'));
+  if (!worker) throw new Error('The store worker is not running');
+  await worker.evaluate(NAME_HELPER);
+  await worker.evaluate(() => {
+    const scope = self as unknown as { __io?: Array<[string, number]> };
+    if (scope.__io) return;
+    scope.__io = [];
+    const proto = (self as unknown as { FileSystemSyncAccessHandle: { prototype: Record<string, unknown> } })
+      .FileSystemSyncAccessHandle.prototype;
+    for (const name of ['write', 'flush']) {
+      const original = proto[name] as (...args: unknown[]) => unknown;
+      proto[name] = function (this: unknown, ...args: unknown[]) {
+        const result = original.apply(this, args);
+        scope.__io!.push([name, performance.timeOrigin + performance.now()]);
+        return result;
+      };
+    }
+  });
+  return {
+    reset: () => worker.evaluate(() => (self as unknown as { __io: unknown[] }).__io.splice(0)),
+    events: () => worker.evaluate(() => (self as unknown as { __io: Array<[string, number]> }).__io.slice()),
+  };
+}
+
+async function answerTaps(page: Page, url: string, label: string) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await statsLineAt(page);
+  await page.getByTestId('RulesButton').click();
+  await page.getByTestId('RuleView-0').click();
+  const screen = page.getByTestId('TestScreen');
+  await screen.waitFor();
+  const io = await instrumentStoreWorker(page);
+  const colour: number[] = [];
+  const frames: number[] = [];
+  const written: number[] = [];
+  const flushed: number[] = [];
+  for (let i = 0; i < 6; i++) {
+    const button = screen.locator('[data-testid="CorrectAnswerView"] button:visible').first();
+    await button.waitFor();
+    const handle = await button.elementHandle();
+    await page.evaluate((el) => {
+      const before = getComputedStyle(el!).backgroundColor;
+      window.__tap = new Promise<TapTiming>((resolve) => {
+        el!.addEventListener(
+          'pointerup',
+          (event) => {
+            let count = 0;
+            const check = () =>
+              requestAnimationFrame(() => {
+                if (getComputedStyle(el!).backgroundColor !== before) {
+                  resolve({
+                    colourMs: performance.now() - event.timeStamp,
+                    frames: count,
+                    tapAt: performance.timeOrigin + event.timeStamp,
+                  });
+                } else {
+                  count++;
+                  check();
+                }
+              });
+            check();
+          },
+          { once: true, capture: true },
+        );
+      });
+    }, handle);
+    await io.reset();
+    await button.click();
+    const tap = await page.evaluate(() => window.__tap!);
+    // the store flushes once writing pauses
+    await page.waitForTimeout(400);
+    const events = await io.events();
+    const write = events.find(([name]) => name === 'write');
+    const flush = events.find(([name]) => name === 'flush');
+    colour.push(tap.colourMs);
+    frames.push(tap.frames);
+    if (write) written.push(write[1] - tap.tapAt);
+    if (flush) flushed.push(flush[1] - tap.tapAt);
+    // the pager moves on to the next card
+    await page.waitForTimeout(800);
+  }
+  console.log(
+    `3. answer tap (${label}): colour on screen ${median(colour).toFixed(1)} ms, in frame ` +
+      `${median(frames) + 1} after the tap (goal: the first, < 16 ms); in the store's file ` +
+      `${median(written).toFixed(1)} ms (goal < 5 ms), flushed to the disk ${median(flushed).toFixed(1)} ms ` +
+      `(taps: ${written.length}/${colour.length} written)`,
+  );
+}
+
+function printSizes(dir: string, visit: FirstVisit) {
+  const by = (test: (name: string) => boolean) =>
+    visit.files.filter((f) => test(f.name)).reduce((sum, f) => sum + f.bytes, 0);
+  const code = by((n) => /\.(js|css|html)$/.test(n) || n === '/');
+  const fonts = by((n) => /\.woff2?$/.test(n));
+  const pack = by((n) => /\/app\/content-.*\.json$/.test(n));
+  const other = visit.bytes - code - fonts - pack;
+  const files = filesOf(dir);
+  const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const precached = files.filter((f) => sw.includes(`"${f}"`));
+  const size = (f: string) => readFileSync(join(dir, f)).length;
+  const wire = (f: string) => (isCompressed(f) ? gzipSync(readFileSync(join(dir, f))).length : size(f));
+  const allCode = files.filter((f) => /^app\/.*\.(js|css)$/.test(f)).reduce((s, f) => s + wire(f), 0);
+  console.log(
+    `4. first visit downloads ${kib(visit.bytes)} before the statistics line: app code ${kib(code)} ` +
+      `gzipped, fonts ${kib(fonts)}, content pack ${kib(pack)} gzipped, pictures and the rest ${kib(other)}`,
+  );
+  console.log(
+    `   build: all app code ${kib(allCode)} gzipped (Firebase's chunks only with its settings); ` +
+      `the service worker keeps ${precached.length} files, ${kib(precached.reduce((s, f) => s + size(f), 0))} ` +
+      `(${kib(precached.reduce((s, f) => s + wire(f), 0))} to download)`,
+  );
+}
+
+export async function run(): Promise<void> {
+  const dir = await buildApp();
+  const site = await serveStatic(dir);
+  const perFileSite = await serveStatic(dir, (path) => /^app\/content-.*\.json$/.test(path));
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const visits: FirstVisit[] = [];
+    for (let i = 0; i < RUNS; i++) visits.push((await firstVisit(browser, site.url)).visit);
+    const median1 = printFirstVisits('1. first visit, slow network, CPU ÷4 (goal ≤ 1.5×)', visits);
+    const perFile: FirstVisit[] = [];
+    for (let i = 0; i < RUNS; i++) perFile.push((await firstVisit(browser, perFileSite.url)).visit);
+    printFirstVisits('   the same without the content pack (a request per file)', perFile);
+
+    let context: BrowserContext | undefined;
+    const { page } = await firstVisit(browser, site.url, (c) => {
+      context = c;
+    });
+    await repeatVisitOffline(context!, page, site.url);
+    await answerTaps(page, site.url, `CPU ÷${CPU_SLOWDOWN}`);
+    await context!.close();
+
+    const fast = await newPhoneContext(browser);
+    await answerTaps(await fast.newPage(), site.url, 'CPU at full speed');
+    await fast.close();
+
+    printSizes(dir, median1);
+  } finally {
+    await browser.close();
+    await site.close();
+    await perFileSite.close();
+  }
+}
