@@ -140,15 +140,16 @@ function printFirstVisits(label: string, visits: FirstVisit[]) {
   return v;
 }
 
+/** Waits until the service worker has precached everything and controls the page. */
 async function waitForOfflineReady(page: Page) {
-  await page.waitForFunction(
-    async () => {
+  for (const deadline = Date.now() + 600_000; Date.now() < deadline; await page.waitForTimeout(100)) {
+    const ready = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-    },
-    null,
-    { timeout: 600_000, polling: 500 },
-  );
+    });
+    if (ready) return;
+  }
+  throw new Error('The service worker did not get ready');
 }
 
 async function repeatVisitOffline(context: BrowserContext, page: Page, url: string) {
@@ -174,6 +175,43 @@ async function repeatVisitOffline(context: BrowserContext, page: Page, url: stri
     `2. repeat visit offline: ${ms(median(app))} to the statistics line, blank page through the service ` +
       `worker ${ms(median(blank))} → ${ratio.toFixed(1)}× (goal ≤ 2)`,
   );
+}
+
+/** Precached files and what they weigh on the wire. */
+function precacheOf(dir: string) {
+  const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const files = filesOf(dir).filter((f) => sw.includes(`"${f}"`));
+  const size = (f: string) => readFileSync(join(dir, f)).length;
+  const wire = (f: string) => (isCompressed(f) ? gzipSync(readFileSync(join(dir, f))).length : size(f));
+  return {
+    count: files.length,
+    bytes: files.reduce((s, f) => s + size(f), 0),
+    wireBytes: files.reduce((s, f) => s + wire(f), 0),
+  };
+}
+
+/** How long after a first visit begins the app works offline, on a slow link for page and worker. */
+async function offlineReadiness(browser: Browser, dir: string) {
+  const site = await serveStatic(dir, { link: { roundTripMs: RTT_MS, bytesPerSecond: DOWN_BYTES_PER_S } });
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await slowPhone(page, false);
+    const start = Date.now();
+    await page.goto(site.url, { waitUntil: 'commit' });
+    await statsLineAt(page);
+    await waitForOfflineReady(page);
+    const ready = Date.now() - start;
+    const { count, wireBytes } = precacheOf(dir);
+    const limit = (wireBytes / DOWN_BYTES_PER_S) * 1000 + RTT_MS;
+    console.log(
+      `   a first visit works offline ${(ready / 1000).toFixed(1)} s after it began; the ${count} precached ` +
+        `files (${kib(wireBytes)}) take ${(limit / 1000).toFixed(1)} s on this link → ${(ready / limit).toFixed(2)}×`,
+    );
+  } finally {
+    await context.close();
+    await site.close();
+  }
 }
 
 /** Puts timers on the store worker's file writes and flushes (absolute times, ms). */
@@ -274,27 +312,28 @@ function printSizes(dir: string, visit: FirstVisit) {
   const fonts = by((n) => /\.woff2?$/.test(n));
   const pack = by((n) => /\/app\/content-.*\.json$/.test(n));
   const other = visit.bytes - code - fonts - pack;
-  const files = filesOf(dir);
-  const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const precached = files.filter((f) => sw.includes(`"${f}"`));
-  const size = (f: string) => readFileSync(join(dir, f)).length;
-  const wire = (f: string) => (isCompressed(f) ? gzipSync(readFileSync(join(dir, f))).length : size(f));
-  const allCode = files.filter((f) => /^app\/.*\.(js|css)$/.test(f)).reduce((s, f) => s + wire(f), 0);
+  const wire = (f: string) => {
+    const bytes = readFileSync(join(dir, f));
+    return isCompressed(f) ? gzipSync(bytes).length : bytes.length;
+  };
+  const allCode = filesOf(dir)
+    .filter((f) => /^app\/.*\.(js|css)$/.test(f))
+    .reduce((s, f) => s + wire(f), 0);
+  const precache = precacheOf(dir);
   console.log(
     `4. first visit downloads ${kib(visit.bytes)} before the statistics line: app code ${kib(code)} ` +
       `gzipped, fonts ${kib(fonts)}, content pack ${kib(pack)} gzipped, pictures and the rest ${kib(other)}`,
   );
   console.log(
     `   build: all app code ${kib(allCode)} gzipped (Firebase's chunks only with its settings); ` +
-      `the service worker keeps ${precached.length} files, ${kib(precached.reduce((s, f) => s + size(f), 0))} ` +
-      `(${kib(precached.reduce((s, f) => s + wire(f), 0))} to download)`,
+      `the service worker keeps ${precache.count} files, ${kib(precache.bytes)} (${kib(precache.wireBytes)} to download)`,
   );
 }
 
 export async function run(): Promise<void> {
   const dir = await buildApp();
   const site = await serveStatic(dir);
-  const perFileSite = await serveStatic(dir, (path) => /^app\/content-.*\.json$/.test(path));
+  const perFileSite = await serveStatic(dir, { hidden: (path) => /^app\/content-.*\.json$/.test(path) });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const visits: FirstVisit[] = [];
@@ -309,6 +348,7 @@ export async function run(): Promise<void> {
       context = c;
     });
     await repeatVisitOffline(context!, page, site.url);
+    await offlineReadiness(browser, dir);
     await answerTaps(page, site.url, `CPU ÷${CPU_SLOWDOWN}`);
     await context!.close();
 

@@ -2,7 +2,7 @@
 // caching of the hashed bundles. The build is the project's own (vite.config.ts) plus one blank page,
 // which the service worker precaches like the rest, as the yardstick for a page through the worker.
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
@@ -80,14 +80,43 @@ export interface Site {
   close(): Promise<void>;
 }
 
-/**
- * Serves `dir` on a free loopback port; text is sent gzipped to clients that accept it. Paths for
- * which `hidden` answers true get a 404, as if the build had not made them.
- */
-export async function serveStatic(
-  dir: string,
-  hidden: (path: string) => boolean = () => false,
-): Promise<Site> {
+export interface ServeOptions {
+  /** Paths that get a 404, as if the build had not made them. */
+  hidden?: (path: string) => boolean;
+  /**
+   * A slow link for every client of the server, service workers included (which the browser's own
+   * network emulation does not slow down): each answer waits a round trip, and all answers share the
+   * bandwidth.
+   */
+  link?: { roundTripMs: number; bytesPerSecond: number };
+}
+
+/** Sends bodies in pieces paced to a bandwidth that all answers share. */
+function pacedSender(bytesPerSecond: number) {
+  let linkFreeAt = 0;
+  return (res: ServerResponse, body: Buffer) => {
+    const piece = 16 * 1024;
+    const next = (offset: number) => {
+      if (offset >= body.length) {
+        res.end();
+        return;
+      }
+      const chunk = body.subarray(offset, offset + piece);
+      linkFreeAt = Math.max(Date.now(), linkFreeAt) + (chunk.length / bytesPerSecond) * 1000;
+      setTimeout(() => {
+        res.write(chunk);
+        next(offset + piece);
+      }, linkFreeAt - Date.now());
+    };
+    next(0);
+  };
+}
+
+/** Serves `dir` on a free loopback port; text is sent gzipped to clients that accept it. */
+export async function serveStatic(dir: string, options: ServeOptions = {}): Promise<Site> {
+  const hidden = options.hidden ?? (() => false);
+  const link = options.link;
+  const send = link ? pacedSender(link.bytesPerSecond) : undefined;
   const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -113,7 +142,14 @@ export async function serveStatic(
       headers.Vary = 'Accept-Encoding';
     }
     headers['Content-Length'] = String(body.length);
-    res.writeHead(200, headers).end(body);
+    if (!send || !link) {
+      res.writeHead(200, headers).end(body);
+      return;
+    }
+    setTimeout(() => {
+      res.writeHead(200, headers);
+      send(res, body);
+    }, link.roundTripMs);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
