@@ -179,11 +179,28 @@ test.describe('under the finger', () => {
           type: 'touchMove',
           touchPoints: [{ x: x + (dx * step) / 10, y }],
         });
-        await page.waitForTimeout(16);
+        // One move a frame, as a finger is sampled.
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
       }
       await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     const scrollLeft = () => pager(page).evaluate((p) => p.scrollLeft);
+    /** The scroll position once the fling and the snap have come to rest (ten frames unchanged). */
+    const restingScrollLeft = () =>
+      pager(page).evaluate(
+        (p) =>
+          new Promise<number>((done) => {
+            let last = p.scrollLeft;
+            let still = 0;
+            const frame = () => {
+              still = p.scrollLeft === last ? still + 1 : 0;
+              last = p.scrollLeft;
+              if (still >= 10) done(last);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
     // Animated moves first: snapping must survive them.
     await bubble(page, 1).tap();
     await expectOnCard(page, 1);
@@ -195,8 +212,7 @@ test.describe('under the finger', () => {
     await expectOnCard(page, 1);
     // A short flick: wherever it ends, it ends on a whole page, and the mark follows.
     await swipe(-100);
-    await page.waitForTimeout(500);
-    await expect.poll(async () => (await scrollLeft()) % 390).toBe(0);
+    await expect.poll(async () => (await restingScrollLeft()) % 390).toBe(0);
     await expectOnCard(page, (await scrollLeft()) / 390);
   });
 });

@@ -67,11 +67,14 @@ describe('QuestionsListView', () => {
       card,
       vi.fn(() => statesAtNext.push(dm.testCardBox.get(card.key!)!.state)),
     );
+    const storing = vi.spyOn(dm, 'storeAnswer');
     const wrong = screen.getAllByTestId('IncorrectAnswerView')[0]!;
     fireEvent.click(within(wrong).getByRole('button'));
     expect(colour(wrong)).toBe(RED);
     expect(onNext).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
+    // The write takes as long as the disk does; onNext follows it at once.
+    await act(() => storing.mock.results[0]!.value);
+    expect(onNext).toHaveBeenCalledTimes(1);
     expect(statesAtNext).toEqual([AnswerState.incorrect]);
     expect(colour(screen.getByTestId('CorrectAnswerView'))).toBe(PLAIN);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../helpers/value_notifier';
 import { AnswerState } from '../model/answer_state';
@@ -38,15 +38,20 @@ function showPager(rule: Rule) {
   return { navigationIndex, currentIndex };
 }
 
-const answerCorrectly = () =>
+/** Taps the correct option and waits until its answer is on disk (the pager moves on right after). */
+async function answerCorrectly(): Promise<void> {
+  const storing = vi.spyOn(h.manager, 'storeAnswer');
   fireEvent.click(within(screen.getByTestId('CorrectAnswerView')).getByRole('button'));
+  await act(() => storing.mock.results.at(-1)!.value);
+  storing.mockRestore();
+}
 
 it('stays on a single card after its answer and asks for the review prompt when it is available', async () => {
   const prompt: ReviewPrompt = { isAvailable: vi.fn(async () => true), requestReview: vi.fn(async () => {}) };
   setReviewPrompt(prompt);
   const rule = singleCardRule();
   const { navigationIndex } = showPager(rule);
-  answerCorrectly();
+  await answerCorrectly();
   await waitFor(() => expect(prompt.requestReview).toHaveBeenCalledTimes(1));
   expect(navigationIndex.value).toBe(0);
   expect(rule.cards.at(0).state).toBe(AnswerState.correct);
@@ -59,7 +64,7 @@ it('does not request a prompt that is not available, nor let a failing one reach
   };
   setReviewPrompt(unavailable);
   showPager(singleCardRule());
-  answerCorrectly();
+  await answerCorrectly();
   await waitFor(() => expect(unavailable.isAvailable).toHaveBeenCalled());
   expect(unavailable.requestReview).not.toHaveBeenCalled();
 
@@ -70,9 +75,9 @@ it('does not request a prompt that is not available, nor let a failing one reach
     requestReview: vi.fn(async () => {}),
   };
   setReviewPrompt(broken);
-  answerCorrectly();
+  await answerCorrectly();
   // An unhandled rejection here would fail the run.
-  await waitFor(() => expect(broken.isAvailable).toHaveBeenCalled());
-  await new Promise((done) => setTimeout(done, 10));
-  expect(h.debug).toContain('Review prompt failed: Error: no review service');
+  await waitFor(() => expect(h.debug).toContain('Review prompt failed: Error: no review service'));
+  expect(broken.isAvailable).toHaveBeenCalled();
+  expect(broken.requestReview).not.toHaveBeenCalled();
 });

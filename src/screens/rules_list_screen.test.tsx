@@ -136,8 +136,10 @@ describe('RulesListScreen', () => {
     const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: 'Reset' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(reset).toHaveBeenCalledTimes(1);
+    // The reset takes as long as the disk does; only the dialog's closing is left to polling.
+    await act(() => reset.mock.results[0]!.value);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(reset.mock.calls[0]?.[0].languageCode).toBe('en');
     expect(countsOf(first())).toEqual([0, 0, cards.length]);
     expect(tiles()).toHaveLength(10);

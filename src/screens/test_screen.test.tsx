@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerState } from '../model/answer_state';
 import type { DataManager } from '../model/data_manager';
 import type { Rule } from '../model/rule';
@@ -85,8 +85,13 @@ describe('TestScreen', () => {
     await waitFor(() => expect(screen.queryByText('Reset answer statistics?')).toBeNull());
     expect(bubbleStates()).toEqual(before);
 
+    // The reset writes every card to disk, which takes as long as the disk does: wait for the reset
+    // itself, and leave only the closing of the dialog to polling.
+    const resetting = vi.spyOn(dm, 'resetStatesFor');
     fireEvent.click(screen.getByTestId('ResetButton'));
-    await act(async () => fireEvent.click(screen.getByText('Reset')));
+    fireEvent.click(screen.getByText('Reset'));
+    expect(resetting).toHaveBeenCalledTimes(1);
+    await act(() => resetting.mock.results[0]!.value);
     await waitFor(() => expect(screen.queryByText('Reset answer statistics?')).toBeNull());
     expect(bubbleStates()).toEqual(before.map(() => 'none'));
     expect(currentBubble()).toBe('1');
