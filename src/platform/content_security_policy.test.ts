@@ -23,7 +23,7 @@ describe('content security policy', () => {
     expect(policy.get('script-src')).toEqual(["'self'", ...FIREBASE_ORIGINS.script]);
     expect(policy.get('connect-src')).toEqual(["'self'", ...FIREBASE_ORIGINS.connect]);
     expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
-    expect(policy.get('font-src')).toEqual(["'self'", 'data:']);
+    expect(policy.get('font-src')).toEqual(["'self'"]);
   });
 
   it.each([

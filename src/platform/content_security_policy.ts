@@ -35,8 +35,7 @@ export function contentSecurityPolicy({ firebase }: PolicyOptions): string {
     ['script-src', ["'self'", ...remote(FIREBASE_ORIGINS.script)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...remote(FIREBASE_ORIGINS.img)]],
-    // the build inlines the smallest font files as data: URLs
-    ['font-src', ["'self'", 'data:']],
+    ['font-src', ["'self'"]],
     ['media-src', ["'self'", 'blob:']],
     ['connect-src', ["'self'", ...remote(FIREBASE_ORIGINS.connect)]],
     ['worker-src', ["'self'"]],
