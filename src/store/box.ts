@@ -1,5 +1,6 @@
 import type { BoxReader } from './binary_reader.ts';
 import { type BoxWriter, checkKey } from './binary_writer.ts';
+import { BoxIndex, type Entry } from './box_index.ts';
 import { BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 import { type WalkResult, walkFrames, writeFrame } from './frames.ts';
@@ -21,13 +22,6 @@ export interface BoxHost {
   reader(): BoxReader;
   boxClosed(box: Box<unknown>): void;
   reportError(error: unknown): void;
-}
-
-/** One live entry: its value and the frame that holds it (offset -1 until the frame is written). */
-interface Entry {
-  value: unknown;
-  offset: number;
-  length: number;
 }
 
 /** One frame of a write, before it is applied. */
@@ -87,9 +81,7 @@ export class Box<T> {
   readonly #lock: BackendLock;
   #file: BackendFile | undefined;
   #appendAt = 0;
-  readonly #index = new Map<BoxKey, Entry>();
-  /** The keys in order, kept while keys only grow at the end; rebuilt on demand otherwise. */
-  #sorted: BoxKey[] | undefined = [];
+  readonly #index = new BoxIndex();
   #autoIncrement = -1;
   #superseded = 0;
   readonly #watchers = new Set<(event: BoxEvent) => void>();
@@ -113,16 +105,12 @@ export class Box<T> {
     const self = this as Box<unknown>;
     let autoIncrement = this.#autoIncrement;
     let superseded = this.#superseded;
-    // Keys in file order; they are the ordered keys as long as each is above the one before.
-    const order: BoxKey[] = [];
-    let ordered = true;
-    let last: BoxKey | undefined;
+    // The key order is rebuilt when first asked for, more cheaply than kept up frame by frame.
+    index.dropOrder();
     const result = walkFrames(bytes, this.#host.reader(), (key, value, deleted, offset, length) => {
-      const before = index.get(key);
       if (deleted) {
+        const before = index.delete(key);
         if (before === undefined) return;
-        index.delete(key);
-        ordered = false;
         superseded++;
         if (before.value instanceof StoredObject) detachObject(before.value);
         return;
@@ -132,34 +120,26 @@ export class Box<T> {
         checkBindable(value, self, key);
         bindObject(value, self, key);
       }
-      if (before === undefined) {
-        if (ordered) {
-          if (last === undefined || compareKeys(last, key) < 0) order.push(key);
-          else ordered = false;
-          last = key;
-        }
-      } else {
+      const before = index.set(key, { value, offset, length });
+      if (before !== undefined) {
         superseded++;
         if (before.value !== value && before.value instanceof StoredObject) detachObject(before.value);
       }
-      index.set(key, { value, offset, length });
     });
     this.#autoIncrement = autoIncrement;
     this.#superseded = superseded;
-    this.#sorted = ordered ? order : undefined;
     this.#appendAt = result.end;
     return result;
   }
 
   /** Keys in ascending order: integers by value, then texts. */
   get keys(): BoxKey[] {
-    return [...this.#keysInOrder()];
+    return [...this.#index.orderedKeys()];
   }
 
   /** Values in key order. */
   get values(): T[] {
-    const index = this.#index;
-    return this.#keysInOrder().map((k) => index.get(k)!.value as T);
+    return this.#index.orderedValues() as T[];
   }
 
   get length(): number {
@@ -251,32 +231,6 @@ export class Box<T> {
     return done;
   }
 
-  #keysInOrder(): BoxKey[] {
-    if (this.#sorted === undefined) this.#sorted = [...this.#index.keys()].sort(compareKeys);
-    return this.#sorted;
-  }
-
-  #set(key: BoxKey, entry: Entry): void {
-    if (!this.#index.has(key)) this.#addKey(key);
-    this.#index.set(key, entry);
-  }
-
-  /** Keeps the ordered keys while new keys come at the end, as `add` gives them. */
-  #addKey(key: BoxKey): void {
-    const sorted = this.#sorted;
-    if (sorted === undefined) return;
-    const last = sorted[sorted.length - 1];
-    if (last === undefined || compareKeys(last, key) < 0) sorted.push(key);
-    else this.#sorted = undefined;
-  }
-
-  #remove(key: BoxKey): void {
-    if (!this.#index.delete(key)) return;
-    const sorted = this.#sorted;
-    if (sorted !== undefined && sorted[sorted.length - 1] === key) sorted.pop();
-    else this.#sorted = undefined;
-  }
-
   #tell(event: BoxEvent): void {
     for (const w of [...this.#watchers]) {
       try {
@@ -340,12 +294,12 @@ export class Box<T> {
       const before = this.#index.get(key);
       let after: Entry | undefined;
       if (deleted) {
-        this.#remove(key);
+        this.#index.delete(key);
       } else {
         if (typeof key === 'number' && key > this.#autoIncrement) this.#autoIncrement = key;
         after = { value, offset: -1, length: lengths[i]! };
         if (value instanceof StoredObject) bindObject(value, this as Box<unknown>, key);
-        this.#set(key, after);
+        this.#index.set(key, after);
       }
       if (before !== undefined) {
         superseded++;
@@ -409,10 +363,10 @@ export class Box<T> {
       const beforeValue = c.before?.value;
       if (afterValue instanceof StoredObject && afterValue !== beforeValue) detachObject(afterValue);
       if (c.before === undefined) {
-        this.#remove(c.key);
+        this.#index.delete(c.key);
         this.#tell({ key: c.key, value: afterValue, deleted: true });
       } else {
-        this.#set(c.key, c.before);
+        this.#index.set(c.key, c.before);
         if (beforeValue instanceof StoredObject && beforeValue._storeBox === undefined) {
           bindObject(beforeValue, this as Box<unknown>, c.key);
         }
@@ -433,7 +387,7 @@ export class Box<T> {
     // starts a compaction of its own.
     if (this.#pending.length > 0 || this.#superseded === 0 || this.#file === undefined) return;
     const superseded = this.#superseded;
-    const live = [...this.#index.values()].filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
+    const live = this.#index.entries().filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
     const data = await this.#file.read(0, this.#appendAt);
     let total = 0;
     for (const e of live) total += e.length;
