@@ -387,7 +387,10 @@ export class Box<T> {
     // starts a compaction of its own.
     if (this.#pending.length > 0 || this.#superseded === 0 || this.#file === undefined) return;
     const superseded = this.#superseded;
-    const live = this.#index.entries().filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
+    const live = this.#index
+      .entries()
+      .filter((e) => e.offset >= 0)
+      .sort((a, b) => a.offset - b.offset);
     const data = await this.#file.read(0, this.#appendAt);
     let total = 0;
     for (const e of live) total += e.length;
