@@ -1,5 +1,5 @@
 import { type BinaryReader, type BinaryWriter, StoredObject, type TypeAdapter } from '../store/index';
-import { AnswerState, badField, isInteger, readFields } from './answer_state';
+import { AnswerState, badField, isInteger } from './answer_state';
 import { contentLookup } from './content_lookup';
 
 /**
@@ -69,12 +69,36 @@ export class TestCardAdapter implements TypeAdapter<TestCard> {
   }
 
   read(reader: BinaryReader): TestCard {
-    const fields = readFields(reader);
-    const cardId = fields.get(0);
-    const answerIds = fields.get(2);
-    const picturePath = fields.get(3);
-    const state = fields.get(4);
-    const soundPath = fields.get(5) ?? null;
+    // Fields straight into locals (a later copy of a field wins, unknown fields are passed over):
+    // a box holds many cards, and a map per card would cost more than the card itself.
+    let cardId: unknown;
+    let answerIds: unknown;
+    let picturePath: unknown;
+    let state: unknown;
+    let soundPath: unknown;
+    const count = reader.readByte();
+    for (let i = 0; i < count; i++) {
+      const field = reader.readByte();
+      const value = reader.readValue();
+      switch (field) {
+        case 0:
+          cardId = value;
+          break;
+        case 2:
+          answerIds = value;
+          break;
+        case 3:
+          picturePath = value;
+          break;
+        case 4:
+          state = value;
+          break;
+        case 5:
+          soundPath = value;
+          break;
+      }
+    }
+    soundPath ??= null;
     if (!isInteger(cardId)) throw badField('TestCard', 0, 'an integer');
     if (!Array.isArray(answerIds) || !answerIds.every(isInteger))
       throw badField('TestCard', 2, 'a list of integers');

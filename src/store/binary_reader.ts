@@ -38,8 +38,15 @@ export interface ReadContext {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-const TEXT_CACHE_SIZE = 1024;
+// Short ASCII texts repeat a lot (picture paths, names): a small cache hands out the same string
+// again, sparing the decoder and the allocation (strings are immutable, so sharing one is safe).
+// Each slot keeps its text's bytes too, so a hit is found by comparing bytes word by word.
+const TEXT_CACHE_BITS = 10;
+const TEXT_CACHE_SIZE = 1 << TEXT_CACHE_BITS;
+const TEXT_CACHE_MAX = 64;
 const textCache = new Array<string | undefined>(TEXT_CACHE_SIZE);
+const textCacheBytes = new Uint8Array(TEXT_CACHE_SIZE * TEXT_CACHE_MAX);
+const textCacheView = new DataView(textCacheBytes.buffer);
 
 /**
  * Reads keys and tagged values from `bytes[pos..end)`. Offsets in its errors are positions in
@@ -106,39 +113,45 @@ export class BoxReader implements BinaryReader {
 
   /** `n` bytes of UTF-8, refusing invalid sequences. */
   readUtf8(n: number): string {
-    this.#need(n, `A text of ${n} byte(s)`);
+    this.#need(n, 'A text');
     const bytes = this.#bytes;
     const start = this.pos;
     const end = start + n;
     this.pos = end;
-    if (n <= 64) {
-      // Short ASCII texts repeat a lot (paths, names): a small cache hands out the same string
-      // again, sparing the decoder and the allocation.
-      let hash = 0x811c9dc5;
+    if (n <= TEXT_CACHE_MAX) {
+      const view = this.#view;
+      const wordEnd = start + (n & ~3);
+      let hash = 0x811c9dc5 ^ n;
+      let i = start;
+      for (; i < wordEnd; i += 4) hash = Math.imul(hash ^ view.getUint32(i, true), 0x01000193);
+      for (; i < end; i++) hash = Math.imul(hash ^ bytes[i]!, 0x01000193);
+      // The top bits of a multiplication by the golden ratio depend on every bit of the hash.
+      const slot = Math.imul(hash, 0x9e3779b1) >>> (32 - TEXT_CACHE_BITS);
+      const base = slot * TEXT_CACHE_MAX;
+      const cached = textCache[slot];
+      if (cached !== undefined && cached.length === n) {
+        // Cached texts are ASCII, one byte per character: equal bytes are this text.
+        let j = 0;
+        const wordCount = n & ~3;
+        while (j < wordCount && textCacheView.getUint32(base + j, true) === view.getUint32(start + j, true)) {
+          j += 4;
+        }
+        if (j === wordCount) {
+          while (j < n && textCacheBytes[base + j] === bytes[start + j]) j++;
+          if (j === n) return cached;
+        }
+      }
       let ascii = true;
-      for (let i = start; i < end; i++) {
-        const b = bytes[i]!;
-        if (b >= 0x80) {
+      for (let k = start; k < end; k++) {
+        if (bytes[k]! >= 0x80) {
           ascii = false;
           break;
         }
-        hash = Math.imul(hash ^ b, 0x01000193);
       }
       if (ascii) {
-        const slot = (hash >>> 0) & (TEXT_CACHE_SIZE - 1);
-        const cached = textCache[slot];
-        if (cached !== undefined && cached.length === n) {
-          let same = true;
-          for (let i = 0; i < n; i++) {
-            if (cached.charCodeAt(i) !== bytes[start + i]) {
-              same = false;
-              break;
-            }
-          }
-          if (same) return cached;
-        }
         const text = utf8.decode(bytes.subarray(start, end));
         textCache[slot] = text;
+        textCacheBytes.set(bytes.subarray(start, end), base);
         return text;
       }
     }
@@ -199,7 +212,7 @@ export class BoxReader implements BinaryReader {
       case 5: {
         // list of bytes
         const n = this.readUint32LE();
-        this.#need(n, `A list of ${n} byte(s)`);
+        this.#need(n, 'A list of bytes');
         value = this.#bytes.slice(this.pos, this.pos + n);
         this.pos += n;
         break;

@@ -9,8 +9,6 @@ export interface Entry {
 
 /** Integer keys stay in the dense table while it holds at least a quarter live entries (plus slack). */
 const DENSE_SLACK = 4096;
-/** Keys from here on never go into the dense table (array indices stop below 2^32 - 1). */
-const DENSE_KEY_LIMIT = 0x8000_0000;
 
 const byNumber = (a: number, b: number) => a - b;
 
@@ -140,7 +138,7 @@ export class BoxIndex {
   }
 
   #fitsTable(key: number): boolean {
-    return key < DENSE_KEY_LIMIT && key < 4 * (this.#intCount + 1) + DENSE_SLACK;
+    return key < 4 * (this.#intCount + 1) + DENSE_SLACK;
   }
 
   #toMap(): Map<number, Entry> {

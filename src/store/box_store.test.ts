@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BoxWriter } from './binary_writer.ts';
-import type { Box, BoxEvent } from './box.ts';
+import { type Box, type BoxEvent, compareKeys } from './box.ts';
 import { BoxLinkList } from './box_link_list.ts';
 import { BoxStore } from './box_store.ts';
 import { crc32 as crc } from './crc32.ts';
@@ -226,6 +227,45 @@ describe('boxes', () => {
     expect(box.keys).toEqual([0, 1, 10, 4294967295, 'B', 'a', 'ab', 'b']);
     expect(box.values).toEqual([1, 2, 1, 1, 1, 1, 1, 1]);
     expect(box.length).toBe(8);
+  });
+
+  it('keeps every mix of keys in order, as written and as read back from the file', async () => {
+    // Small and middling integers (near and far apart), integers too far for a dense table, texts.
+    const key = fc.oneof(
+      fc.nat(40),
+      fc.integer({ min: 0, max: 20_000 }),
+      fc.constantFrom(2 ** 31 - 1, 2 ** 31, 4294967295),
+      fc.constantFrom('a', 'B', 'ab', ''),
+    );
+    const op = fc.tuple(key, fc.boolean());
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 60 }), async (ops) => {
+        const backend = memoryFileBackend();
+        const store = open(backend);
+        const box = await store.openBox<number>('k');
+        const model = new Map<number | string, number>();
+        const inOrder = () => [...model.keys()].sort(compareKeys);
+        for (const [i, [k, remove]] of ops.entries()) {
+          if (remove) {
+            await box.delete(k);
+            model.delete(k);
+          } else {
+            await box.put(k, i);
+            model.set(k, i);
+          }
+          expect(box.keys).toEqual(inOrder());
+        }
+        const keys = inOrder();
+        const values = keys.map((k) => model.get(k));
+        for (const b of [box, await reopen<number>(store, 'k')]) {
+          expect(b.keys).toEqual(keys);
+          expect(b.values).toEqual(values);
+          expect(b.length).toBe(keys.length);
+          for (const [k] of ops) expect(b.get(k)).toBe(model.get(k));
+        }
+      }),
+      { numRuns: 60 },
+    );
   });
 
   it('gives keys above every integer key of a put frame still in the file, across reopenings', async () => {

@@ -52,7 +52,7 @@ export class BoxStore {
     if (this.#readers[id] !== undefined) throw new BoxStoreError(`Type id ${id} is already registered`);
     const a = adapter as TypeAdapter<unknown>;
     this.#adapters.push(a);
-    this.#readers[id] = (reader) => a.read(reader);
+    this.#readers[id] = a.read.bind(a);
   }
 
   /**

@@ -62,6 +62,21 @@ describe('value encoding', () => {
     expect(decode(fromHex(bytes))).toEqual(value);
   });
 
+  it('reads every short text back as itself, also when texts share a place in its text cache', () => {
+    // More texts than the cache has places, so places are shared and texts evicted; texts alike but
+    // for their last bytes; texts of every length around the 64 bytes that are cached.
+    const texts: string[] = [];
+    const letter = (i: number) => String.fromCharCode(97 + (i % 26));
+    for (let i = 0; i < 3000; i++) texts.push(`assets/lights/Lights_${i}.dat`);
+    // Seven bytes: one word alike, then three that differ.
+    for (let i = 0; i < 2000; i++)
+      texts.push(`tail${letter(i)}${letter((i / 26) | 0)}${letter((i / 676) | 0)}`);
+    for (let n = 0; n <= 66; n++) texts.push('a'.repeat(n), `b${'a'.repeat(n)}`, `${'a'.repeat(n)}b`);
+    texts.push('é', 'aé', 'Ночь', '⚓️ at anchor', 'a\u0000b');
+    const all = [...texts, ...texts.toReversed(), ...texts];
+    expect(decode(fromHex(encode(all)))).toEqual(all);
+  });
+
   it('reads a double stored under the integer tag as its integer part', () => {
     // tag 1, then 2.9 as a double
     expect(decode(fromHex('01 33 33 33 33 33 33 07 40'))).toBe(2);
