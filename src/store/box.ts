@@ -1,6 +1,6 @@
 import type { BoxReader } from './binary_reader.ts';
 import { type BoxWriter, checkKey } from './binary_writer.ts';
-import { BoxIndex, type Entry } from './box_index.ts';
+import { ABSENT, BoxIndex, type Entry } from './box_index.ts';
 import { BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 import { type WalkResult, walkFrames, writeFrame } from './frames.ts';
@@ -120,10 +120,10 @@ export class Box<T> {
         checkBindable(value, self, key);
         bindObject(value, self, key);
       }
-      const before = index.set(key, { value, offset, length });
-      if (before !== undefined) {
+      const before = index.load(key, value, offset, length);
+      if (before !== ABSENT) {
         superseded++;
-        if (before.value !== value && before.value instanceof StoredObject) detachObject(before.value);
+        if (before !== value && before instanceof StoredObject) detachObject(before);
       }
     });
     this.#autoIncrement = autoIncrement;
@@ -160,7 +160,7 @@ export class Box<T> {
   }
 
   get(key: BoxKey): T | undefined {
-    return this.#index.get(key)?.value as T | undefined;
+    return this.#index.value(key) as T | undefined;
   }
 
   containsKey(key: BoxKey): boolean {

@@ -447,7 +447,7 @@ describe('linked lists', () => {
 });
 
 describe('failed writes', () => {
-  it.each<[string, (backend: MemoryFileBackend) => void]>([
+  const faults: [string, (backend: MemoryFileBackend) => void][] = [
     [
       'a write that fails outright',
       (b) => {
@@ -458,12 +458,23 @@ describe('failed writes', () => {
       },
     ],
     ['a write torn after 5 bytes', (b) => (b.fault = (c) => (c.op === 'write' ? { land: 5 } : undefined))],
-  ])('leave index, file and append position as they were after %s', async (_name, inject) => {
+  ];
+  it.each(
+    faults.flatMap(([name, inject]) => [
+      [name, inject, false] as const,
+      [`${name}, on entries read from the file`, inject, true] as const,
+    ]),
+  )('leave index, file and append position as they were after %s', async (_name, inject, reread) => {
     const backend = memoryFileBackend();
-    const store = open(backend);
-    const cards = await store.openBox<Card>('testcard');
-    const [a, b] = [new Card(1), new Card(2)];
-    await cards.addAll([a, b]);
+    let store = open(backend);
+    let cards = await store.openBox<Card>('testcard');
+    await cards.addAll([new Card(1), new Card(2)]);
+    if (reread) {
+      await store.close();
+      store = open(backend);
+      cards = await store.openBox<Card>('testcard');
+    }
+    const [a, b] = [cards.get(0)!, cards.get(1)!];
     const file = backend.fileBytes('testcard.box')!;
     const heard: BoxEvent[] = [];
     cards.watch((e) => heard.push(e));
@@ -478,9 +489,14 @@ describe('failed writes', () => {
     expect([a.key, b.key, c.isInBox]).toEqual([0, 1, false]);
     expect(backend.fileBytes('testcard.box')).toEqual(file);
     expect(heard.at(-1)).toEqual({ key: 2, value: expect.any(Card), deleted: true });
-    await cards.put(5, new Card(5));
+    // Compactions copy each live frame from where the index says it is, the restored ones' included.
+    for (const id of [5, 6, 7]) await cards.put(5, new Card(id));
+    await cards.compact();
+    await cards.put(5, new Card(8));
+    await cards.compact();
     const again = await reopen<Card>(store, 'testcard');
     expect(again.keys).toEqual([0, 1, 5]);
+    expect(again.values.map((card) => card.cardId)).toEqual([1, 2, 8]);
   });
 
   it('leaves a later write of the same key in force when an earlier one fails', async () => {
@@ -547,6 +563,21 @@ describe('compaction', () => {
     await box.delete(7);
     await box.compact();
     expect(backend.fileBytes('o.box')).toEqual(frames([1, 'two'], ['b', 'three']));
+  });
+
+  it('compacts entries read from the file, and again after that', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<number>('r');
+    await box.addAll(Array.from({ length: 10 }, (_, i) => i));
+    await box.deleteAll([0, 1]);
+    const read = await reopen<number>(store, 'r');
+    await read.compact();
+    await read.put(9, 99);
+    await read.compact();
+    const kept = Array.from({ length: 7 }, (_, i): [number, number] => [i + 2, i + 2]);
+    expect(backend.fileBytes('r.box')).toEqual(frames(...kept, [9, 99]));
+    expect(read.values).toEqual([2, 3, 4, 5, 6, 7, 8, 99]);
   });
 
   it('keeps writes asked for during a compaction', async () => {
