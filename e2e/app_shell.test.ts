@@ -247,9 +247,7 @@ test.describe('progress', () => {
     await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`, LOAD);
 
     await openRules(page);
-    const resetAll = page.getByRole('button', {
-      name: 'Would you like to reset statistics for all the cards?',
-    });
+    const resetAll = page.getByRole('button', { name: 'Reset statistics for all cards' });
     // Cancel changes nothing; a tap outside closes the dialog as Cancel does.
     await resetAll.click();
     const dialog = page.getByRole('dialog');

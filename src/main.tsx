@@ -13,7 +13,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES, frFR, ruRU } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, type ThemeOptions, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -51,7 +51,27 @@ export const LOAD_FAILED_MESSAGE = 'Failed to load application data. Please try 
 /** The dark theme's page colour, over which the system bar's colour is laid. */
 const PAGE_BACKGROUND = 0x121212;
 
+/** The keyboard focus ring: the dark theme's primary blue. */
+export const FOCUS_RING = '#90CAF9';
+
 const MUI_LOCALES = { en: enUS, ru: ruRU, es: esES, fr: frFR } as const;
+
+/**
+ * The standard dark theme. Whatever has keyboard focus is outlined, inside its own edge so that no
+ * clipping parent hides the ring: Material's focus ripple alone is too faint on the dark pages, and
+ * some controls (the bubbles, the grid tiles) have none. `html` makes the rule outrank the controls'
+ * own `outline: 0`.
+ */
+const THEME_OPTIONS: ThemeOptions = {
+  palette: { mode: 'dark' },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        'html :focus-visible': { outline: `2px solid ${FOCUS_RING}`, outlineOffset: -2 },
+      },
+    },
+  },
+};
 
 // ---- error hooks ----
 
@@ -274,7 +294,7 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
 
   const interfaceLocale = resolveInterfaceLocale(preferred, SUPPORTED_LOCALES);
   const language = interfaceLocale.languageCode as keyof typeof MUI_LOCALES;
-  const theme = useMemo(() => createTheme({ palette: { mode: 'dark' } }, MUI_LOCALES[language]), [language]);
+  const theme = useMemo(() => createTheme(THEME_OPTIONS, MUI_LOCALES[language]), [language]);
 
   useEffect(() => {
     document.title = APP_TITLE;

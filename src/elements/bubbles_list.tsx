@@ -14,6 +14,8 @@ export interface BubblesListProps {
   currentIndex: ValueNotifier<number>;
   /** The state of the card at an index below `itemCount`. */
   stateForIndex: (index: number) => AnswerState;
+  /** The spoken name of a bubble, which tells what its colour shows; by default its number. */
+  bubbleLabel?: (index: number, state: AnswerState) => string;
 }
 
 interface BubbleColors {
@@ -55,6 +57,7 @@ export function BubblesList({
   onTap,
   currentIndex,
   stateForIndex,
+  bubbleLabel,
 }: BubblesListProps) {
   // Rebuilds on every change of the current index, reading every card's state afresh.
   const current = useValueNotifier(currentIndex);
@@ -81,6 +84,7 @@ export function BubblesList({
         data-testid={String(i)}
         data-state={state.name}
         aria-current={isCurrent ? 'step' : undefined}
+        aria-label={bubbleLabel?.(i, state)}
         ref={(element: HTMLButtonElement | null) => {
           if (element) bubbles.current.set(i, element);
           else bubbles.current.delete(i);

@@ -259,6 +259,7 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
         <Fab
           data-testid="SoundButton"
           data-playing={_isPlaying}
+          aria-label={_isPlaying ? texts.stopSound : texts.playSound}
           onClick={pressSound}
           sx={{
             position: 'absolute',

@@ -13,6 +13,12 @@ const KEYS = [
   'cancel',
   'showCorrectAnswer',
   'theoryTitle',
+  // Spoken names of icon-only controls.
+  'back',
+  'resetAllStatistics',
+  'resetRuleStatistics',
+  'playSound',
+  'stopSound',
 ] as const;
 
 describe('AppLocalizations', () => {
@@ -32,11 +38,21 @@ describe('AppLocalizations', () => {
       expect(texts.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
     }
     expect(new Set(sets.map((set) => set.yourProgress)).size).toBe(4);
+    for (const state of ['correct', 'incorrect', 'none'] as const) {
+      const names = sets.map((set) => set.cardBubble(12, state));
+      expect(names.every((name) => name.includes('12'))).toBe(true);
+      expect(new Set(names).size).toBe(4);
+    }
+    for (const set of sets) {
+      const names = (['correct', 'incorrect', 'none'] as const).map((state) => set.cardBubble(1, state));
+      expect(new Set(names).size).toBe(3);
+    }
   });
 
   it('French puts an ordinary space before "?" and ":"', () => {
     const fr = lookupAppLocalizations(new Locale('fr'));
     for (const key of KEYS) expect(fr[key]).not.toMatch(/[^ ][?:]|[\u00a0\u202f][?:]/);
+    expect(fr.cardBubble(3, 'none')).toBe('Carte 3 : sans réponse');
     expect(fr.yourProgress).toBe('Statistiques des réponses :');
   });
 

@@ -8,6 +8,9 @@ import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsRu } from './app_localizations_ru';
 
+/** How a card was answered, as the progress bubbles tell it. */
+export type CardStateName = 'correct' | 'incorrect' | 'none';
+
 /** Where `AppLocalizations.of` finds the text set: whatever the root provides to its views. */
 export interface LocalizationsScope {
   readonly appLocalizations: AppLocalizations | undefined;
@@ -31,6 +34,15 @@ export abstract class AppLocalizations {
   abstract readonly cancel: string;
   abstract readonly showCorrectAnswer: string;
   abstract readonly theoryTitle: string;
+
+  // Spoken names of the controls that show only an icon or a colour.
+  abstract readonly back: string;
+  abstract readonly resetAllStatistics: string;
+  abstract readonly resetRuleStatistics: string;
+  abstract readonly playSound: string;
+  abstract readonly stopSound: string;
+  /** A progress bubble: the card's number and how it was answered. */
+  abstract cardBubble(number: number, state: CardStateName): string;
 
   /** The text set the root resolved; below the root it is always there. */
   static of(scope: LocalizationsScope): AppLocalizations {

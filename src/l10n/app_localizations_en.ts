@@ -1,4 +1,10 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, CardStateName } from './app_localizations';
+
+const STATES: Record<CardStateName, string> = {
+  correct: 'answered correctly',
+  incorrect: 'answered incorrectly',
+  none: 'not answered',
+};
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
@@ -11,4 +17,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cancel = 'Cancel';
   readonly showCorrectAnswer = 'Show correct answer';
   readonly theoryTitle = 'Theory';
+  readonly back = 'Back';
+  readonly resetAllStatistics = 'Reset statistics for all cards';
+  readonly resetRuleStatistics = 'Reset answer statistics';
+  readonly playSound = 'Play the sound signal';
+  readonly stopSound = 'Stop the sound signal';
+  cardBubble(number: number, state: CardStateName): string {
+    return `Card ${number}: ${STATES[state]}`;
+  }
 }

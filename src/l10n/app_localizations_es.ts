@@ -1,4 +1,10 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, CardStateName } from './app_localizations';
+
+const STATES: Record<CardStateName, string> = {
+  correct: 'respuesta correcta',
+  incorrect: 'respuesta incorrecta',
+  none: 'sin responder',
+};
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly localeName = 'es';
@@ -11,4 +17,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly cancel = 'Cancelar';
   readonly showCorrectAnswer = 'Mostrar respuesta correcta';
   readonly theoryTitle = 'Teoría';
+  readonly back = 'Atrás';
+  readonly resetAllStatistics = 'Restablecer las estadísticas de todas las tarjetas';
+  readonly resetRuleStatistics = 'Restablecer estadísticas de respuesta';
+  readonly playSound = 'Reproducir la señal acústica';
+  readonly stopSound = 'Detener la señal acústica';
+  cardBubble(number: number, state: CardStateName): string {
+    return `Tarjeta ${number}: ${STATES[state]}`;
+  }
 }

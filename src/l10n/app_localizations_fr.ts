@@ -1,4 +1,10 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, CardStateName } from './app_localizations';
+
+const STATES: Record<CardStateName, string> = {
+  correct: 'bonne réponse',
+  incorrect: 'mauvaise réponse',
+  none: 'sans réponse',
+};
 
 export class AppLocalizationsFr implements AppLocalizations {
   readonly localeName = 'fr';
@@ -12,4 +18,12 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly cancel = 'Annuler';
   readonly showCorrectAnswer = 'Afficher la bonne réponse';
   readonly theoryTitle = 'Théorie';
+  readonly back = 'Retour';
+  readonly resetAllStatistics = 'Réinitialiser les statistiques pour toutes les cartes';
+  readonly resetRuleStatistics = 'Réinitialiser les statistiques des réponses';
+  readonly playSound = 'Écouter le signal sonore';
+  readonly stopSound = 'Arrêter le signal sonore';
+  cardBubble(number: number, state: CardStateName): string {
+    return `Carte ${number} : ${STATES[state]}`;
+  }
 }

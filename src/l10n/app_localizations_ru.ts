@@ -1,4 +1,10 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, CardStateName } from './app_localizations';
+
+const STATES: Record<CardStateName, string> = {
+  correct: 'ответ верный',
+  incorrect: 'ответ неверный',
+  none: 'без ответа',
+};
 
 export class AppLocalizationsRu implements AppLocalizations {
   readonly localeName = 'ru';
@@ -11,4 +17,12 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly cancel = 'Отмена';
   readonly showCorrectAnswer = 'Показать правильный ответ';
   readonly theoryTitle = 'Теория';
+  readonly back = 'Назад';
+  readonly resetAllStatistics = 'Сбросить статистику для всех карточек';
+  readonly resetRuleStatistics = 'Сбросить статистику ответов';
+  readonly playSound = 'Воспроизвести звуковой сигнал';
+  readonly stopSound = 'Остановить звуковой сигнал';
+  cardBubble(number: number, state: CardStateName): string {
+    return `Карточка ${number}: ${STATES[state]}`;
+  }
 }

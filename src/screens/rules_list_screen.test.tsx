@@ -121,18 +121,14 @@ describe('RulesListScreen', () => {
     expect(countsOf(first())).toEqual([1, 1, cards.length - 2]);
 
     // Cancel changes nothing.
-    fireEvent.click(
-      screen.getByRole('button', { name: 'Would you like to reset statistics for all the cards?' }),
-    );
+    fireEvent.click(screen.getByRole('button', { name: 'Reset statistics for all cards' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(countsOf(first())).toEqual([1, 1, cards.length - 2]);
 
     // Reset: a second tap while the first reset runs starts no second one.
     const reset = vi.spyOn(manager, 'resetStatesForAllRules');
-    fireEvent.click(
-      screen.getByRole('button', { name: 'Would you like to reset statistics for all the cards?' }),
-    );
+    fireEvent.click(screen.getByRole('button', { name: 'Reset statistics for all cards' }));
     const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: 'Reset' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);

@@ -2,7 +2,6 @@
 // a two-column grid from 600 pixels up. The tiles follow the card box, so their counts are current
 // after every answer and reset. The reasons and debug lines of this page are in Russian.
 
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -14,7 +13,6 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Fragment, type ReactElement, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { RuleView, useIsTablet } from '../elements/rule_view';
 import { CrashlyticsHelper, stackOf } from '../helpers/crashlytics_helper';
@@ -25,6 +23,7 @@ import type { Rule } from '../model/rule';
 import type { TestCard } from '../model/test_card';
 import { services } from '../platform/services';
 import type { Box as StoreBox } from '../store/index';
+import { AppBarTitle, BackButton } from './app_bar_parts';
 import { useAppLocalizations, useInterfaceLocale } from './localizations';
 import { useNavigator } from './navigation';
 import { CustomAlertDialog } from './reset_alert_dialog';
@@ -63,7 +62,6 @@ export function RulesListScreen() {
   const texts = useAppLocalizations();
   const locale = useInterfaceLocale();
   const isTablet = useIsTablet();
-  const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
 
@@ -115,24 +113,12 @@ export function RulesListScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static">
         <Toolbar>
-          {navigator.canPop ? (
-            <IconButton
-              edge="start"
-              color="inherit"
-              data-testid="BackButton"
-              aria-label="Back"
-              onClick={navigator.pop}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {texts.rulesTitle}
-          </Typography>
+          <BackButton />
+          <AppBarTitle>{texts.rulesTitle}</AppBarTitle>
           <IconButton
             color="inherit"
             edge="end"
-            aria-label={texts.resetAllStatisticsQuestion}
+            aria-label={texts.resetAllStatistics}
             onClick={() => setDialogOpen(true)}
           >
             <RestartAltIcon />

@@ -1,10 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import { BubblesList } from '../elements/bubbles_list';
 import { QuestionsPageView } from '../elements/questions_page_view';
@@ -13,8 +11,8 @@ import { AnswerState } from '../model/answer_state';
 import { DataManager } from '../model/data_manager';
 import type { Rule } from '../model/rule';
 import { services } from '../platform/services';
+import { AppBarTitle, BackButton } from './app_bar_parts';
 import { useAppLocalizations } from './localizations';
-import { useNavigator } from './navigation';
 import { CustomAlertDialog } from './reset_alert_dialog';
 import { useBoxListenable } from './use_box';
 
@@ -63,7 +61,6 @@ function identityHash(object: object): number {
  */
 export function TestScreen({ rule, ruleIndex }: TestScreenProps) {
   const texts = useAppLocalizations();
-  const navigator = useNavigator();
   const dataManager = new DataManager();
   // The bubbles also repaint when an answer is stored, so the card just answered shows its colour even
   // when the pager stays where it is (a rule of a single card).
@@ -143,18 +140,13 @@ export function TestScreen({ rule, ruleIndex }: TestScreenProps) {
     >
       <AppBar position="static" sx={{ flex: 'none' }}>
         <Toolbar sx={{ gap: 1 }}>
-          {navigator.canPop ? (
-            <IconButton edge="start" color="inherit" data-testid="BackButton" onClick={navigator.pop}>
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {dataManager.ruleTitle(ruleIndex)}
-          </Typography>
+          <BackButton />
+          <AppBarTitle>{dataManager.ruleTitle(ruleIndex)}</AppBarTitle>
           <IconButton
             color="inherit"
             edge="end"
             data-testid="ResetButton"
+            aria-label={texts.resetRuleStatistics}
             onClick={() => setDialogOpen(true)}
           >
             <RestartAltIcon />
@@ -173,6 +165,7 @@ export function TestScreen({ rule, ruleIndex }: TestScreenProps) {
           }}
           currentIndex={_currentIndex}
           stateForIndex={stateForIndex}
+          bubbleLabel={(index, state) => texts.cardBubble(index + 1, state.name)}
         />
       </AppBar>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -1,15 +1,13 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Fragment, useEffect } from 'react';
 import type { TheoryNode } from '../model/theory_node';
 import { services } from '../platform/services';
+import { AppBarTitle, BackButton } from './app_bar_parts';
 import { useAppLocalizations } from './localizations';
 import { useNavigator } from './navigation';
 import { WebViewScreen } from './webview_screen';
@@ -43,14 +41,8 @@ export function TheoryListScreen({ nodes }: TheoryListScreenProps) {
     >
       <AppBar position="static" sx={{ flex: 'none' }}>
         <Toolbar sx={{ gap: 1 }}>
-          {navigator.canPop ? (
-            <IconButton edge="start" color="inherit" data-testid="BackButton" onClick={navigator.pop}>
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {texts.theoryTitle}
-          </Typography>
+          <BackButton />
+          <AppBarTitle>{texts.theoryTitle}</AppBarTitle>
         </Toolbar>
       </AppBar>
       <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

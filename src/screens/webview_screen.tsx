@@ -1,11 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { services } from '../platform/services';
-import { useNavigator } from './navigation';
+import { AppBarTitle, BackButton } from './app_bar_parts';
 
 export interface WebViewScreenProps {
   /** The asset path of the packaged HTML page. */
@@ -18,8 +15,6 @@ export interface WebViewScreenProps {
  * read, and nothing in it may act on the app.
  */
 export function WebViewScreen({ pagePath, pageTitle }: WebViewScreenProps) {
-  const navigator = useNavigator();
-
   useEffect(() => {
     void services().setCurrentScreen('WebView');
   }, []);
@@ -31,14 +26,8 @@ export function WebViewScreen({ pagePath, pageTitle }: WebViewScreenProps) {
     >
       <AppBar position="static" sx={{ flex: 'none' }}>
         <Toolbar sx={{ gap: 1 }}>
-          {navigator.canPop ? (
-            <IconButton edge="start" color="inherit" data-testid="BackButton" onClick={navigator.pop}>
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {pageTitle}
-          </Typography>
+          <BackButton />
+          <AppBarTitle>{pageTitle}</AppBarTitle>
         </Toolbar>
       </AppBar>
       <iframe
