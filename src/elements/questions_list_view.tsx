@@ -26,6 +26,8 @@ const SHAPE_TINT = 'rgba(255, 255, 255, 0.384)';
 const PLAY_GREEN = 'rgba(76, 175, 80, 0.784)'; // 0xC84CAF50
 const STOP_RED = '#B71C1C';
 const ARROW_PICTURE = 'assets/images/arrow_down.png';
+/** The arrow is never drawn lower than this, so its label still has room above the chevron. */
+const ARROW_MIN_HEIGHT = 56;
 
 /** Cards whose picture is drawn as a tinted silhouette rather than in its own colours. */
 export function isTintedPicture(cardId: number): boolean {
@@ -154,19 +156,45 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
     );
   };
 
+  // The arrow keeps its proportions and shrinks with the screen, in height too, so that a phone held
+  // sideways still shows the first options under it.
+  const arrowMaxHeight = Math.max(ARROW_MIN_HEIGHT, screenHeight / 8);
+
   const _rightAnswerButton = () => (
     <Button
       data-testid="RightAnswerButton"
       variant="text"
       onClick={() => setShowRightAnswer(true)}
-      sx={{ p: 0, minWidth: 0, width: '100%', display: 'grid', placeItems: 'center', textTransform: 'none' }}
+      sx={{
+        p: 0,
+        minWidth: 0,
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        position: 'relative',
+        textTransform: 'none',
+      }}
     >
-      <span style={{ gridArea: '1 / 1', display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
-        <TintedPicture src={assetUrl(ARROW_PICTURE)} color={LIGHT_BLUE} style={{ maxWidth: '100%' }} />
-      </span>
+      <TintedPicture
+        src={assetUrl(ARROW_PICTURE)}
+        color={LIGHT_BLUE}
+        style={{ maxWidth: '100%', maxHeight: arrowMaxHeight }}
+      />
+      {/* The chevron fills the lower half of the picture: the label sits in the clear upper half, just
+          above the arms, so that no stroke crosses it however far the picture is scaled down. */}
       <Typography
         component="span"
-        sx={{ gridArea: '1 / 1', color: LIGHT_BLUE, pt: '4px', textAlign: 'center' }}
+        sx={{
+          position: 'absolute',
+          inset: '0 0 50% 0',
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          pt: '4px',
+          color: LIGHT_BLUE,
+          lineHeight: 1.25,
+          textAlign: 'center',
+        }}
       >
         {texts.showCorrectAnswer}
       </Typography>

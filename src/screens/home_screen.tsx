@@ -22,6 +22,9 @@ export const BACKGROUND_PICTURE = 'assets/images/ship.jpg';
 const THEORY_PICTURE = 'assets/images/Theory.png';
 const RULES_PICTURE = 'assets/images/Run.png';
 
+/** The space above and below the lower block: 100 pixels, less on a short screen, never under 8. */
+const BLOCK_SPACE = { flex: '0 1 100px', minHeight: 8 } as const;
+
 /** The counts' colours: correct, incorrect, all. */
 const STAT_COLORS = { correct: '#4CAF50', incorrect: '#F44336', total: '#2196F3' } as const;
 
@@ -66,7 +69,6 @@ export function HomeScreen() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'space-between',
           // The area that the system bars and cut-outs leave free.
           pt: 'env(safe-area-inset-top)',
           pb: 'env(safe-area-inset-bottom)',
@@ -75,12 +77,18 @@ export function HomeScreen() {
         }}
       >
         {_title(texts)}
-        <Box sx={{ my: '100px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* The lower block sits at the bottom, 100 pixels clear above and below. On a short screen (a
+            phone held sideways) the title band and those spaces give way first, so that the buttons
+            and the statistics stay in view. */}
+        <Box sx={{ flex: '1 1 0' }} />
+        <Box sx={BLOCK_SPACE} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
           {_buttons(texts, openTheory, openRules)}
           <Box sx={{ height: 16 }} />
           <Typography sx={{ color: '#FFFFFF' }}>{texts.yourProgress}</Typography>
           <StatsLine rulesBox={boxes.rulesBox} cardsBox={boxes.cardsBox} dataManager={dataManager} />
         </Box>
+        <Box sx={BLOCK_SPACE} />
       </Box>
     </Box>
   );
@@ -97,12 +105,13 @@ function _title(texts: AppLocalizations) {
         fontSize: 32,
         lineHeight: 1.2,
         // A band five times as high as one line of the text, the text centred in it.
-        minHeight: '5lh',
+        height: '5lh',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         px: 2,
-        flex: 'none',
+        // Gives way on a short screen, down to the text's own height.
+        flex: '0 1 auto',
       }}
     >
       <Typography
