@@ -20,26 +20,26 @@ const STATE: Record<S, AnswerState> = {
 const letter = (state: AnswerState): S =>
   state === AnswerState.correct ? 'c' : state === AnswerState.incorrect ? 'i' : '-';
 
-interface Spec {
+interface RuleSetup {
   id: number | null;
   cards: Array<[number, S]>;
 }
 
 /** A loaded manager whose box "Rules" holds exactly the given rules, in this key order. */
-async function withRules(specs: Spec[]): Promise<{ dm: DataManager; rules: Rule[] }> {
+async function withRules(setups: RuleSetup[]): Promise<{ dm: DataManager; rules: Rule[] }> {
   h = harness();
   const dm = h.manager;
   await dm.loadData(en);
   await dm.rulesBox.deleteAll(dm.rulesBox.keys);
   const rules: Rule[] = [];
-  for (const spec of specs) {
-    const cards = spec.cards.map(([cardId, s]) => {
+  for (const setup of setups) {
+    const cards = setup.cards.map(([cardId, s]) => {
       const card = new TestCard(cardId, [cardId, 0, 1, 2], '');
       card.state = STATE[s];
       return card;
     });
     await dm.testCardBox.addAll(cards);
-    const rule = new Rule(spec.id, new BoxLinkList(dm.testCardBox, cards));
+    const rule = new Rule(setup.id, new BoxLinkList(dm.testCardBox, cards));
     await dm.rulesBox.add(rule);
     rules.push(rule);
   }
@@ -60,7 +60,7 @@ function described(dm: DataManager, made: Rule[]): Array<[number, number | null,
 }
 
 describe('cleanupDuplicateRules', () => {
-  it.each<[string, Spec[], Array<[number, number | null, string]>, string]>([
+  it.each<[string, RuleSetup[], Array<[number, number | null, string]>, string]>([
     [
       'the member with more answered cards is kept (the later one here)',
       [
@@ -215,8 +215,8 @@ describe('cleanupDuplicateRules', () => {
       ],
       'Cleaned up 0 duplicate rules, preserved 0 user answers',
     ],
-  ])('%s', async (_name, specs, expected, line) => {
-    const { dm, rules } = await withRules(specs);
+  ])('%s', async (_name, setups, expected, line) => {
+    const { dm, rules } = await withRules(setups);
     await dm.cleanupDuplicateRules();
     expect(described(dm, rules)).toEqual(expected);
     expect(h.debug).toEqual([line]);
@@ -336,7 +336,7 @@ describe('answers and statistics', () => {
     expect(h.debug.some((l) => l.startsWith('Error in storeAnswer: RangeError'))).toBe(true);
   });
 
-  it.each<[string, Spec[], [number, number, number]]>([
+  it.each<[string, RuleSetup[], [number, number, number]]>([
     ['an empty box', [], [0, 0, 0]],
     [
       '3 rules of 10 cards, 4 correct and 2 incorrect',
@@ -350,8 +350,8 @@ describe('answers and statistics', () => {
       ],
       [30, 4, 2],
     ],
-  ])('statistics of %s', async (_name, specs, [total, correct, incorrect]) => {
-    const { dm } = await withRules(specs);
+  ])('statistics of %s', async (_name, setups, [total, correct, incorrect]) => {
+    const { dm } = await withRules(setups);
     // A card that no rule refers to is not counted.
     const orphan = new TestCard(1, [1], '');
     orphan.state = AnswerState.correct;
