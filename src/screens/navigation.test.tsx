@@ -58,6 +58,36 @@ describe('NavigatorProvider', () => {
   });
 });
 
+describe('a double tap', () => {
+  afterEach(cleanup);
+
+  it('opens one page, and closes one page', async () => {
+    render(
+      <NavigatorProvider>
+        <Page name="root" />
+      </NavigatorProvider>,
+    );
+    // The second tap lands on the page beneath while the new one slides in.
+    fireEvent.click(screen.getByText('open from root'));
+    fireEvent.click(screen.getByText('open from root'));
+    fireEvent.click(await screen.findByText('open from root+'));
+    fireEvent.click(screen.getByText('open from root+'));
+    expect(await screen.findAllByText('root++')).toHaveLength(1);
+    expect(screen.getAllByText('root+')).toHaveLength(1);
+
+    // The second tap on the back arrow reaches a page that is already closing: one page closes.
+    fireEvent.click(screen.getByText('close root++'));
+    fireEvent.click(screen.getByText('close root++'));
+    await waitFor(() => expect(screen.queryByText('root++')).toBeNull());
+    expect(screen.getByText('root+')).toBeTruthy();
+    // It only closes again once it is the top page's own arrow.
+    fireEvent.click(screen.getByText('close root'));
+    expect(screen.getByText('root+')).toBeTruthy();
+    fireEvent.click(screen.getByText('close root+'));
+    await waitFor(() => expect(screen.queryByText('root+')).toBeNull());
+  });
+});
+
 function Broken(): React.ReactElement {
   throw new Error('cannot build');
 }

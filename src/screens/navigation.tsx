@@ -63,6 +63,9 @@ function markedState(session: string, depth: number): HistoryMark & Record<strin
 
 let nextSession = 0;
 
+/** The depth of a page that is sliding out: no depth the open-page count can reach. */
+const CLOSING = -1;
+
 /**
  * Renders `children` as the root page with the stack of pushed pages above it. Pages beneath the top
  * one stay mounted (their state and scroll position survive) but are inert and not rendered while
@@ -93,22 +96,36 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     return () => window.removeEventListener('popstate', onPopState);
   }, [session]);
 
-  const push = useCallback(
-    (element: ReactElement) => {
-      openCount.current += 1;
-      window.history.pushState(markedState(session, openCount.current), '');
-      const id = nextId.current++;
-      setPages((current) => [...current, { id, element, entered: false, leaving: false }]);
+  // Each page gets a navigator bound to its own depth (0 for the root page). Only the page on top may
+  // push or close: a second tap that lands on the page beneath while the new one slides in, or on the
+  // back arrow of a page already closing, does nothing, so a double tap opens or closes one page.
+  const navigators = useRef(new Map<number, Navigator>());
+  const navigatorAt = useCallback(
+    (depth: number): Navigator => {
+      let navigator = navigators.current.get(depth);
+      if (!navigator) {
+        navigator = {
+          push: (element: ReactElement) => {
+            if (depth !== openCount.current) return;
+            openCount.current += 1;
+            window.history.pushState(markedState(session, openCount.current), '');
+            const id = nextId.current++;
+            setPages((current) => [...current, { id, element, entered: false, leaving: false }]);
+          },
+          pop: () => {
+            if (depth === 0 || depth !== openCount.current) return;
+            // Counted as closed at once, before the browser reports the history move.
+            openCount.current -= 1;
+            window.history.back();
+          },
+          canPop: depth !== 0,
+        };
+        navigators.current.set(depth, navigator);
+      }
+      return navigator;
     },
     [session],
   );
-
-  const pop = useCallback(() => {
-    if (openCount.current > 0) window.history.back();
-  }, []);
-
-  const canPop = pages.some((page) => !page.leaving);
-  const navigator = useMemo<Navigator>(() => ({ push, pop, canPop }), [push, pop, canPop]);
 
   const setEntered = (id: number) =>
     setPages((current) => current.map((page) => (page.id === id ? { ...page, entered: true } : page)));
@@ -118,8 +135,12 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const coveredBelow = (index: number) =>
     pages.slice(index + 1).some((page) => page.entered && !page.leaving);
 
+  // A page's depth counts the open pages up to it; a closing page has none and can do nothing.
+  let open = 0;
+  const depths = pages.map((page) => (page.leaving ? CLOSING : ++open));
+
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={navigatorAt(0)}>
       <PageLayer covered={coveredBelow(-1)}>{children}</PageLayer>
       {pages.map((page, index) => (
         <Slide
@@ -132,7 +153,11 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
           onEntered={() => setEntered(page.id)}
           onExited={() => remove(page.id)}
         >
-          <PageLayer covered={coveredBelow(index)}>{page.element}</PageLayer>
+          <PageLayer covered={coveredBelow(index)}>
+            <NavigatorContext.Provider value={navigatorAt(depths[index]!)}>
+              {page.element}
+            </NavigatorContext.Provider>
+          </PageLayer>
         </Slide>
       ))}
     </NavigatorContext.Provider>
