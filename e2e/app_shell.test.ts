@@ -261,8 +261,9 @@ test.describe('progress', () => {
 
     await resetAll.click();
     await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(first.locator('[data-count="correct"]')).toHaveText('0', LOAD);
+    // The dialog stays until every rule has been written anew: as long as the disk takes.
+    await expect(page.getByRole('dialog')).toHaveCount(0, LOAD);
+    await expect(first.locator('[data-count="correct"]')).toHaveText('0');
     await expect(page.locator('[data-testid^="RuleView-"]')).toHaveCount(rules.length);
     await page.goBack();
     await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);

@@ -322,7 +322,8 @@ test('a rule is reset after confirmation only, and its tile and the totals follo
 
   await page.getByTestId('ResetButton').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The dialog stays until every card of the rule has been written anew: as long as the disk takes.
+  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 30_000 });
   expect(await bubbleStates(page)).toEqual(Array(cards).fill('none'));
   await expectOnCard(page, 0);
 

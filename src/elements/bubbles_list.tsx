@@ -103,6 +103,8 @@ export function BubblesList({
           fontSize: 14,
           lineHeight: 1,
           whiteSpace: 'nowrap',
+          // The focus ring goes round the bubble, clear of the rim that marks the current card.
+          '&:focus-visible': { outlineOffset: '2px' },
         }}
       >
         {i + 1}
