@@ -86,6 +86,16 @@ test('after a first visit the app starts offline, and an answer given offline is
   expect(missing.count).toBeGreaterThan(100);
   expect(missing.missing).toEqual([]);
 
+  // a theory page, shown in its frame, comes from the worker too
+  await page.getByTestId('TheoryButton').click();
+  await page.getByTestId('TheoryNode-0').click();
+  await page.getByTestId('TheoryListScreen').last().getByTestId('TheoryNode-0').click();
+  const title = await page.getByTestId('WebViewScreen').getByRole('heading').textContent();
+  await expect(page.frameLocator('[data-testid="WebView"]').locator('h1')).toHaveText(title ?? '');
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+
   await answerFirstCard(page);
   await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
   await page.reload();

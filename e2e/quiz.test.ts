@@ -351,7 +351,7 @@ test('the theory tree opens level by level to a page, and back', async ({ page }
   await expect(top().getByRole('heading')).toHaveText(leaf.title_en);
   const frame = top().locator('iframe');
   await expect(frame).toHaveAttribute('src', `/${leaf.path_en}.${leaf.type}`);
-  await expect(frame).toHaveAttribute('sandbox', '');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
   await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
   await shot(page, 'theory-page');
 

@@ -12,7 +12,9 @@ export interface WebViewScreenProps {
 
 /**
  * One theory page. The page is shown in a sandboxed frame that runs no scripts: it is packaged text to
- * read, and nothing in it may act on the app.
+ * read, and nothing in it may act on the app. The frame keeps the app's origin (allow-same-origin, with
+ * no scripts it can do nothing with it) so that the service worker serves the page with no network: a
+ * frame of an opaque origin is no client of the worker and would go to the network.
  */
 export function WebViewScreen({ pagePath, pageTitle }: WebViewScreenProps) {
   useEffect(() => {
@@ -34,7 +36,7 @@ export function WebViewScreen({ pagePath, pageTitle }: WebViewScreenProps) {
         data-testid="WebView"
         title={pageTitle}
         src={`${import.meta.env.BASE_URL}${pagePath}`}
-        sandbox=""
+        sandbox="allow-same-origin"
         referrerPolicy="no-referrer"
         style={{ flex: 1, minHeight: 0, width: '100%', border: 0, background: 'transparent' }}
       />
