@@ -4,8 +4,11 @@
 // manifest, the content pack).
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
-/** The dark theme's page colour, for the splash screen and the system bars of the installed app. */
+/** The dark theme's page colour, for the splash screen of the installed app. */
 export const APP_BACKGROUND_COLOR = '#121212';
+
+/** The system bar's colour, as the page sets it (its shade over the page colour), from the first frame. */
+export const APP_THEME_COLOR = '#030303';
 
 export function pwaOptions(): Partial<VitePWAOptions> {
   return {
@@ -23,7 +26,7 @@ export function pwaOptions(): Partial<VitePWAOptions> {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      theme_color: APP_BACKGROUND_COLOR,
+      theme_color: APP_THEME_COLOR,
       background_color: APP_BACKGROUND_COLOR,
       categories: ['education'],
       icons: [
