@@ -56,8 +56,9 @@ test('a new version takes over at the next start and keeps the progress', async 
     let page = await context.newPage();
     await page.goto(site.url);
     await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+    // The first install precaches every content file, which takes a while on a busy machine.
     await expect
-      .poll(() => serviceWorkerState(page))
+      .poll(() => serviceWorkerState(page), { timeout: 60_000 })
       .toMatchObject({ active: 'activated', controlled: true });
     await page.getByTestId('RulesButton').click();
     await page.getByTestId('RuleView-0').click();
