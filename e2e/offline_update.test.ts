@@ -48,6 +48,8 @@ async function serviceWorkerState(page: Page) {
 test.use({ locale: 'en-US' });
 
 test('a new version takes over at the next start and keeps the progress', async ({ context }) => {
+  // Two installs of the whole precache and three starts of the app.
+  test.setTimeout(150_000);
   // A folder of our own, so that a new version can be put in place while the test runs.
   const dir = mkdtempSync(join(tmpdir(), 'nautiquiz-site-'));
   cpSync(join(root, 'dist'), dir, { recursive: true });
@@ -58,7 +60,7 @@ test('a new version takes over at the next start and keeps the progress', async 
     await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
     // The first install precaches every content file, which takes a while on a busy machine.
     await expect
-      .poll(() => serviceWorkerState(page), { timeout: 60_000 })
+      .poll(() => serviceWorkerState(page), { timeout: 45_000 })
       .toMatchObject({ active: 'activated', controlled: true });
     await page.getByTestId('RulesButton').click();
     await page.getByTestId('RuleView-0').click();
