@@ -100,7 +100,7 @@ export class TestCardAdapter implements TypeAdapter<TestCard> {
     }
     soundPath ??= null;
     if (!isInteger(cardId)) throw badField('TestCard', 0, 'an integer');
-    if (!Array.isArray(answerIds) || !answerIds.every(isInteger))
+    if (!Array.isArray(answerIds) || !allIntegers(answerIds))
       throw badField('TestCard', 2, 'a list of integers');
     if (typeof picturePath !== 'string') throw badField('TestCard', 3, 'a text');
     if (!(state instanceof AnswerState)) throw badField('TestCard', 4, 'an answer state');
@@ -118,4 +118,9 @@ export class TestCardAdapter implements TypeAdapter<TestCard> {
   get hashCode(): number {
     return this.typeId;
   }
+}
+
+function allIntegers(list: unknown[]): boolean {
+  for (const x of list) if (!isInteger(x)) return false;
+  return true;
 }

@@ -40,13 +40,32 @@ const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 // Short ASCII texts repeat a lot (picture paths, names): a small cache hands out the same string
 // again, sparing the decoder and the allocation (strings are immutable, so sharing one is safe).
-// Each slot keeps its text's bytes too, so a hit is found by comparing bytes word by word.
+// A text may sit in either place of the pair its hash picks, so that two texts whose hashes meet
+// do not push each other out by turns. Each place keeps its text's bytes too, so a hit is found by
+// comparing bytes word by word.
 const TEXT_CACHE_BITS = 10;
 const TEXT_CACHE_SIZE = 1 << TEXT_CACHE_BITS;
 const TEXT_CACHE_MAX = 64;
 const textCache = new Array<string | undefined>(TEXT_CACHE_SIZE);
 const textCacheBytes = new Uint8Array(TEXT_CACHE_SIZE * TEXT_CACHE_MAX);
 const textCacheView = new DataView(textCacheBytes.buffer);
+/** Per pair: which of its two places a new text takes next. */
+const textCacheNext = new Uint8Array(TEXT_CACHE_SIZE / 2);
+
+/** Whether the cached text at `slot` has the `n` bytes at `view[start..]`. */
+function cachedHas(slot: number, view: DataView, start: number, n: number): boolean {
+  const cached = textCache[slot];
+  // Cached texts are ASCII, one byte per character: equal bytes are this text.
+  if (cached === undefined || cached.length !== n) return false;
+  const base = slot * TEXT_CACHE_MAX;
+  const words = n & ~3;
+  let j = 0;
+  for (; j < words; j += 4) {
+    if (textCacheView.getUint32(base + j, true) !== view.getUint32(start + j, true)) return false;
+  }
+  for (; j < n; j++) if (textCacheBytes[base + j] !== view.getUint8(start + j)) return false;
+  return true;
+}
 
 /**
  * Reads keys and tagged values from `bytes[pos..end)`. Offsets in its errors are positions in
@@ -120,27 +139,15 @@ export class BoxReader implements BinaryReader {
     this.pos = end;
     if (n <= TEXT_CACHE_MAX) {
       const view = this.#view;
-      const wordEnd = start + (n & ~3);
+      const words = start + (n & ~3);
       let hash = 0x811c9dc5 ^ n;
       let i = start;
-      for (; i < wordEnd; i += 4) hash = Math.imul(hash ^ view.getUint32(i, true), 0x01000193);
+      for (; i < words; i += 4) hash = Math.imul(hash ^ view.getUint32(i, true), 0x01000193);
       for (; i < end; i++) hash = Math.imul(hash ^ bytes[i]!, 0x01000193);
       // The top bits of a multiplication by the golden ratio depend on every bit of the hash.
-      const slot = Math.imul(hash, 0x9e3779b1) >>> (32 - TEXT_CACHE_BITS);
-      const base = slot * TEXT_CACHE_MAX;
-      const cached = textCache[slot];
-      if (cached !== undefined && cached.length === n) {
-        // Cached texts are ASCII, one byte per character: equal bytes are this text.
-        let j = 0;
-        const wordCount = n & ~3;
-        while (j < wordCount && textCacheView.getUint32(base + j, true) === view.getUint32(start + j, true)) {
-          j += 4;
-        }
-        if (j === wordCount) {
-          while (j < n && textCacheBytes[base + j] === bytes[start + j]) j++;
-          if (j === n) return cached;
-        }
-      }
+      const pair = (Math.imul(hash, 0x9e3779b1) >>> (32 - TEXT_CACHE_BITS)) & ~1;
+      if (cachedHas(pair, view, start, n)) return textCache[pair]!;
+      if (cachedHas(pair + 1, view, start, n)) return textCache[pair + 1]!;
       let ascii = true;
       for (let k = start; k < end; k++) {
         if (bytes[k]! >= 0x80) {
@@ -150,8 +157,11 @@ export class BoxReader implements BinaryReader {
       }
       if (ascii) {
         const text = utf8.decode(bytes.subarray(start, end));
+        const turn = textCacheNext[pair >> 1]!;
+        textCacheNext[pair >> 1] = turn ^ 1;
+        const slot = pair + turn;
         textCache[slot] = text;
-        textCacheBytes.set(bytes.subarray(start, end), base);
+        textCacheBytes.set(bytes.subarray(start, end), slot * TEXT_CACHE_MAX);
         return text;
       }
     }

@@ -197,7 +197,7 @@ export class BoxIndex {
     this.#order = undefined;
   }
 
-  /** Whether `key` has (or may take) a slot of the table, which is grown to hold it. */
+  /** Whether `key` has (or may take) a slot of the table, which is grown up to it. */
   #inTable(key: number): boolean {
     const slots = this.#slots!;
     if (key < slots.length) return true;
@@ -207,7 +207,8 @@ export class BoxIndex {
       frames.set(this.#frames);
       this.#frames = frames;
     }
-    while (slots.length <= key) slots.push(undefined);
+    // Up to the key, which the caller then stores at the end.
+    while (slots.length < key) slots.push(undefined);
     return true;
   }
 
