@@ -13,6 +13,8 @@ import { crc32 as zlibCrc32 } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/browser.ts';
 import { startHarnessServer } from '../e2e/store_server.ts';
+import { AnswerState, AnswerStateAdapter } from '../src/model/answer_state.ts';
+import { TestCard, TestCardAdapter } from '../src/model/test_card.ts';
 import { BoxWriter } from '../src/store/binary_writer.ts';
 import { BoxStore } from '../src/store/box_store.ts';
 import { crc32 } from '../src/store/crc32.ts';
@@ -62,11 +64,23 @@ const cardAdapter: TypeAdapter<Card> = {
 
 const card = (i: number) => new Card(i, [i, 17, 42, 99], `assets/lights/Lights_${i % 140}.dat`, i % 3, null);
 
-function storeOn(dir: string, options: NodeBackendOptions): BoxStore {
+function storeOn(
+  dir: string,
+  options: NodeBackendOptions,
+  adapters: TypeAdapter<unknown>[] = [cardAdapter as TypeAdapter<unknown>],
+): BoxStore {
   const store = new BoxStore(nodeFileBackend(dir, options));
-  store.registerAdapter(cardAdapter);
+  for (const a of adapters) store.registerAdapter(a);
   return store;
 }
+
+/** The app's own quiz card, read through its own adapters. */
+const quizCard = (i: number) => {
+  const c = new TestCard(i, [i, 17, 42, 99], `assets/lights/Lights_${i % 140}.dat`);
+  c.state = AnswerState.values[i % 3]!;
+  return c;
+};
+const quizAdapters = [new TestCardAdapter(), new AnswerStateAdapter()] as TypeAdapter<unknown>[];
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -179,10 +193,15 @@ async function putThroughput(dir: string): Promise<void> {
 }
 
 /** Times opening a box of `n` entries made by `value(i)`, against reading its file and computing its CRC-32. */
-async function openingTime(dir: string, label: string, value: (i: number) => unknown): Promise<void> {
+async function openingTime(
+  dir: string,
+  label: string,
+  value: (i: number) => unknown,
+  adapters?: TypeAdapter<unknown>[],
+): Promise<void> {
   const N = 100_000;
   const sub = mkdtempSync(join(dir, 'open-'));
-  const writer = storeOn(sub, { durability: 'os' });
+  const writer = storeOn(sub, { durability: 'os' }, adapters);
   const box = await writer.openBox<unknown>('cards');
   for (let i = 0; i < N; i += 5000) await box.addAll(Array.from({ length: 5000 }, (_, j) => value(i + j)));
   await writer.close();
@@ -201,7 +220,7 @@ async function openingTime(dir: string, label: string, value: (i: number) => unk
   for (let round = 0; round < 7; round++) {
     readCrcMs.push(await time(() => readAll((b) => crc32(b))));
     readZlibMs.push(await time(() => readAll((b) => zlibCrc32(b))));
-    const store = storeOn(sub, { durability: 'flush' });
+    const store = storeOn(sub, { durability: 'flush' }, adapters);
     openMs.push(
       await time(async () => {
         const b = await store.openBox<unknown>('cards');
@@ -290,6 +309,7 @@ export async function run(): Promise<void> {
     console.log('\n2. Opening a box of 100000 entries (Node), median of 7');
     await openingTime(dir, 'card records', card);
     await openingTime(dir, 'integers', (i) => i);
+    await openingTime(dir, "the app's TestCard records", quizCard, quizAdapters);
     if (existsSync(chromiumLaunchOptions().executablePath ?? '')) await browserPuts();
   } finally {
     rmSync(dir, { recursive: true, force: true });
