@@ -61,6 +61,8 @@ test('after a first visit the app starts offline, and an answer given offline is
   page,
   context,
 }) => {
+  // the first worker downloads every content file, which takes a while on a busy machine
+  test.setTimeout(120_000);
   await page.goto('/');
   await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
   await waitForOfflineReady(page);
