@@ -125,3 +125,25 @@ for (const tag of ['en-US', 'ru-RU', 'es-ES', 'fr-FR']) {
     await context.close();
   });
 }
+
+test('answering from the keyboard speaks the verdict and keeps focus on the cards', async ({ page }) => {
+  const texts = lookupAppLocalizations(Locale.parse('en-US'));
+  await page.goto('/');
+  await page.getByTestId('RulesButton').click();
+  await page.getByTestId('RuleView-0').click();
+  await settled(page, 'TestScreen');
+  const card = (index: number) => page.getByTestId(`QuestionPage-${index}`);
+
+  await card(0).getByTestId('IncorrectAnswerView').first().getByRole('button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status')).toHaveText(texts.answerIncorrect);
+  // The card answered has gone with its focused option; focus waits on the card that came.
+  await expect(card(1).getByTestId('RightAnswerButton')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(card(1).locator('[data-testid$="AnswerView"] button').first()).toBeFocused();
+
+  await card(1).getByTestId('CorrectAnswerView').getByRole('button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status')).toHaveText(texts.answerCorrect);
+  await expect(card(2).getByTestId('RightAnswerButton')).toBeFocused();
+});

@@ -9,6 +9,7 @@ import { DataManager } from '../model/data_manager';
 import type { Light } from '../model/light';
 import type { TestCard } from '../model/test_card';
 import { type AudioPlayer, createAudioPlayer, type Subscription } from '../platform/audio_player';
+import { announce } from '../screens/announcer';
 import { useAppLocalizations } from '../screens/localizations';
 import { AnswerView } from './answer_view';
 import { ShipView } from './ship_view';
@@ -202,6 +203,7 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
   );
 
   const answer = async (index: number) => {
+    announce(card.isCorrectAnswer(index) ? texts.answerCorrect : texts.answerIncorrect);
     await dataManager.storeAnswer(card, index);
     onNext();
   };

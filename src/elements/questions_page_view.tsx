@@ -107,6 +107,11 @@ export const QuestionsPageView = memo(function QuestionsPageView({
   const [visible, setVisible] = useState<[number, number]>(() => [initialPage, initialPage]);
   const animation = useRef<number | undefined>(undefined);
   const mounted = useRef(false);
+  // Set when navigation moves the pager while focus is on a card: the page left behind takes its
+  // focused control with it, so focus moves on to the card arriving instead of falling to the top of
+  // the document, where a keyboard user would have to tab through every bubble again.
+  // It waits for the page asked for: the bounce of a move can pass through the page it started from.
+  const focusFollows = useRef<number | undefined>(undefined);
 
   const _card = useCallback((index: number): TestCard => cards.at(index)!, [cards]);
 
@@ -174,6 +179,7 @@ export const QuestionsPageView = memo(function QuestionsPageView({
       if (!element || element.clientWidth <= 0) return;
       const target = navigationIndex.value;
       const shown = currentIndex.value;
+      focusFollows.current = element.contains(document.activeElement) ? target : undefined;
       const nearest = Math.round(element.scrollLeft / element.clientWidth);
       if (target - shown === 1) animateToPage(nearest + 1, bounceInOut);
       else if (target - shown === -1) animateToPage(nearest - 1, bounceInOut);
@@ -207,6 +213,15 @@ export const QuestionsPageView = memo(function QuestionsPageView({
     observer.observe(element);
     return () => observer.disconnect();
   }, [initialPage, currentIndex, stopAnimation, syncToScroll]);
+
+  useEffect(() => {
+    const [first, last] = visible;
+    if (focusFollows.current !== first || first !== last) return;
+    focusFollows.current = undefined;
+    const page = scroller.current?.querySelector(`[data-testid="QuestionPage-${first}"]`);
+    if (!page || page.contains(document.activeElement)) return;
+    page.querySelector<HTMLElement>('[data-testid="RightAnswerButton"]')?.focus({ preventScroll: true });
+  }, [visible]);
 
   const _selectNextPage = useCallback(() => {
     const next = nextPageAfterAnswer((i) => _card(i).state, count, navigationIndex.value);

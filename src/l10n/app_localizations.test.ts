@@ -19,6 +19,8 @@ const KEYS = [
   'resetRuleStatistics',
   'playSound',
   'stopSound',
+  'answerCorrect',
+  'answerIncorrect',
 ] as const;
 
 describe('AppLocalizations', () => {

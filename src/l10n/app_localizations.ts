@@ -41,6 +41,9 @@ export abstract class AppLocalizations {
   abstract readonly resetRuleStatistics: string;
   abstract readonly playSound: string;
   abstract readonly stopSound: string;
+  /** Spoken after an answer, as its colour shows it. */
+  abstract readonly answerCorrect: string;
+  abstract readonly answerIncorrect: string;
   /** A progress bubble: the card's number and how it was answered. */
   abstract cardBubble(number: number, state: CardStateName): string;
 

@@ -22,6 +22,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly resetRuleStatistics = 'Restablecer estadísticas de respuesta';
   readonly playSound = 'Reproducir la señal acústica';
   readonly stopSound = 'Detener la señal acústica';
+  readonly answerCorrect = 'Correcto';
+  readonly answerIncorrect = 'Incorrecto';
   cardBubble(number: number, state: CardStateName): string {
     return `Tarjeta ${number}: ${STATES[state]}`;
   }

@@ -23,6 +23,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly resetRuleStatistics = 'Réinitialiser les statistiques des réponses';
   readonly playSound = 'Écouter le signal sonore';
   readonly stopSound = 'Arrêter le signal sonore';
+  readonly answerCorrect = 'Bonne réponse';
+  readonly answerIncorrect = 'Mauvaise réponse';
   cardBubble(number: number, state: CardStateName): string {
     return `Carte ${number} : ${STATES[state]}`;
   }
