@@ -7,7 +7,7 @@ export interface Entry {
   length: number;
 }
 
-/** What `load` and `loadDelete` yield when the key had no entry. */
+/** What `load` yields when the key had no entry. */
 export const ABSENT: unique symbol = Symbol('absent');
 
 /** Integer keys stay in the dense table while it holds at least a quarter live entries (plus slack). */
