@@ -333,6 +333,22 @@ test('a rule is reset after confirmation only, and its tile and the totals follo
   await expect(page.locator('[data-stats]')).toHaveText(`0 / 0 / ${totalCards}`);
 });
 
+test('Back with a confirmation open closes the dialog only, then the page', async ({ page }) => {
+  await openRule(page, lightRule);
+  await page.getByTestId('ResetButton').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('TestScreen')).toBeInViewport();
+  // Closed by its own button, the dialog leaves no entry behind: one Back closes the page.
+  await page.getByTestId('ResetButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('TestScreen')).toHaveCount(0);
+  await expect(tile(page, lightRule)).toBeInViewport();
+});
+
 test('the theory tree opens level by level to a page, and back', async ({ page }) => {
   const theory = JSON.parse(readFileSync(join(publicDir, 'assets', 'theory.json'), 'utf8'));
   const group = theory.find(
