@@ -133,7 +133,8 @@ describe('a writer killed at random moments', () => {
     expect(acknowledged).toBeGreaterThan(100);
     expect(tornTails).toBeGreaterThan(0);
     expect(existsSync(join(dir, 'crash.lock'))).toBe(false);
-  });
+    // Up to 200 writer processes on a busy machine: more than the default 30 s, and no speed goal.
+  }, 180_000);
 });
 
 describe('an interrupted compaction', () => {
