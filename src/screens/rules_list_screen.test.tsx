@@ -118,7 +118,7 @@ describe('RulesListScreen', () => {
       await manager.storeAnswer(cards[1]!, cards[1]!.answerIds.indexOf(cards[1]!.cardId) === 0 ? 1 : 0);
     });
     expect(cards[0]!.state).toBe(AnswerState.correct);
-    expect(countsOf(first())).toEqual([1, 1, cards.length - 2]);
+    await waitFor(() => expect(countsOf(first())).toEqual([1, 1, cards.length - 2]));
 
     // Cancel changes nothing.
     fireEvent.click(screen.getByRole('button', { name: 'Reset statistics for all cards' }));
@@ -137,7 +137,7 @@ describe('RulesListScreen', () => {
     await act(() => reset.mock.results[0]!.value);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(reset.mock.calls[0]?.[0].languageCode).toBe('en');
-    expect(countsOf(first())).toEqual([0, 0, cards.length]);
+    await waitFor(() => expect(countsOf(first())).toEqual([0, 0, cards.length]));
     expect(tiles()).toHaveLength(10);
   });
 });
@@ -155,7 +155,7 @@ describe('HomeScreen', () => {
     await act(async () => {
       await manager.storeAnswer(card, card.answerIds.indexOf(card.cardId) === 0 ? 1 : 0);
     });
-    expect(line()).toBe(`0 / 1 / ${total}`);
+    await waitFor(() => expect(line()).toBe(`0 / 1 / ${total}`));
     expect(services.entriesOf('screenView').map((e) => e.screenName)).toEqual(['Home']);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { useBoxListenable, type Watchable } from './use_box';
 
@@ -25,16 +25,28 @@ function Reader({ box }: { box: FakeBox }) {
 
 afterEach(cleanup);
 
-it('re-renders on every change of the box and stops watching when unmounted', () => {
+it('re-renders after every change of the box, once for changes that come together, and stops watching when unmounted', async () => {
   const box = new FakeBox();
   const { unmount } = render(<Reader box={box} />);
   expect(screen.getByText('value 0')).toBeTruthy();
   act(() => box.set(1));
-  expect(screen.getByText('value 1')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('value 1')).toBeTruthy());
   // A change that leaves this value as it was still re-renders: another key of the box changed.
-  const before = renders;
+  let before = renders;
   act(() => box.set(1));
+  await waitFor(() => expect(renders).toBe(before + 1));
+  before = renders;
+  act(() => {
+    box.set(2);
+    box.set(3);
+  });
+  await waitFor(() => expect(screen.getByText('value 3')).toBeTruthy());
   expect(renders).toBe(before + 1);
+  // A change whose render is still to come when the reader goes renders nothing.
+  act(() => box.set(4));
+  before = renders;
   unmount();
   expect(box.listeners.size).toBe(0);
+  await new Promise((r) => setTimeout(r, 20));
+  expect(renders).toBe(before);
 });
