@@ -73,8 +73,7 @@ test('after a first visit the app starts offline, and an answer given offline is
   // every packaged file (theory pages, pictures, sounds, layouts) is there with no network
   const missing = await page.evaluate(async () => {
     const manifest = (await (await fetch('/AssetManifest.json')).json()) as Record<string, unknown>;
-    // dotfiles (a folder's .gitkeep) are not content and are not precached
-    const paths = Object.keys(manifest).filter((p) => !p.split('/').some((s) => s.startsWith('.')));
+    const paths = Object.keys(manifest);
     const results = await Promise.all(
       paths.map((p) =>
         fetch(`/${p}`).then(

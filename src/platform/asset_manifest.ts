@@ -10,6 +10,8 @@ export function listPackagedFiles(publicDir: string): string[] {
   const out: string[] = [];
   const walk = (dir: string): void => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      // Dotfiles (editor or placeholder files) are never content.
+      if (entry.name.startsWith('.')) continue;
       const full = join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (entry.isFile()) out.push(relative(publicDir, full).split(sep).join('/'));
