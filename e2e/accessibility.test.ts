@@ -130,7 +130,9 @@ test('answering from the keyboard speaks the verdict and keeps focus on the card
   const texts = lookupAppLocalizations(Locale.parse('en-US'));
   await page.goto('/');
   await page.getByTestId('RulesButton').click();
-  await page.getByTestId('RuleView-0').click();
+  // Opened from the keyboard, as a keyboard user would.
+  await page.getByTestId('RuleView-0').focus();
+  await page.keyboard.press('Enter');
   await settled(page, 'TestScreen');
   const card = (index: number) => page.getByTestId(`QuestionPage-${index}`);
 
@@ -146,4 +148,10 @@ test('answering from the keyboard speaks the verdict and keeps focus on the card
   await page.keyboard.press('Enter');
   await expect(page.getByRole('status')).toHaveText(texts.answerCorrect);
   await expect(card(2).getByTestId('RightAnswerButton')).toBeFocused();
+
+  // Closing the page from the keyboard puts focus back on the tile that opened it.
+  await page.getByTestId('TestScreen').getByTestId('BackButton').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('TestScreen')).toHaveCount(0);
+  await expect(page.getByTestId('RuleView-0')).toBeFocused();
 });

@@ -52,6 +52,16 @@ describe('NavigatorProvider', () => {
     await waitFor(() => expect(screen.queryByText('root+')).toBeNull());
     expect(screen.getByText('root is root')).toBeTruthy();
 
+    // Focus goes back to what opened the page.
+    const opener = screen.getByText('open from root');
+    opener.focus();
+    fireEvent.click(opener);
+    const close = await screen.findByText('close root+');
+    close.focus();
+    fireEvent.click(close);
+    await waitFor(() => expect(screen.queryByText('root+')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+
     // At the root, pop does nothing.
     fireEvent.click(screen.getByText('close root'));
     expect(screen.getByText('root is root')).toBeTruthy();

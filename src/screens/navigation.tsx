@@ -43,6 +43,8 @@ interface PageEntry {
   entered: boolean;
   /** Closed: sliding out, removed when the slide has ended. */
   leaving: boolean;
+  /** What had focus on the page beneath when this one opened; it gets focus back when this one goes. */
+  opener: HTMLElement | undefined;
 }
 
 /** What this stack keeps in `history.state`. */
@@ -110,7 +112,9 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
             openCount.current += 1;
             window.history.pushState(markedState(session, openCount.current), '');
             const id = nextId.current++;
-            setPages((current) => [...current, { id, element, entered: false, leaving: false }]);
+            const focused = document.activeElement;
+            const opener = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+            setPages((current) => [...current, { id, element, entered: false, leaving: false, opener }]);
           },
           pop: () => {
             if (depth === 0 || depth !== openCount.current) return;
@@ -129,7 +133,17 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
 
   const setEntered = (id: number) =>
     setPages((current) => current.map((page) => (page.id === id ? { ...page, entered: true } : page)));
-  const remove = (id: number) => setPages((current) => current.filter((page) => page.id !== id));
+  const remove = (id: number) => {
+    const gone = pages.find((page) => page.id === id);
+    setPages((current) => current.filter((page) => page.id !== id));
+    // A keyboard user comes back to the tile or row that opened the page, not to the top of the list,
+    // unless focus has already gone somewhere else meanwhile.
+    const opener = gone?.opener;
+    const focused = document.activeElement;
+    const focusLost =
+      !focused || focused === document.body || focused.closest(`[data-page="${id}"]`) !== null;
+    if (opener?.isConnected && focusLost && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  };
 
   // A layer is covered while an opened page above it has finished sliding in and is not closing.
   const coveredBelow = (index: number) =>
@@ -153,7 +167,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
           onEntered={() => setEntered(page.id)}
           onExited={() => remove(page.id)}
         >
-          <PageLayer covered={coveredBelow(index)}>
+          <PageLayer covered={coveredBelow(index)} pageId={page.id}>
             <NavigatorContext.Provider value={navigatorAt(depths[index]!)}>
               {page.element}
             </NavigatorContext.Provider>
@@ -166,6 +180,8 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
 
 interface PageLayerProps {
   covered: boolean;
+  /** The id of a pushed page; none for the root page. */
+  pageId?: number;
   children: ReactNode;
   // Slide hands its transition style and ref to the layer.
   style?: React.CSSProperties;
@@ -191,11 +207,12 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 }
 
 /** One full-window page of the stack. */
-function PageLayer({ covered, children, style, ref }: PageLayerProps) {
+function PageLayer({ covered, pageId, children, style, ref }: PageLayerProps) {
   return (
     <Box
       ref={ref}
       style={style}
+      data-page={pageId}
       inert={covered}
       aria-hidden={covered || undefined}
       sx={{
