@@ -95,7 +95,7 @@ for (const [form, viewport] of [
       });
       await page.goto('/');
       await expect(page).toHaveTitle('Nautiquiz');
-      await expect(page.getByRole('progressbar')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
       await expect(page.getByTestId('RulesButton')).toHaveCount(0);
       release();
       await expectHome(page, 'COLREG 72', 'Your Progress:');

@@ -33,7 +33,7 @@ import { FirebaseServiceLayer } from './platform/services_firebase';
 import { LocalServiceLayer } from './platform/services_local';
 import { setSystemUIOverlayStyle } from './platform/system_bar';
 import { HomeScreen, ShipBackground } from './screens/home_screen';
-import { LocalizationsProvider } from './screens/localizations';
+import { LocalizationsProvider, useAppLocalizations } from './screens/localizations';
 import { NavigatorProvider } from './screens/navigation';
 
 export const APP_TITLE = 'Nautiquiz';
@@ -318,6 +318,7 @@ const ERROR_RED = '#F44336';
 
 /** The start-up view: the background with a spinner, or with the error text once the load failed. */
 export function Preloader({ errorMessage }: { errorMessage?: string | undefined }) {
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {_background()}
@@ -332,7 +333,7 @@ export function Preloader({ errorMessage }: { errorMessage?: string | undefined 
         }}
       >
         {errorMessage === undefined ? (
-          <CircularProgress />
+          <CircularProgress aria-label={texts.loading} />
         ) : (
           <Typography role="alert" sx={{ color: ERROR_RED, textAlign: 'center', p: 2 }}>
             {`Error loading app: ${errorMessage}`}

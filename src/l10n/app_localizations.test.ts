@@ -19,6 +19,7 @@ const KEYS = [
   'resetRuleStatistics',
   'playSound',
   'stopSound',
+  'loading',
   'answerCorrect',
   'answerIncorrect',
 ] as const;

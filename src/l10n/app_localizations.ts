@@ -41,6 +41,8 @@ export abstract class AppLocalizations {
   abstract readonly resetRuleStatistics: string;
   abstract readonly playSound: string;
   abstract readonly stopSound: string;
+  /** The name of the start-up spinner. */
+  abstract readonly loading: string;
   /** Spoken after an answer, as its colour shows it. */
   abstract readonly answerCorrect: string;
   abstract readonly answerIncorrect: string;

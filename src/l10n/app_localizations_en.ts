@@ -22,6 +22,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly resetRuleStatistics = 'Reset answer statistics';
   readonly playSound = 'Play the sound signal';
   readonly stopSound = 'Stop the sound signal';
+  readonly loading = 'Loading';
   readonly answerCorrect = 'Correct';
   readonly answerIncorrect = 'Incorrect';
   cardBubble(number: number, state: CardStateName): string {

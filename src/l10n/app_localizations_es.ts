@@ -22,6 +22,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly resetRuleStatistics = 'Restablecer estadísticas de respuesta';
   readonly playSound = 'Reproducir la señal acústica';
   readonly stopSound = 'Detener la señal acústica';
+  readonly loading = 'Cargando';
   readonly answerCorrect = 'Correcto';
   readonly answerIncorrect = 'Incorrecto';
   cardBubble(number: number, state: CardStateName): string {

@@ -23,6 +23,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly resetRuleStatistics = 'Réinitialiser les statistiques des réponses';
   readonly playSound = 'Écouter le signal sonore';
   readonly stopSound = 'Arrêter le signal sonore';
+  readonly loading = 'Chargement';
   readonly answerCorrect = 'Bonne réponse';
   readonly answerIncorrect = 'Mauvaise réponse';
   cardBubble(number: number, state: CardStateName): string {

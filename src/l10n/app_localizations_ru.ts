@@ -22,6 +22,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly resetRuleStatistics = 'Сбросить статистику ответов';
   readonly playSound = 'Воспроизвести звуковой сигнал';
   readonly stopSound = 'Остановить звуковой сигнал';
+  readonly loading = 'Загрузка';
   readonly answerCorrect = 'Верно';
   readonly answerIncorrect = 'Неверно';
   cardBubble(number: number, state: CardStateName): string {
