@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { assetUrl } from '../elements/rule_view';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DataManager } from '../model/data_manager';
@@ -14,9 +14,15 @@ import { services } from '../platform/services';
 import type { Box as StoreBox } from '../store/index';
 import { useAppLocalizations } from './localizations';
 import { useNavigator } from './navigation';
-import { RulesListScreen } from './rules_list_screen';
-import { TheoryListScreen } from './theory_list_screen';
 import { useBoxListenable } from './use_box';
+
+// The pages behind the two buttons (and the test pages, pictures and pager behind them) are fetched
+// as their own chunks, so that the first paint waits for the home page's code only. Both are asked
+// for as soon as home has shown, so a tap on a button finds them already loaded.
+const loadRulesList = () => import('./rules_list_screen');
+const loadTheoryList = () => import('./theory_list_screen');
+const RulesListScreen = lazy(() => loadRulesList().then((m) => ({ default: m.RulesListScreen })));
+const TheoryListScreen = lazy(() => loadTheoryList().then((m) => ({ default: m.TheoryListScreen })));
 
 export const BACKGROUND_PICTURE = 'assets/images/ship.jpg';
 const THEORY_PICTURE = 'assets/images/Theory.png';
@@ -55,8 +61,23 @@ export function HomeScreen() {
     void services().logScreenView('Home');
   });
 
-  const openTheory = () => navigator.push(<TheoryListScreen nodes={dataManager.rootTheoryNodes} />);
-  const openRules = () => navigator.push(<RulesListScreen />);
+  useEffect(() => {
+    void loadRulesList().catch(() => {});
+    void loadTheoryList().catch(() => {});
+  }, []);
+
+  const openTheory = () =>
+    navigator.push(
+      <Suspense fallback={null}>
+        <TheoryListScreen nodes={dataManager.rootTheoryNodes} />
+      </Suspense>,
+    );
+  const openRules = () =>
+    navigator.push(
+      <Suspense fallback={null}>
+        <RulesListScreen />
+      </Suspense>,
+    );
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
