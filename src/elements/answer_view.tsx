@@ -40,6 +40,10 @@ export function AnswerView({ index, isCorrect, text, onTap, revealed }: AnswerVi
     <ButtonBase
       onClick={tap}
       focusRipple
+      // The colour is an inline style, not part of the styled class: a tap then changes this one
+      // element's style instead of adding a new rule to the page's style sheet, which would have the
+      // browser restyle every page in the stack before the colour shows.
+      style={{ backgroundColor: _answerColor(isSelected, isCorrect) }}
       sx={{
         display: 'block',
         width: 'calc(100% - 16px)',
@@ -48,7 +52,6 @@ export function AnswerView({ index, isCorrect, text, onTap, revealed }: AnswerVi
         p: '8px',
         textAlign: 'left',
         borderRadius: '8px',
-        backgroundColor: _answerColor(isSelected, isCorrect),
         // A 1 px line inside the edge, as an inset shadow does not change the button's size.
         boxShadow: `inset 0 0 0 1px ${BORDER}`,
         transition: 'none',
