@@ -18,7 +18,7 @@ import { useBoxListenable } from './use_box';
 
 // The pages behind the two buttons (and the test pages, pictures and pager behind them) are fetched
 // as their own chunks, so that the first paint waits for the home page's code only. Both are asked
-// for as soon as home has shown, so a tap on a button finds them already loaded.
+// for just after home has shown, so a tap on a button finds them already loaded.
 const loadRulesList = () => import('./rules_list_screen');
 const loadTheoryList = () => import('./theory_list_screen');
 const RulesListScreen = lazy(() => loadRulesList().then((m) => ({ default: m.RulesListScreen })));
@@ -61,9 +61,14 @@ export function HomeScreen() {
     void services().logScreenView('Home');
   });
 
+  // Fetched once home is on screen, not while its first frame is being made.
   useEffect(() => {
-    void loadRulesList().catch(() => {});
-    void loadTheoryList().catch(() => {});
+    const prefetch = () => {
+      void loadRulesList().catch(() => {});
+      void loadTheoryList().catch(() => {});
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prefetch, 0));
+    else setTimeout(prefetch, 0);
   }, []);
 
   const openTheory = () =>
