@@ -15,7 +15,7 @@ import {
   STARBOARD,
   STARBOARD_BOW,
   texts,
-} from './aspects';
+} from './observer_views';
 import type { Placed, Vessel } from './model';
 import * as v from './vessels';
 import { fisher, trawlerSignalling } from './vessels';

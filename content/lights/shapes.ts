@@ -4,7 +4,7 @@
 // diamond of two such cones base to base; cylinder of diameter D and height 2D. They are drawn at
 // D = 1 m (the minimum is 0.6 m) with the minimum 1.5 m between shapes in a line.
 import type { Texts } from '../rules/types';
-import { texts } from './aspects';
+import { texts } from './observer_views';
 
 const SIZE = 512;
 const D = 40;
