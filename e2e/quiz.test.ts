@@ -160,6 +160,12 @@ test('the current bubble is scrolled to the middle of the strip', async ({ page 
     return Math.round(box.x + box.width / 2);
   };
   await expect.poll(middle).toBe(195);
+  // Turned sideways and back, the phone still shows the current bubble in the middle, and the card.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(bubble(page, 15)).toBeInViewport();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(middle).toBe(195);
+  await expectOnCard(page, 15);
 });
 
 test.describe('under the finger', () => {

@@ -67,6 +67,23 @@ export function BubblesList({
     scrollToIndex(bubbles.current, current);
   });
 
+  // A strip that changes width (the phone turned) centres its current bubble anew, as a rebuild does.
+  const strip = useRef<HTMLDivElement>(null);
+  const latest = useRef(current);
+  latest.current = current;
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    let width = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      scrollToIndex(bubbles.current, latest.current);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   const tap = (index: number) => {
     // Navigation first, so the pager still sees the old current index and can tell a neighbour from a
     // jump; then the mark moves.
@@ -114,6 +131,7 @@ export function BubblesList({
 
   return (
     <div
+      ref={strip}
       data-testid="BubblesList"
       style={{
         display: 'flex',
