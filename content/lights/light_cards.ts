@@ -3,6 +3,7 @@
 // words that fit her picture and no other card's picture, since the other options of a card are
 // drawn from all descriptions.
 import type { Texts } from '../rules/types';
+import type { Placed, Vessel } from './model';
 import {
   AHEAD,
   ANY_SIDE,
@@ -16,7 +17,6 @@ import {
   STARBOARD_BOW,
   texts,
 } from './observer_views';
-import type { Placed, Vessel } from './model';
 import * as v from './vessels';
 import { fisher, trawlerSignalling } from './vessels';
 

@@ -2,9 +2,9 @@
 // after another, a mixed review of lights as the tenth (the one whose cards are stored shuffled), and
 // the day shapes. Ids 1 to 19 belong to these; the sound and give-way rules follow from 20.
 import type { RuleSource } from '../rules/types';
-import { texts } from './observer_views';
 import { layoutPath, shapePath } from './generate';
 import { lightCardNumber, lightCards } from './light_cards';
+import { texts } from './observer_views';
 import { FIRST_SHAPE_CARD, shapeCards } from './shapes';
 
 /** Card numbers of the light cards whose keys start with one of the prefixes, in number order. */
