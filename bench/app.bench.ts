@@ -8,10 +8,11 @@
 // 3. an answer tap: time to the answer's colour on screen (and in how many frames), and to the answer
 //    being in the store's file (the write returned) and flushed to the disk;
 // 4. what a first visit downloads, and what the service worker keeps for offline use.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/browser.ts';
 import { BLANK_PAGE, buildApp, filesOf, isCompressed, serveStatic } from './app_site.ts';
 
@@ -21,6 +22,8 @@ const DOWN_BYTES_PER_S = 1_600_000 / 8;
 const UP_BYTES_PER_S = 750_000 / 8;
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
+/** How long a finger rests on the screen in a tap. */
+const FINGER_REST_MS = 80;
 
 declare global {
   interface Window {
@@ -73,8 +76,22 @@ async function slowPhone(page: Page, network: boolean) {
 // tsx names the functions it compiles with a helper that pages and workers do not have
 const NAME_HELPER = 'globalThis.__name ??= (f) => f;';
 
-async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+/**
+ * A browser with a profile of its own on the disk, as on a phone. (A context of `browser.newContext()`
+ * is an incognito one, whose private file system lives in the browser process's memory: every write of
+ * the store's worker is then a round trip to that process, some 2 ms, where a real profile's is 0.1 ms.)
+ * Closing the context closes that browser; the profiles go when the run ends.
+ */
+let profiles: string | undefined;
+
+async function newPhoneContext(): Promise<BrowserContext> {
+  profiles ??= mkdtempSync(join(tmpdir(), 'nautiquiz-bench-profiles-'));
+  const profile = mkdtempSync(join(profiles, 'p'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...chromiumLaunchOptions(),
+    viewport: PHONE,
+    locale: 'en-US',
+  });
   await context.addInitScript({ content: NAME_HELPER });
   await context.addInitScript(watchStatsLine);
   return context;
@@ -109,9 +126,9 @@ interface FirstVisit {
   files: Download[];
 }
 
-async function firstVisit(browser: Browser, url: string, keep?: (context: BrowserContext) => void) {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
+async function firstVisit(url: string, keep?: (context: BrowserContext) => void) {
+  const context = await newPhoneContext();
+  const page = context.pages()[0] ?? (await context.newPage());
   await slowPhone(page, true);
   await page.goto(url, { waitUntil: 'commit' });
   const statsAt = await statsLineAt(page);
@@ -191,11 +208,11 @@ function precacheOf(dir: string) {
 }
 
 /** How long after a first visit begins the app works offline, on a slow link for page and worker. */
-async function offlineReadiness(browser: Browser, dir: string) {
+async function offlineReadiness(dir: string) {
   const site = await serveStatic(dir, { link: { roundTripMs: RTT_MS, bytesPerSecond: DOWN_BYTES_PER_S } });
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext();
   try {
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await slowPhone(page, false);
     const start = Date.now();
     await page.goto(site.url, { waitUntil: 'commit' });
@@ -283,7 +300,13 @@ async function answerTaps(page: Page, url: string, label: string) {
       });
     }, handle);
     await io.reset();
-    await button.click();
+    // A finger rests on the glass for a moment: the press (and the ripple it starts) comes well before
+    // the release that is the tap.
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(FINGER_REST_MS);
+    await page.mouse.up();
     const tap = await page.evaluate(() => window.__tap!);
     // the store flushes once writing pauses
     await page.waitForTimeout(400);
@@ -334,32 +357,31 @@ export async function run(): Promise<void> {
   const dir = await buildApp();
   const site = await serveStatic(dir);
   const perFileSite = await serveStatic(dir, { hidden: (path) => /^app\/content-.*\.json$/.test(path) });
-  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const visits: FirstVisit[] = [];
-    for (let i = 0; i < RUNS; i++) visits.push((await firstVisit(browser, site.url)).visit);
+    for (let i = 0; i < RUNS; i++) visits.push((await firstVisit(site.url)).visit);
     const median1 = printFirstVisits('1. first visit, slow network, CPU ÷4 (goal ≤ 1.5×)', visits);
     const perFile: FirstVisit[] = [];
-    for (let i = 0; i < RUNS; i++) perFile.push((await firstVisit(browser, perFileSite.url)).visit);
+    for (let i = 0; i < RUNS; i++) perFile.push((await firstVisit(perFileSite.url)).visit);
     printFirstVisits('   the same without the content pack (a request per file)', perFile);
 
     let context: BrowserContext | undefined;
-    const { page } = await firstVisit(browser, site.url, (c) => {
+    const { page } = await firstVisit(site.url, (c) => {
       context = c;
     });
     await repeatVisitOffline(context!, page, site.url);
-    await offlineReadiness(browser, dir);
+    await offlineReadiness(dir);
     await answerTaps(page, site.url, `CPU ÷${CPU_SLOWDOWN}`);
     await context!.close();
 
-    const fast = await newPhoneContext(browser);
-    await answerTaps(await fast.newPage(), site.url, 'CPU at full speed');
+    const fast = await newPhoneContext();
+    await answerTaps(fast.pages()[0] ?? (await fast.newPage()), site.url, 'CPU at full speed');
     await fast.close();
 
     printSizes(dir, median1);
   } finally {
-    await browser.close();
     await site.close();
+    if (profiles) rmSync(profiles, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     await perFileSite.close();
   }
 }
