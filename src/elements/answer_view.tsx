@@ -32,8 +32,9 @@ export function AnswerView({ index, isCorrect, text, onTap, revealed }: AnswerVi
 
   const tap = () => {
     debugPrint(`Clicked ${index}`);
-    setIsSelected(true);
+    // Handed on first, so that the answer's write is on its way before React renders the colour.
     void onTap(index);
+    setIsSelected(true);
   };
 
   return (

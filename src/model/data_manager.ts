@@ -464,7 +464,11 @@ export class DataManager implements ContentLookup {
   async storeAnswer(card: TestCard, index: number): Promise<void> {
     try {
       card.state = card.isCorrectAnswer(index) ? AnswerState.correct : AnswerState.incorrect;
-      const box = await this._openBox<TestCard>(TEST_CARD_BOX);
+      // Once the data has loaded the box is open, and the write starts within the tap itself.
+      const store = this.store;
+      const box = store.isBoxOpen(TEST_CARD_BOX)
+        ? store.box<TestCard>(TEST_CARD_BOX)
+        : await this._openBox<TestCard>(TEST_CARD_BOX);
       if (card.key !== undefined) {
         await box.put(card.key, card);
       } else {
