@@ -90,6 +90,15 @@ export class OpfsFileBackend implements FileBackend {
     this.#flushEachWrite = (options.durability ?? 'deferred') === 'flush';
   }
 
+  /**
+   * Starts the worker and has it reach the private file system now, ahead of the first file call, so
+   * that fetching and starting it overlaps whatever the page does meanwhile. A failure here is left to
+   * the first real call to report.
+   */
+  warmUp(): void {
+    this.#channel.call({ op: 'start' }).catch(() => undefined);
+  }
+
   exists(name: string): Promise<boolean> {
     return this.#channel.call({ op: 'exists', name });
   }

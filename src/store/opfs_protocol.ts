@@ -2,6 +2,7 @@
 // System. Sync access handles exist only in dedicated workers, so every file call is one message.
 
 export type OpfsRequest =
+  | { op: 'start' }
   | { op: 'exists'; name: string }
   | { op: 'open'; name: string; truncate: boolean; flushEachWrite: boolean }
   | { op: 'size'; file: number }

@@ -107,6 +107,9 @@ function flushNow(f: OpenFile): void {
 
 async function serve(call: OpfsCall): Promise<{ result: unknown; transfer?: Transferable[] }> {
   switch (call.op) {
+    case 'start':
+      await root();
+      return { result: undefined };
     case 'exists':
       try {
         await (await root()).getFileHandle(call.name);
