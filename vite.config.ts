@@ -27,8 +27,25 @@ function assetManifest(): Plugin {
   };
 }
 
+/**
+ * Puts src/platform/lazy_number_format.ts in place of the number formatter the toolkit's locale texts
+ * build on import (see there why).
+ */
+function lazyToolkitNumberFormat(): Plugin {
+  const replacement = resolve(import.meta.dirname, 'src/platform/lazy_number_format.ts');
+  return {
+    name: 'nautiquiz-lazy-number-format',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromToolkitLocale = importer?.replaceAll('\\', '/').includes('/@mui/material/locale/') ?? false;
+      return fromToolkitLocale && /\/buildFormatNumber(\.m?js)?$/.test(source) ? replacement : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    lazyToolkitNumberFormat(),
     react(),
     assetManifest(),
     contentPack(publicDir),
