@@ -13,10 +13,12 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { PageCover, PageCoverContext } from './use_box';
 
 export interface Navigator {
   /** Opens `page` above the current top page. */
@@ -208,6 +210,8 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 
 /** One full-window page of the stack. */
 function PageLayer({ covered, pageId, children, style, ref }: PageLayerProps) {
+  const [cover] = useState(() => new PageCover());
+  useLayoutEffect(() => cover.set(covered), [cover, covered]);
   return (
     <Box
       ref={ref}
@@ -225,7 +229,9 @@ function PageLayer({ covered, pageId, children, style, ref }: PageLayerProps) {
         contentVisibility: covered ? 'hidden' : 'visible',
       }}
     >
-      <PageErrorBoundary>{children}</PageErrorBoundary>
+      <PageCoverContext.Provider value={cover}>
+        <PageErrorBoundary>{children}</PageErrorBoundary>
+      </PageCoverContext.Provider>
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { useBoxListenable, type Watchable } from './use_box';
+import { PageCover, PageCoverContext, useBoxListenable, type Watchable } from './use_box';
 
 class FakeBox implements Watchable {
   readonly listeners = new Set<() => void>();
@@ -49,4 +49,30 @@ it('re-renders after every change of the box, once for changes that come togethe
   expect(box.listeners.size).toBe(0);
   await new Promise((r) => setTimeout(r, 20));
   expect(renders).toBe(before);
+});
+
+it('only counts the changes while its page is covered, and renders once when the page is uncovered', async () => {
+  const box = new FakeBox();
+  const cover = new PageCover();
+  render(
+    <PageCoverContext.Provider value={cover}>
+      <Reader box={box} />
+    </PageCoverContext.Provider>,
+  );
+  act(() => cover.set(true));
+  const before = renders;
+  act(() => {
+    box.set(1);
+    box.set(2);
+  });
+  await new Promise((r) => setTimeout(r, 20));
+  expect(renders).toBe(before);
+  // Uncovering with no change meanwhile renders nothing either.
+  act(() => cover.set(false));
+  await waitFor(() => expect(screen.getByText('value 2')).toBeTruthy());
+  expect(renders).toBe(before + 1);
+  act(() => cover.set(true));
+  act(() => cover.set(false));
+  await new Promise((r) => setTimeout(r, 20));
+  expect(renders).toBe(before + 1);
 });
