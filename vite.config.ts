@@ -43,6 +43,29 @@ function lazyToolkitNumberFormat(): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for eager compilation ("//# allFunctionsCalledOnLoad", a compile hint of V8):
+ * nearly all of its functions run at start-up anyway, and so they are compiled on a background thread
+ * while the file downloads, instead of one by one on the main thread as each is first called.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'nautiquiz-compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the chunk's head: the hint counts only as the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     lazyToolkitNumberFormat(),
@@ -53,6 +76,7 @@ export default defineConfig(({ mode }) => ({
       firebase: serviceConfigFrom(loadEnv(mode, import.meta.dirname)) !== undefined,
     }),
     VitePWA(pwaOptions()),
+    compileEntryEagerly(),
   ],
   publicDir,
   build: {
