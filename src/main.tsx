@@ -333,7 +333,9 @@ export function Preloader({ errorMessage }: { errorMessage?: string | undefined 
         }}
       >
         {errorMessage === undefined ? (
-          <CircularProgress aria-label={texts.loading} />
+          // Turning only: a turn runs off the main thread, where a growing and shrinking arc would be
+          // drawn anew in every frame while the load needs that thread most.
+          <CircularProgress aria-label={texts.loading} disableShrink />
         ) : (
           <Typography role="alert" sx={{ color: ERROR_RED, textAlign: 'center', p: 2 }}>
             {`Error loading app: ${errorMessage}`}
