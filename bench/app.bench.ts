@@ -260,6 +260,8 @@ async function instrumentStoreWorker(page: Page) {
 async function answerTaps(page: Page, url: string, label: string) {
   await page.goto(url, { waitUntil: 'commit' });
   await statsLineAt(page);
+  // Taps on a settled app: not while the service worker still fills its cache after a first visit.
+  await waitForOfflineReady(page);
   await page.getByTestId('RulesButton').click();
   await page.getByTestId('RuleView-0').click();
   const screen = page.getByTestId('TestScreen');
