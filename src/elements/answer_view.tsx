@@ -31,10 +31,11 @@ export function AnswerView({ index, isCorrect, text, onTap, revealed }: AnswerVi
   const [isSelected, setIsSelected] = useState(revealed);
 
   const tap = () => {
-    debugPrint(`Clicked ${index}`);
-    // Handed on first, so that the answer's write is on its way before React renders the colour.
+    // Handed on first, so that the answer's write is on its way before React renders the colour (and
+    // before the debug line, which costs more than the write while developer tools listen).
     void onTap(index);
     setIsSelected(true);
+    debugPrint(`Clicked ${index}`);
   };
 
   return (
