@@ -32,6 +32,10 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
+/** A backslash or a control character: a string holding one is read character by character. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
+const NEEDS_CHARACTER_WALK = /[\\\u0000-\u001f]/;
+
 /** Deeper nesting than this is refused rather than risking the call stack. */
 const MAX_DEPTH = 512;
 
@@ -188,6 +192,16 @@ class Reader {
 
   private string(): string {
     const t = this.text;
+    // Most strings hold no escape and no control character: then the text up to the next quote is the
+    // string, found by the engine's own search instead of a step per character.
+    const end = t.indexOf('"', this.pos + 1);
+    if (end !== -1) {
+      const plain = t.slice(this.pos + 1, end);
+      if (!NEEDS_CHARACTER_WALK.test(plain)) {
+        this.pos = end + 1;
+        return plain;
+      }
+    }
     this.pos++; // opening quote
     let out = '';
     let runStart = this.pos;
