@@ -31,11 +31,11 @@ export function AnswerView({ index, isCorrect, text, onTap, revealed }: AnswerVi
   const [isSelected, setIsSelected] = useState(revealed);
 
   const tap = () => {
-    // Handed on first, so that the answer's write is on its way before React renders the colour (and
-    // before the debug line, which costs more than the write while developer tools listen).
+    debugPrint(`Clicked ${index}`);
+    // Handed on before the colour is set, so that the answer's write is on its way before React
+    // renders the colour (the colour's render waits for the handler to end either way).
     void onTap(index);
     setIsSelected(true);
-    debugPrint(`Clicked ${index}`);
   };
 
   return (
