@@ -96,7 +96,11 @@ export class OpfsFileBackend implements FileBackend {
    * the first real call to report.
    */
   warmUp(): void {
-    this.#channel.call({ op: 'start' }).catch(() => undefined);
+    try {
+      this.#channel.call({ op: 'start' }).catch(() => undefined);
+    } catch {
+      // A worker that cannot even be made fails the first real call the same way.
+    }
   }
 
   exists(name: string): Promise<boolean> {
