@@ -128,8 +128,13 @@ export class DataManager implements ContentLookup {
   }
 
   private async _openBox<T>(name: string): Promise<Box<T>> {
+    return this._boxIfOpen<T>(name) ?? this.store.openBox<T>(name);
+  }
+
+  /** The box when it is open already, without waiting for anything. */
+  private _boxIfOpen<T>(name: string): Box<T> | undefined {
     const store = this.store;
-    return store.isBoxOpen(name) ? store.box<T>(name) : store.openBox<T>(name);
+    return store.isBoxOpen(name) ? store.box<T>(name) : undefined;
   }
 
   get rootTheoryNodes(): TheoryNode[] {
@@ -465,10 +470,7 @@ export class DataManager implements ContentLookup {
     try {
       card.state = card.isCorrectAnswer(index) ? AnswerState.correct : AnswerState.incorrect;
       // Once the data has loaded the box is open, and the write starts within the tap itself.
-      const store = this.store;
-      const box = store.isBoxOpen(TEST_CARD_BOX)
-        ? store.box<TestCard>(TEST_CARD_BOX)
-        : await this._openBox<TestCard>(TEST_CARD_BOX);
+      const box = this._boxIfOpen<TestCard>(TEST_CARD_BOX) ?? (await this._openBox<TestCard>(TEST_CARD_BOX));
       if (card.key !== undefined) {
         await box.put(card.key, card);
       } else {
