@@ -4,9 +4,9 @@
 //   npx tsx content/lights/contact_sheet.ts [out.png]   (default .tmp/lights_contact.png)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { type SeenLight, view } from '../../src/model/lights/model';
 import { renderPng } from './generate';
 import { lightCards } from './light_cards';
-import { type SeenLight, view } from './model';
 import { FIRST_SHAPE_CARD, shapeCards, UNTINTED_SHAPE_CARD } from './shapes';
 
 const CELL = 150;

@@ -4,10 +4,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { layoutJson } from '../../src/model/lights/layout_json';
+import { view } from '../../src/model/lights/model';
 import type { Texts } from '../rules/types';
-import { layoutJson } from './layout_json';
 import { lightCards, TWO_READINGS_106, TWO_READINGS_107 } from './light_cards';
-import { view } from './model';
 import { FIRST_SHAPE_CARD, shapeCards } from './shapes';
 
 export const layoutPath = (n: number): string => `assets/lights/Lights_${n}.dat`;

@@ -2,8 +2,11 @@
 // correct answer. Each description names the vessel, her status and the side she is seen from, in
 // words that fit her picture and no other card's picture, since the other options of a card are
 // drawn from all descriptions.
+
+import type { Placed, Vessel } from '../../src/model/lights/model';
+import * as v from '../../src/model/lights/vessels';
+import { fisher, trawlerSignalling } from '../../src/model/lights/vessels';
 import type { Texts } from '../rules/types';
-import type { Placed, Vessel } from './model';
 import {
   AHEAD,
   ANY_SIDE,
@@ -17,8 +20,6 @@ import {
   STARBOARD_BOW,
   texts,
 } from './observer_views';
-import * as v from './vessels';
-import { fisher, trawlerSignalling } from './vessels';
 
 export interface LightCard {
   key: string;
