@@ -420,10 +420,16 @@ export class Box<T> {
     this.#file = undefined;
     try {
       await backend.rename(compactName, dataName);
-    } finally {
-      // After a failed rename the old data file is still whole and is opened again.
-      this.#file = await backend.openFile(dataName);
+    } catch (e) {
+      // A failed rename deletes nothing: the box goes on with its old data file, whose frames are
+      // where the index says. Should a back end have replaced or cut it all the same, the bytes read
+      // above are put back, so the file again matches the index.
+      const file = await backend.openFile(dataName);
+      this.#file = file;
+      if ((await file.size()) < this.#appendAt) await file.write(0, data.subarray(0, this.#appendAt));
+      throw e;
     }
+    this.#file = await backend.openFile(dataName);
     for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
     this.#appendAt = total;
     this.#superseded -= superseded;

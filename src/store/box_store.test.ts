@@ -153,17 +153,19 @@ describe('reading a data file', () => {
     expect((await store.openBox('b')).get(0)).toBe('kept');
   });
 
-  it.each<[string, string[], string[], number | undefined]>([
-    ['only a compaction file', ['b.boxc'], ['b.box', 'b.lock'], 1],
-    ['a data file and a stray compaction file', ['b.box', 'b.boxc'], ['b.box', 'b.lock'], 0],
-    ['neither', [], ['b.box', 'b.lock'], undefined],
-  ])('chooses the data file when there is %s', async (_name, present, after, key) => {
+  it.each<[string, string[], string[], number[]]>([
+    ['only a compaction file', ['b.boxc'], ['b.box', 'b.lock'], [1]],
+    // A stray compaction file copies frames of the data file; this one holds a frame the data file
+    // lacks, so it is joined to the data file rather than deleted.
+    ['a data file and a compaction file', ['b.box', 'b.boxc'], ['b.box', 'b.lock'], [0, 1]],
+    ['neither', [], ['b.box', 'b.lock'], []],
+  ])('chooses the data file when there is %s', async (_name, present, after, keys) => {
     const backend = memoryFileBackend();
     if (present.includes('b.box')) backend.setFileBytes('b.box', frames([0, 'data']));
     if (present.includes('b.boxc')) backend.setFileBytes('b.boxc', frames([1, 'compacted']));
     const box = await open(backend).openBox('b');
     expect(backend.fileNames()).toEqual(after);
-    expect(box.keys).toEqual(key === undefined ? [] : [key]);
+    expect(box.keys).toEqual(keys);
   });
 });
 

@@ -2,6 +2,7 @@ import { BoxReader, type ReadContext, type RecordReader } from './binary_reader.
 import { BoxWriter } from './binary_writer.ts';
 import { Box, type BoxHost, compactionFileName, dataFileName, lockFileName, wrapError } from './box.ts';
 import { BoxLinkList, StoredLinks } from './box_link_list.ts';
+import { chooseDataFile } from './data_file_choice.ts';
 import { BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 import type { TypeAdapter } from './types.ts';
@@ -114,13 +115,7 @@ export class BoxStore {
     try {
       const dataName = dataFileName(name);
       const compactName = compactionFileName(name);
-      if (await backend.exists(dataName)) {
-        // A compaction was interrupted before its rename: the data file is still whole.
-        await backend.remove(compactName);
-      } else if (await backend.exists(compactName)) {
-        // Interrupted right after the old data file was replaced: the compaction file is the box.
-        await backend.rename(compactName, dataName);
-      }
+      await chooseDataFile(backend, dataName, compactName);
       file = await backend.openFile(dataName);
       const bytes = await file.read(0, await file.size());
       const box = new Box<unknown>(name, this.#host, file, lock);

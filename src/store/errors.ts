@@ -10,6 +10,12 @@ export class BoxStoreError extends Error {
 export class BoxInUseError extends BoxStoreError {}
 
 /**
+ * The place the box files would live is missing here or refuses this page (a browser with no private
+ * file system or no sync access handles, a private window); another back end has to serve.
+ */
+export class BoxBackendUnavailableError extends BoxStoreError {}
+
+/**
  * The bytes ran out before a value was complete. Inside a checksummed frame this still means the
  * frame is wrong; the reading walk tells a torn tail apart by the frame length before it decodes.
  */

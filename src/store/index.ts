@@ -2,7 +2,13 @@ export { Box, type BoxEvent, compareKeys } from './box.ts';
 export { BoxLinkList } from './box_link_list.ts';
 export { BoxStore, type BoxStoreOptions } from './box_store.ts';
 export { crc32 } from './crc32.ts';
-export { BoxEndOfDataError, BoxFormatError, BoxInUseError, BoxStoreError } from './errors.ts';
+export {
+  BoxBackendUnavailableError,
+  BoxEndOfDataError,
+  BoxFormatError,
+  BoxInUseError,
+  BoxStoreError,
+} from './errors.ts';
 export type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 export { type FaultHook, type FileCall, MemoryFileBackend, memoryFileBackend } from './memory_backend.ts';
 export { OpfsFileBackend, opfsFileBackend } from './opfs_backend.ts';

@@ -1,4 +1,4 @@
-import { BoxInUseError, BoxStoreError } from './errors.ts';
+import { BoxBackendUnavailableError, BoxInUseError, BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 import type { OpfsCall, OpfsReply, OpfsRequest } from './opfs_protocol.ts';
 
@@ -22,6 +22,7 @@ class OpfsChannel {
       this.#pending.delete(reply.id);
       if (reply.ok) p.resolve(reply.result);
       else if (reply.error.inUse) p.reject(new BoxInUseError(reply.error.message));
+      else if (reply.error.unsupported) p.reject(new BoxBackendUnavailableError(reply.error.message));
       else p.reject(new BoxStoreError(`${reply.error.name}: ${reply.error.message}`));
     };
     worker.onerror = (event) => {
@@ -101,6 +102,14 @@ export class OpfsFileBackend implements FileBackend {
     } catch {
       // A worker that cannot even be made fails the first real call the same way.
     }
+  }
+
+  /**
+   * Resolves once the worker has reached the private file system and found that sync access handles
+   * work here; rejects with {@link BoxBackendUnavailableError} where they do not.
+   */
+  start(): Promise<void> {
+    return this.#channel.call({ op: 'start' });
   }
 
   exists(name: string): Promise<boolean> {

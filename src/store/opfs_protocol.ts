@@ -19,4 +19,4 @@ export type OpfsCall = OpfsRequest & { id: number };
 
 export type OpfsReply =
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: { name: string; message: string; inUse: boolean } };
+  | { id: number; ok: false; error: { name: string; message: string; inUse: boolean; unsupported: boolean } };

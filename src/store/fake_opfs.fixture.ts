@@ -1,0 +1,194 @@
+// An Origin Private File System in memory, for the worker's tests, with the engine differences the
+// worker has to live with: WebKit's move that takes two arguments only, Safari 15.2-16.3's handles
+// whose getSize, truncate, flush and close return promises, and a move that fails.
+import { OpfsFileBackend } from './opfs_backend.ts';
+import {
+  answer,
+  type DirectoryHandle,
+  type FileHandle,
+  opfsFileServer,
+  type SyncHandle,
+} from './opfs_files.ts';
+import type { OpfsCall } from './opfs_protocol.ts';
+
+export interface FakeEngine {
+  /** move(name) throws "Not enough arguments", as in WebKit. */
+  twoArgumentMoveOnly?: boolean;
+  /** getSize, truncate, flush and close return promises. */
+  promiseHandles?: boolean;
+  /** How move fails: refused with nothing changed, or after it has replaced the target. */
+  failingMove?: 'refused' | 'after replacing';
+  /** createSyncAccessHandle exists but throws NotSupportedError, and keeps the file locked after. */
+  noSyncHandles?: boolean;
+}
+
+interface Entry {
+  bytes: Uint8Array;
+  locked: boolean;
+}
+
+function domError(name: string, message: string): Error {
+  return new DOMException(message, name);
+}
+
+export class FakeOpfs implements DirectoryHandle {
+  readonly entries = new Map<string, Entry>();
+  readonly #open = new Set<{ close(): void }>();
+  engine: FakeEngine;
+
+  constructor(engine: FakeEngine = {}) {
+    this.engine = engine;
+  }
+
+  /** A copy of each file's bytes, by name. */
+  snapshot(): Map<string, Uint8Array> {
+    return new Map([...this.entries].map(([n, e]) => [n, e.bytes.slice()]));
+  }
+
+  /** The browser letting go of every handle, as when the tab that held them closes. */
+  dropHandles(): void {
+    for (const h of [...this.#open]) h.close();
+  }
+
+  async getFileHandle(name: string, options?: { create?: boolean }): Promise<FileHandle> {
+    if (!this.entries.has(name)) {
+      if (!options?.create) throw domError('NotFoundError', `${name} not found`);
+      this.entries.set(name, { bytes: new Uint8Array(0), locked: false });
+    }
+    return new FakeFile(this, name);
+  }
+
+  async removeEntry(name: string): Promise<void> {
+    const e = this.entries.get(name);
+    if (e === undefined) throw domError('NotFoundError', `${name} not found`);
+    if (e.locked) throw domError('NoModificationAllowedError', `${name} is open`);
+    this.entries.delete(name);
+  }
+
+  /** @internal */
+  entry(name: string): Entry {
+    const e = this.entries.get(name);
+    if (e === undefined) throw domError('NotFoundError', `${name} was removed`);
+    return e;
+  }
+
+  /** @internal */
+  track(h: { close(): void }, open: boolean): void {
+    if (open) this.#open.add(h);
+    else this.#open.delete(h);
+  }
+}
+
+class FakeFile implements FileHandle {
+  constructor(
+    private readonly dir: FakeOpfs,
+    private name: string,
+  ) {}
+
+  async createSyncAccessHandle(): Promise<SyncHandle> {
+    const entry = this.dir.entry(this.name);
+    if (entry.locked) throw domError('NoModificationAllowedError', `${this.name} is locked`);
+    if (this.dir.engine.noSyncHandles) {
+      entry.locked = true;
+      throw domError('NotSupportedError', 'Backend does not support this operation');
+    }
+    entry.locked = true;
+    const handle = new FakeHandle(entry, this.dir);
+    this.dir.track(handle, true);
+    return handle.api();
+  }
+
+  async move(...args: unknown[]): Promise<void> {
+    const engine = this.dir.engine;
+    if (args.length < 2 && engine.twoArgumentMoveOnly) throw new TypeError('Not enough arguments');
+    const target = (args.length < 2 ? args[0] : args[1]) as string;
+    const entry = this.dir.entry(this.name);
+    if (engine.failingMove === 'refused') throw domError('InvalidModificationError', 'The move failed');
+    if (entry.locked || this.dir.entries.get(target)?.locked) {
+      throw domError('NoModificationAllowedError', 'A file of the move is open');
+    }
+    this.dir.entries.delete(this.name);
+    this.dir.entries.set(target, entry);
+    this.name = target;
+    if (engine.failingMove === 'after replacing') throw domError('UnknownError', 'The move failed late');
+  }
+}
+
+class FakeHandle {
+  #closed = false;
+  constructor(
+    private readonly entry: Entry,
+    private readonly dir: FakeOpfs,
+  ) {}
+
+  close(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    this.entry.locked = false;
+    this.dir.track(this, false);
+  }
+
+  #check(): void {
+    if (this.#closed) throw domError('InvalidStateError', 'The handle is closed');
+  }
+
+  api(): SyncHandle {
+    const e = this.entry;
+    const later = <T>(f: () => T): T | Promise<T> => {
+      if (!this.dir.engine.promiseHandles) return f();
+      return Promise.resolve().then(f);
+    };
+    return {
+      read: (buffer, { at }) => {
+        this.#check();
+        const part = e.bytes.subarray(Math.min(at, e.bytes.length), at + buffer.length);
+        buffer.set(part);
+        return part.length;
+      },
+      write: (buffer, { at }) => {
+        this.#check();
+        const end = at + buffer.length;
+        if (end > e.bytes.length) {
+          const grown = new Uint8Array(end);
+          grown.set(e.bytes);
+          e.bytes = grown;
+        }
+        e.bytes.set(buffer, at);
+        return buffer.length;
+      },
+      truncate: (size) =>
+        later(() => {
+          this.#check();
+          const out = new Uint8Array(size);
+          out.set(e.bytes.subarray(0, size));
+          e.bytes = out;
+        }),
+      getSize: () =>
+        later(() => {
+          this.#check();
+          return e.bytes.length;
+        }),
+      flush: () => later(() => this.#check()),
+      close: () => later(() => this.close()),
+    };
+  }
+}
+
+/** The page's back end, talking to a worker that serves `dir` in this process. */
+export function backendOn(dir: FakeOpfs, durability: 'deferred' | 'flush' = 'deferred'): OpfsFileBackend {
+  const serve = opfsFileServer(async () => dir);
+  return new OpfsFileBackend(
+    () => {
+      const worker = {
+        onmessage: null as ((event: MessageEvent) => void) | null,
+        onerror: null,
+        postMessage(call: OpfsCall) {
+          void answer(serve, call).then(({ reply }) => worker.onmessage?.({ data: reply } as MessageEvent));
+        },
+        terminate() {},
+      };
+      return worker as unknown as Worker;
+    },
+    { durability },
+  );
+}
