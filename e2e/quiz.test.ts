@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { injectScriptsIntoTheoryFrame } from './theory_frame';
 
 interface RuleEntry {
   id: number;
@@ -373,8 +374,11 @@ test('the theory tree opens level by level to a page, and back', async ({ page }
   await expect(top().getByRole('heading')).toHaveText(leaf.title_en);
   const frame = top().locator('iframe');
   await expect(frame).toHaveAttribute('src', `/${leaf.path_en}.${leaf.type}`);
-  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
   await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  // the frame may run scripts (for WebKit's service worker), the page's own policy runs none
+  const probe = await page.evaluate(injectScriptsIntoTheoryFrame);
+  expect(probe.ran).toEqual([]);
+  expect(probe.blocked).toBeGreaterThan(0);
   await shot(page, 'theory-page');
 
   await page.goBack();

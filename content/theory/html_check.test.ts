@@ -3,7 +3,8 @@ import { renderPage } from './html';
 import { checkHtml } from './html_check';
 
 const head =
-  '<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>t</title></head>';
+  '<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  `<meta http-equiv="Content-Security-Policy" content="default-src 'none'"><title>t</title></head>`;
 const doc = (body: string): string => `${head}<body>${body}</body></html>`;
 
 describe('checkHtml', () => {
@@ -37,6 +38,22 @@ describe('checkHtml', () => {
     ['a style that loads', doc('<p style="background:url(x.png)">x</p>'), 'style loads or runs something'],
     ['a style sheet that imports', doc('<style>@import "x.css";</style>'), 'style loads or runs something'],
     ['a meta refresh', doc('<meta http-equiv="refresh" content="0">'), 'meta refresh'],
+    ['no policy', doc('').replace(/<meta http-equiv[^>]*>/, ''), 'no policy meta'],
+    [
+      'a policy that lets scripts run',
+      doc('').replace("default-src 'none'", "default-src 'none'; script-src 'self'"),
+      'does not forbid scripts',
+    ],
+    [
+      'a policy with no script rule and a default that is not none',
+      doc('').replace("default-src 'none'", "default-src 'self'"),
+      'does not forbid scripts',
+    ],
+    [
+      'a policy after the style it should govern',
+      doc('').replace(/(<meta http-equiv[^>]*>)(<title>t<\/title>)/, '<style>p{}</style>$1$2'),
+      'comes after the content',
+    ],
     ['a bare ampersand', doc('<p>a & b</p>'), 'bare & at'],
     ['a stray <', doc('<p>a < b</p>'), 'stray < at'],
   ])('reports %s', (_, html, problem) => {

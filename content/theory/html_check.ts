@@ -1,6 +1,8 @@
 // A small checker for the theory pages: the document is valid UTF-8, starts with the HTML5 doctype,
 // declares its charset and viewport, has balanced tags, and can neither run code nor reach
-// anything outside itself. It returns the problems found, each with the offset where it was seen.
+// anything outside itself. Its own policy meta must forbid scripts: the app's frame lets the page
+// keep the app's origin and allows scripts (so that every engine's service worker serves it), and
+// the page's policy is then what keeps any script from running in it. It returns the problems found, each with the offset where it was seen.
 
 const VOID = new Set([
   'area',
@@ -47,6 +49,18 @@ const TAG =
 const ATTRIBUTE = /([^\s=>/"']+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 const ENTITY = /^&(?:[a-zA-Z][a-zA-Z0-9]*|#[0-9]+|#x[0-9a-fA-F]+);/;
 
+/** Whether a policy text lets no script run: script-src 'none', or no script-src and default-src 'none'. */
+export function policyForbidsScripts(policy: string): boolean {
+  const directives = new Map<string, string>();
+  for (const part of policy.split(';')) {
+    const [name, ...sources] = part.trim().toLowerCase().split(/\s+/);
+    // the first of a repeated directive is the one that counts
+    if (name && !directives.has(name)) directives.set(name, sources.join(' '));
+  }
+  const scripts = directives.get('script-src') ?? directives.get('default-src');
+  return scripts === "'none'";
+}
+
 function checkStyle(css: string, at: number, problems: string[]): void {
   if (/url\s*\(|@import|expression\s*\(/i.test(css)) problems.push(`style loads or runs something at ${at}`);
 }
@@ -67,6 +81,8 @@ export function checkHtml(input: Uint8Array | string): string[] {
   const seen = new Set<string>();
   let charset = false;
   let viewport = false;
+  // the policy counts only where it governs everything after it: in the head, before any style
+  let policy: 'none' | 'allows scripts' | 'forbids scripts' | 'too late' = 'none';
   let i = text.indexOf('>') + 1;
   while (i < text.length) {
     const c = text[i];
@@ -106,10 +122,12 @@ export function checkHtml(input: Uint8Array | string): string[] {
       continue;
     }
     seen.add(name);
+    const attrs = new Map<string, string>();
     if (FORBIDDEN.has(name)) problems.push(`<${name}> at ${at}`);
     for (const a of (attributes ?? '').matchAll(ATTRIBUTE)) {
       const attr = a[1]!.toLowerCase();
       const value = a[2] ?? a[3] ?? a[4] ?? '';
+      attrs.set(attr, value);
       if (attr.startsWith('on')) problems.push(`event handler ${attr} at ${at}`);
       if (attr === 'style') checkStyle(value, at, problems);
       if (URL_ATTRIBUTES.has(attr) && !value.startsWith('#')) problems.push(`${attr}="${value}" at ${at}`);
@@ -118,6 +136,15 @@ export function checkHtml(input: Uint8Array | string): string[] {
       if (name === 'meta' && attr === 'name' && value === 'viewport') viewport = true;
       if (name === 'meta' && attr === 'http-equiv' && value.toLowerCase() === 'refresh')
         problems.push(`meta refresh at ${at}`);
+    }
+    if (name === 'meta' && attrs.get('http-equiv')?.toLowerCase() === 'content-security-policy') {
+      const early = !seen.has('style') && !seen.has('body');
+      if (policy === 'none')
+        policy = !early
+          ? 'too late'
+          : policyForbidsScripts(attrs.get('content') ?? '')
+            ? 'forbids scripts'
+            : 'allows scripts';
     }
     if (name === 'style' || name === 'script') {
       const end = text.toLowerCase().indexOf(`</${name}>`, i);
@@ -137,5 +164,8 @@ export function checkHtml(input: Uint8Array | string): string[] {
   }
   if (!charset) problems.push('no <meta charset="utf-8">');
   if (!viewport) problems.push('no viewport meta');
+  if (policy === 'none') problems.push('no policy meta');
+  else if (policy === 'too late') problems.push('the policy meta comes after the content it should govern');
+  else if (policy === 'allows scripts') problems.push('the policy meta does not forbid scripts');
   return problems;
 }

@@ -26,6 +26,23 @@ describe('content security policy', () => {
     expect(policy.get('font-src')).toEqual(["'self'"]);
   });
 
+  it('uses only directives that Chromium, Gecko and WebKit all know, the manifest under default-src', () => {
+    // WebKit reports every directive it does not know (manifest-src, prefetch-src, …) on each load
+    const known = ['default-src', 'script-src', 'style-src', 'img-src', 'font-src', 'media-src'].concat([
+      'connect-src',
+      'worker-src',
+      'frame-src',
+      'object-src',
+      'base-uri',
+      'form-action',
+    ]);
+    for (const firebase of [false, true]) {
+      const policy = directives(contentSecurityPolicy({ firebase }));
+      expect([...policy.keys()].filter((name) => !known.includes(name))).toEqual([]);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+    }
+  });
+
   it.each([
     [
       'after the character set',

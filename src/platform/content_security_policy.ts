@@ -5,7 +5,8 @@
 //
 // Styles: MUI's styling engine (emotion) writes its rules into <style> elements it creates at run time,
 // with contents no hash or build-time nonce can cover (a blocked <style> element has no sheet at all),
-// so style-src allows inline styles. Scripts stay strict, and since pictures, fonts and connections are
+// so style-src allows inline styles. The manifest falls under default-src: manifest-src would say the
+// same, and WebKit does not know it and logs an error for it on every load. Scripts stay strict, and since pictures, fonts and connections are
 // held to the app's own origin, an injected style could not send anything out either.
 import type { Plugin } from 'vite';
 
@@ -40,7 +41,6 @@ export function contentSecurityPolicy({ firebase }: PolicyOptions): string {
     ['connect-src', ["'self'", ...remote(FIREBASE_ORIGINS.connect)]],
     ['worker-src', ["'self'"]],
     ['frame-src', ["'self'"]],
-    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'none'"]],

@@ -64,13 +64,13 @@ it('opens a group without elements as an empty list, not as a page', async () =>
   expect(top().getByRole('heading').textContent).toBe('Theory');
 });
 
-it('opens a page in a frame that runs no scripts, under the page title', async () => {
+it('opens a page in a sandboxed frame, under the page title', async () => {
   open();
   await act(async () => fireEvent.click(top().getByText('Annex I')));
   expect(top().getByRole('heading').textContent).toBe('Annex I');
   const frame = top().getByTitle('Annex I') as HTMLIFrameElement;
   expect(frame.getAttribute('src')).toBe('/assets/theory/en/annex_1.html');
-  expect(frame.hasAttribute('sandbox')).toBe(true);
-  expect(frame.getAttribute('sandbox')).not.toMatch(/allow-scripts/);
+  // only what the service worker needs to serve the page: no forms, pop-ups or top navigation
+  expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-same-origin', 'allow-scripts']);
   expect(screenNames()).toEqual(['screenView TheoryList', 'currentScreen WebView']);
 });

@@ -11,10 +11,12 @@ export interface WebViewScreenProps {
 }
 
 /**
- * One theory page. The page is shown in a sandboxed frame that runs no scripts: it is packaged text to
- * read, and nothing in it may act on the app. The frame keeps the app's origin (allow-same-origin, with
- * no scripts it can do nothing with it) so that the service worker serves the page with no network: a
- * frame of an opaque origin is no client of the worker and would go to the network.
+ * One theory page: packaged text to read, in a sandboxed frame. The frame keeps the app's origin
+ * (allow-same-origin) so that the service worker serves the page with no network: a frame of an
+ * opaque origin is no client of the worker and would go to the network. It also has allow-scripts,
+ * because WebKit's service worker does not serve a sandboxed frame without it; no script runs there
+ * all the same, since every theory page carries its own policy forbidding scripts (the content
+ * generator refuses a page without it), and nothing in a page can act on the app.
  */
 export function WebViewScreen({ pagePath, pageTitle }: WebViewScreenProps) {
   useEffect(() => {
@@ -36,7 +38,7 @@ export function WebViewScreen({ pagePath, pageTitle }: WebViewScreenProps) {
         data-testid="WebView"
         title={pageTitle}
         src={`${import.meta.env.BASE_URL}${pagePath}`}
-        sandbox="allow-same-origin"
+        sandbox="allow-same-origin allow-scripts"
         referrerPolicy="no-referrer"
         style={{ flex: 1, minHeight: 0, width: '100%', border: 0, background: 'transparent' }}
       />
