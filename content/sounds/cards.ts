@@ -1,12 +1,16 @@
 // The sound cards: what is heard, what it means and why. Wrong options of a card are drawn from the
-// answers of 301 to 319, so every answer names the meaning of its own signal only, and no two cards
-// share a pattern: otherwise a card could offer two right answers.
+// answers of the other cards, so every answer names the meaning of its own signal only, and no two
+// cards share a pattern: otherwise a card could offer two right options. Where a sound is made of
+// several complete signals (a pilot's identity signal after her fog signal, a tow answering her tug),
+// the cards of those signals are true of it too, and the card factory never offers them on it.
 import type { Texts } from '../rules/types';
 import {
+  apart,
   bell,
   continuous,
   explosion,
   gong,
+  heardWithin,
   morse,
   pause,
   type SignalEvent,
@@ -20,6 +24,8 @@ export interface SoundCard {
   signal: SignalEvent[];
   /** Length class whose whistle sounds the signal's blasts; absent when there are none. */
   whistle?: WhistleClass;
+  /** Length class of the second vessel's whistle, for the blasts she sounds. */
+  otherWhistle?: WhistleClass;
   answer: Texts;
   comment: Texts;
 }
@@ -104,10 +110,10 @@ export const SOUND_CARDS: SoundCard[] = [
       fr: "Dans un chenal étroit : j'ai l'intention de vous rattraper sur votre tribord",
     },
     comment: {
-      en: 'Two prolonged blasts followed by one short blast. Rule 34(c)(i) with Rule 9(e)(i): in a narrow channel or fairway, when she can pass only if the vessel ahead acts to let her through, the overtaking vessel asks to pass on the other vessel\'s starboard side. The vessel ahead agrees with "— · — ·" or, in doubt, sounds the doubt signal. Overtaking still follows Rule 13: the overtaking vessel keeps out of the way.',
-      ru: 'Два продолжительных звука и за ними один короткий. Правило 34(c)(i) вместе с правилом 9(e)(i): в узком проходе или фарватере, когда обгон возможен, только если обгоняемое судно предпримет действия для безопасного расхождения, обгоняющее судно сообщает, что намерено обогнать его по его правому борту. Обгоняемое судно выражает согласие сигналом «— · — ·», а при сомнении подаёт сигнал сомнения. Обгон по-прежнему подчиняется правилу 13: обгоняющее судно уступает дорогу.',
-      es: 'Dos pitadas largas seguidas de una corta. Regla 34 c) i) con la regla 9 e) i): en un canal angosto o paso, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza indica que pretende alcanzarle por su banda de estribor. El buque alcanzado da su conformidad con «— · — ·» o, si duda, da la señal de duda. El alcance sigue sujeto a la regla 13: el buque que alcanza se mantiene apartado.',
-      fr: "Deux sons prolongés suivis d'un son bref. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur son tribord. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, émet le signal de doute. Le rattrapage reste soumis à la règle 13 : le navire qui rattrape s'écarte de la route de l'autre.",
+      en: 'Two prolonged blasts followed by one short blast. Rule 34(c)(i) with Rule 9(e)(i): in a narrow channel or fairway, when she can pass only if the vessel ahead acts to let her through, the overtaking vessel asks to pass on the other vessel\'s starboard side. The vessel ahead agrees with "— · — ·" or, in doubt, may sound the doubt signal. Overtaking still follows Rule 13: the overtaking vessel keeps out of the way.',
+      ru: 'Два продолжительных звука и за ними один короткий. Правило 34(c)(i) вместе с правилом 9(e)(i): в узком проходе или фарватере, когда обгон возможен, только если обгоняемое судно предпримет действия для безопасного расхождения, обгоняющее судно сообщает, что намерено обогнать его по его правому борту. Обгоняемое судно выражает согласие сигналом «— · — ·», а при сомнении может подать сигнал сомнения. Обгон по-прежнему подчиняется правилу 13: обгоняющее судно уступает дорогу.',
+      es: 'Dos pitadas largas seguidas de una corta. Regla 34 c) i) con la regla 9 e) i): en un canal angosto o paso, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza indica que pretende alcanzarle por su banda de estribor. El buque alcanzado da su conformidad con «— · — ·» o, si duda, puede dar la señal de duda. El alcance sigue sujeto a la regla 13: el buque que alcanza se mantiene apartado.',
+      fr: "Deux sons prolongés suivis d'un son bref. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur son tribord. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, peut émettre le signal de doute. Le rattrapage reste soumis à la règle 13 : le navire qui rattrape s'écarte de la route de l'autre.",
     },
   },
   {
@@ -121,10 +127,10 @@ export const SOUND_CARDS: SoundCard[] = [
       fr: "Dans un chenal étroit : j'ai l'intention de vous rattraper sur votre bâbord",
     },
     comment: {
-      en: 'Two prolonged blasts followed by two short blasts. Rule 34(c)(i) with Rule 9(e)(i): in a narrow channel or fairway, when she can pass only if the vessel ahead acts to let her through, the overtaking vessel asks to pass on the other vessel\'s port side. The vessel ahead agrees with "— · — ·" or, in doubt, sounds the doubt signal.',
-      ru: 'Два продолжительных звука и за ними два коротких. Правило 34(c)(i) вместе с правилом 9(e)(i): в узком проходе или фарватере, когда обгон возможен, только если обгоняемое судно предпримет действия для безопасного расхождения, обгоняющее судно сообщает, что намерено обогнать его по его левому борту. Обгоняемое судно выражает согласие сигналом «— · — ·», а при сомнении подаёт сигнал сомнения.',
-      es: 'Dos pitadas largas seguidas de dos cortas. Regla 34 c) i) con la regla 9 e) i): en un canal angosto o paso, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza indica que pretende alcanzarle por su banda de babor. El buque alcanzado da su conformidad con «— · — ·» o, si duda, da la señal de duda.',
-      fr: "Deux sons prolongés suivis de deux sons brefs. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur son bâbord. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, émet le signal de doute.",
+      en: 'Two prolonged blasts followed by two short blasts. Rule 34(c)(i) with Rule 9(e)(i): in a narrow channel or fairway, when she can pass only if the vessel ahead acts to let her through, the overtaking vessel asks to pass on the other vessel\'s port side. The vessel ahead agrees with "— · — ·" or, in doubt, may sound the doubt signal.',
+      ru: 'Два продолжительных звука и за ними два коротких. Правило 34(c)(i) вместе с правилом 9(e)(i): в узком проходе или фарватере, когда обгон возможен, только если обгоняемое судно предпримет действия для безопасного расхождения, обгоняющее судно сообщает, что намерено обогнать его по его левому борту. Обгоняемое судно выражает согласие сигналом «— · — ·», а при сомнении может подать сигнал сомнения.',
+      es: 'Dos pitadas largas seguidas de dos cortas. Regla 34 c) i) con la regla 9 e) i): en un canal angosto o paso, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza indica que pretende alcanzarle por su banda de babor. El buque alcanzado da su conformidad con «— · — ·» o, si duda, puede dar la señal de duda.',
+      fr: "Deux sons prolongés suivis de deux sons brefs. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur son bâbord. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, peut émettre le signal de doute.",
     },
   },
   {
@@ -138,10 +144,10 @@ export const SOUND_CARDS: SoundCard[] = [
       fr: "Dans un chenal étroit : j'accepte d'être rattrapé",
     },
     comment: {
-      en: 'One prolonged, one short, one prolonged and one short blast, in that order. Rule 34(c)(ii): the vessel about to be overtaken in a narrow channel or fairway answers the overtaking vessel\'s request ("— — ·" or "— — · ·") and then acts to let her pass safely (Rule 9(e)(i)). If she doubts that it is safe, she sounds the doubt signal instead.',
-      ru: 'Продолжительный, короткий, продолжительный и короткий звуки, именно в таком порядке. Правило 34(c)(ii): судно, которое собираются обогнать в узком проходе или фарватере, отвечает на сигнал обгоняющего судна («— — ·» или «— — · ·») и затем предпринимает действия для безопасного расхождения (правило 9(e)(i)). Если оно сомневается в безопасности обгона, то вместо этого подаёт сигнал сомнения.',
-      es: 'Una pitada larga, una corta, una larga y una corta, en ese orden. Regla 34 c) ii): el buque que va a ser alcanzado en un canal angosto o paso responde a la petición del buque que alcanza («— — ·» o «— — · ·») y maniobra después para permitir el paso seguro (regla 9 e) i)). Si duda de que sea seguro, da en su lugar la señal de duda.',
-      fr: "Un son prolongé, un son bref, un son prolongé et un son bref, dans cet ordre. Règle 34 c) ii) : le navire sur le point d'être rattrapé dans un chenal étroit ou une voie d'accès répond à la demande du navire qui rattrape (« — — · » ou « — — · · ») puis manœuvre pour le laisser passer en sécurité (règle 9 e) i)). S'il doute que ce soit sûr, il émet à la place le signal de doute.",
+      en: 'One prolonged, one short, one prolonged and one short blast, in that order. Rule 34(c)(ii): the vessel about to be overtaken in a narrow channel or fairway answers the overtaking vessel\'s request ("— — ·" or "— — · ·") and then acts to let her pass safely (Rule 9(e)(i)). If she doubts that it is safe, she may sound the doubt signal instead.',
+      ru: 'Продолжительный, короткий, продолжительный и короткий звуки, именно в таком порядке. Правило 34(c)(ii): судно, которое собираются обогнать в узком проходе или фарватере, отвечает на сигнал обгоняющего судна («— — ·» или «— — · ·») и затем предпринимает действия для безопасного расхождения (правило 9(e)(i)). Если оно сомневается в безопасности обгона, то вместо этого может подать сигнал сомнения.',
+      es: 'Una pitada larga, una corta, una larga y una corta, en ese orden. Regla 34 c) ii): el buque que va a ser alcanzado en un canal angosto o paso responde a la petición del buque que alcanza («— — ·» o «— — · ·») y maniobra después para permitir el paso seguro (regla 9 e) i)). Si duda de que sea seguro, puede dar en su lugar la señal de duda.',
+      fr: "Un son prolongé, un son bref, un son prolongé et un son bref, dans cet ordre. Règle 34 c) ii) : le navire sur le point d'être rattrapé dans un chenal étroit ou une voie d'accès répond à la demande du navire qui rattrape (« — — · » ou « — — · · ») puis manœuvre pour le laisser passer en sécurité (règle 9 e) i)). S'il doute que ce soit sûr, il peut émettre à la place le signal de doute.",
     },
   },
   {
@@ -214,7 +220,7 @@ export const SOUND_CARDS: SoundCard[] = [
   },
   {
     id: 312,
-    signal: whistle('—····'),
+    signal: [...whistle('—'), apart(1.0), ...whistle('····')],
     whistle: 'under20',
     answer: {
       en: 'In restricted visibility: a pilot vessel on pilotage duty, making way through the water',
@@ -223,10 +229,10 @@ export const SOUND_CARDS: SoundCard[] = [
       fr: "Par visibilité réduite : bateau pilote en service de pilotage, ayant de l'erre",
     },
     comment: {
-      en: 'One prolonged blast followed by four short blasts. Rule 35(k): a pilot vessel on pilotage duty may add an identity signal of four short blasts to her signal of Rule 35(a), (b) or (g); here it follows the one prolonged blast of a power-driven vessel making way (Rule 35(a)). Stopped she would sound two prolonged blasts before it, at anchor the bell.',
-      ru: 'Один продолжительный звук и за ним четыре коротких. Правило 35(k): лоцманское судно при исполнении лоцманских обязанностей может дополнять свой сигнал по правилу 35(a), (b) или (g) опознавательным сигналом из четырёх коротких звуков; здесь он следует за одним продолжительным звуком судна с механическим двигателем, имеющего ход относительно воды (правило 35(a)). Остановленное, оно подаст перед ним два продолжительных звука, на якоре — колокол.',
-      es: 'Una pitada larga seguida de cuatro cortas. Regla 35 k): un buque dedicado a practicaje en servicio puede añadir a su señal de la regla 35 a), b) o g) una señal de identidad de cuatro pitadas cortas; aquí sigue a la pitada larga de un buque de propulsión mecánica con arrancada (regla 35 a)). Parado daría antes dos pitadas largas; fondeado, la campana.',
-      fr: "Un son prolongé suivi de quatre sons brefs. Règle 35 k) : un bateau pilote en service de pilotage peut ajouter à son signal de la règle 35 a), b) ou g) un signal d'identification de quatre sons brefs ; ici il suit le son prolongé d'un navire à propulsion mécanique ayant de l'erre (règle 35 a)). Stoppé, il émettrait d'abord deux sons prolongés ; au mouillage, la cloche.",
+      en: 'One prolonged blast followed by four short blasts, at intervals of not more than 2 minutes. Rule 35(k): a pilot vessel on pilotage duty may add an identity signal of four short blasts to her signal of Rule 35(a), (b) or (g); here it follows the one prolonged blast of a power-driven vessel making way (Rule 35(a)). So the first blast on its own still tells a power-driven vessel making way through the water, and the four short blasts add that she is a pilot vessel. Stopped she sounds two prolonged blasts before them, at anchor the bell.',
+      ru: 'Один продолжительный звук и за ним четыре коротких, с промежутками не более 2 минут. Правило 35(k): лоцманское судно при исполнении лоцманских обязанностей может дополнять свой сигнал по правилу 35(a), (b) или (g) опознавательным сигналом из четырёх коротких звуков; здесь он следует за одним продолжительным звуком судна с механическим двигателем, имеющего ход относительно воды (правило 35(a)). Поэтому первый звук сам по себе по-прежнему означает судно с механическим двигателем, имеющее ход относительно воды, а четыре коротких звука добавляют, что это лоцманское судно. Остановившееся, оно подаёт перед ними два продолжительных звука, на якоре — колокол.',
+      es: 'Una pitada larga seguida de cuatro cortas, a intervalos que no excedan de 2 minutos. Regla 35 k): un buque dedicado a practicaje, en servicio, puede añadir a su señal de la regla 35 a), b) o g) una señal de identificación de cuatro pitadas cortas; aquí sigue a la pitada larga de un buque de propulsión mecánica con arrancada (regla 35 a)). Así, la primera pitada por sí sola sigue indicando un buque de propulsión mecánica con arrancada, y las cuatro cortas añaden que es un buque de practicaje. Parado da antes dos pitadas largas; fondeado, la campana.',
+      fr: "Un son prolongé suivi de quatre sons brefs, à des intervalles ne dépassant pas 2 minutes. Règle 35 k) : un bateau pilote en service de pilotage peut ajouter à son signal de la règle 35 a), b) ou g) un signal d'identification de quatre sons brefs ; ici il suit le son prolongé d'un navire à propulsion mécanique ayant de l'erre (règle 35 a)). Le premier son désigne donc à lui seul un navire à propulsion mécanique ayant de l'erre, et les quatre sons brefs ajoutent qu'il s'agit d'un bateau pilote. Stoppé, il émet d'abord deux sons prolongés ; au mouillage, la cloche.",
     },
   },
   {
@@ -263,19 +269,19 @@ export const SOUND_CARDS: SoundCard[] = [
   },
   {
     id: 315,
-    signal: [bell, pause(2.0), ...whistle('·—·')],
+    signal: [bell, apart(2.0), ...whistle('·—·')],
     whistle: 'over75',
     answer: {
-      en: 'A vessel at anchor warning an approaching vessel of her position and of the possibility of collision',
-      ru: 'Судно на якоре предупреждает приближающееся судно о своём местоположении и о возможности столкновения',
-      es: 'Buque fondeado que advierte a un buque que se aproxima de su posición y de la posibilidad de abordaje',
-      fr: "Navire au mouillage qui avertit un navire qui s'approche de sa position et de la possibilité d'un abordage",
+      en: 'A vessel of less than 100 m in length at anchor, warning an approaching vessel of her position and of the possibility of collision',
+      ru: 'Судно длиной менее 100 м на якоре предупреждает приближающееся судно о своём местоположении и о возможности столкновения',
+      es: 'Buque de menos de 100 m de eslora fondeado que advierte a un buque que se aproxima de su posición y de la posibilidad de abordaje',
+      fr: "Navire de moins de 100 m de longueur au mouillage qui signale sa position et la possibilité d'un abordage à un navire qui s'approche",
     },
     comment: {
-      en: 'The anchor bell, then one short, one prolonged and one short blast on the whistle. Rule 35(g): a vessel at anchor in restricted visibility may add this whistle signal to her bell to warn an approaching vessel where she lies and that a collision is possible.',
-      ru: 'Сигнал колоколом судна на якоре, а затем свистком один короткий, один продолжительный и один короткий звук. Правило 35(g): судно на якоре при ограниченной видимости может дополнить сигнал колоколом этим сигналом свистком, чтобы предупредить приближающееся судно о своём местоположении и о возможности столкновения.',
-      es: 'La campana de buque fondeado y después, con el pito, una pitada corta, una larga y una corta. Regla 35 g): un buque fondeado con visibilidad reducida puede añadir esta señal de pito a su campana para advertir a un buque que se aproxima de dónde está y de que es posible un abordaje.',
-      fr: "La cloche du navire au mouillage, puis au sifflet un son bref, un son prolongé et un son bref. Règle 35 g) : un navire au mouillage par visibilité réduite peut ajouter ce signal au sifflet à sa cloche pour avertir un navire qui s'approche de l'endroit où il se trouve et de la possibilité d'un abordage.",
+      en: 'The anchor bell, then one short, one prolonged and one short blast on the whistle. Rule 35(g): a vessel at anchor in restricted visibility may add this whistle signal to her bell to warn an approaching vessel where she lies and that a collision is possible. The bell without the gong tells that she is less than 100 m in length.',
+      ru: 'Сигнал колоколом судна на якоре, а затем свистком один короткий, один продолжительный и один короткий звук. Правило 35(g): судно на якоре при ограниченной видимости может дополнить сигнал колоколом этим сигналом свистком, чтобы предупредить приближающееся судно о своём местоположении и о возможности столкновения. Колокол без гонга говорит о длине менее 100 м.',
+      es: 'La campana de buque fondeado y después, con el pito, una pitada corta, una larga y una corta. Regla 35 g): un buque fondeado con visibilidad reducida puede añadir esta señal de pito a su campana para advertir a un buque que se aproxima de dónde está y de que es posible un abordaje. La campana sin gong indica menos de 100 m de eslora.',
+      fr: "La cloche du navire au mouillage, puis au sifflet un son bref, un son prolongé et un son bref. Règle 35 g) : un navire au mouillage par visibilité réduite peut ajouter ce signal au sifflet à sa cloche pour signaler sa position et la possibilité d'un abordage à un navire qui s'approche. La cloche sans le gong indique une longueur de moins de 100 m.",
     },
   },
   {
@@ -345,7 +351,7 @@ export const SOUND_CARDS: SoundCard[] = [
   },
   {
     id: 320,
-    signal: morse(['···', '———', '···']),
+    signal: morse('···———···'),
     whistle: 'over20',
     answer: {
       en: 'Distress: SOS in the Morse code',
@@ -360,4 +366,119 @@ export const SOUND_CARDS: SoundCard[] = [
       fr: "Le groupe · · · — — — · · · (SOS) en code Morse, fait par n'importe quel moyen de signalisation, ici au sifflet, est un signal de détresse (Annexe IV, 1 d)). Ses points sont plus courts que des sons brefs et ses traits bien plus courts que des sons prolongés : c'est du Morse, pas un signal de manœuvre.",
     },
   },
+  {
+    id: 321,
+    signal: [...whistle('——', 2.0), apart(1.0), ...whistle('····')],
+    whistle: 'over20',
+    answer: {
+      en: 'In restricted visibility: a pilot vessel on pilotage duty, stopped and making no way through the water',
+      ru: 'При ограниченной видимости: лоцманское судно при исполнении лоцманских обязанностей, остановившееся и не имеющее хода относительно воды',
+      es: 'Con visibilidad reducida: buque dedicado a practicaje, en servicio, parado y sin arrancada',
+      fr: "Par visibilité réduite : bateau pilote en service de pilotage, stoppé et n'ayant pas d'erre",
+    },
+    comment: {
+      en: 'Two prolonged blasts about 2 s apart, then four short blasts, at intervals of not more than 2 minutes. Rule 35(k): a pilot vessel on pilotage duty may add an identity signal of four short blasts to her signal of Rule 35(a), (b) or (g). Underway but stopped, her own signal is the two prolonged blasts of Rule 35(b), which on their own tell a power-driven vessel stopped and making no way through the water; the four short blasts add that she is a pilot vessel. Making way she would sound one prolonged blast before them.',
+      ru: 'Два продолжительных звука с промежутком около 2 с, затем четыре коротких, с промежутками не более 2 минут. Правило 35(k): лоцманское судно при исполнении лоцманских обязанностей может дополнять свой сигнал по правилу 35(a), (b) или (g) опознавательным сигналом из четырёх коротких звуков. На ходу, но остановившееся, оно подаёт два продолжительных звука правила 35(b), которые сами по себе означают судно с механическим двигателем, остановившееся и не имеющее хода относительно воды; четыре коротких звука добавляют, что это лоцманское судно. Имея ход, оно подаст перед ними один продолжительный звук.',
+      es: 'Dos pitadas largas separadas unos 2 s y después cuatro cortas, a intervalos que no excedan de 2 minutos. Regla 35 k): un buque dedicado a practicaje, en servicio, puede añadir a su señal de la regla 35 a), b) o g) una señal de identificación de cuatro pitadas cortas. En navegación pero parado, su propia señal son las dos pitadas largas de la regla 35 b), que por sí solas indican un buque de propulsión mecánica parado y sin arrancada; las cuatro cortas añaden que es un buque de practicaje. Con arrancada daría antes una sola pitada larga.',
+      fr: "Deux sons prolongés séparés d'environ 2 s, puis quatre sons brefs, à des intervalles ne dépassant pas 2 minutes. Règle 35 k) : un bateau pilote en service de pilotage peut ajouter à son signal de la règle 35 a), b) ou g) un signal d'identification de quatre sons brefs. Faisant route mais stoppé, son propre signal est celui des deux sons prolongés de la règle 35 b), qui à eux seuls désignent un navire à propulsion mécanique stoppé et n'ayant pas d'erre ; les quatre sons brefs ajoutent qu'il s'agit d'un bateau pilote. Avec de l'erre, il émettrait d'abord un seul son prolongé.",
+    },
+  },
+  {
+    id: 322,
+    signal: [bell, apart(1.0), ...whistle('····')],
+    whistle: 'over20',
+    answer: {
+      en: 'A pilot vessel on pilotage duty, of less than 100 m in length, at anchor in restricted visibility',
+      ru: 'Лоцманское судно при исполнении лоцманских обязанностей, длиной менее 100 м, на якоре при ограниченной видимости',
+      es: 'Buque dedicado a practicaje, en servicio, de menos de 100 m de eslora, fondeado con visibilidad reducida',
+      fr: 'Bateau pilote en service de pilotage, de moins de 100 m de longueur, au mouillage par visibilité réduite',
+    },
+    comment: {
+      en: 'The bell rung rapidly for about 5 seconds, then four short blasts on the whistle. Rule 35(g): a vessel at anchor rings the bell at intervals of not more than 1 minute; the bell without the gong tells that she is less than 100 m in length. Rule 35(k): a pilot vessel on pilotage duty may add to it the identity signal of four short blasts. At anchor on duty she shows the white over red all-round lights of a pilot vessel and her anchor light (Rule 29(b)).',
+      ru: 'Частые удары в колокол в течение около 5 секунд, затем четыре коротких звука свистком. Правило 35(g): судно на якоре подаёт сигнал колоколом с промежутками не более 1 минуты; колокол без гонга говорит о длине менее 100 м. Правило 35(k): лоцманское судно при исполнении лоцманских обязанностей может дополнить его опознавательным сигналом из четырёх коротких звуков. На якоре при исполнении обязанностей оно несёт круговые огни лоцманского судна, белый над красным, и якорный огонь (правило 29(b)).',
+      es: 'La campana tocada rápidamente durante unos 5 segundos y después cuatro pitadas cortas. Regla 35 g): un buque fondeado toca la campana a intervalos que no excedan de 1 minuto; la campana sin gong indica menos de 100 m de eslora. Regla 35 k): un buque dedicado a practicaje, en servicio, puede añadirle la señal de identificación de cuatro pitadas cortas. Fondeado y en servicio, exhibe las luces todo horizonte blanca sobre roja del buque de practicaje y su luz de fondeo (regla 29 b)).',
+      fr: "La cloche sonnée rapidement pendant environ 5 secondes, puis quatre sons brefs au sifflet. Règle 35 g) : un navire au mouillage sonne la cloche à des intervalles ne dépassant pas 1 minute ; la cloche sans le gong indique une longueur de moins de 100 m. Règle 35 k) : un bateau pilote en service de pilotage peut y ajouter le signal d'identification de quatre sons brefs. Au mouillage et en service, il montre les feux visibles sur tout l'horizon blanc au-dessus de rouge du bateau pilote et son feu de mouillage (règle 29 b)).",
+    },
+  },
+  {
+    id: 323,
+    signal: [...whistle('—··'), apart(1.5), ...whistle('—···', 1.0, true)],
+    whistle: 'over75',
+    otherWhistle: 'over20',
+    answer: {
+      en: 'In restricted visibility: a vessel towing, and right after her the manned vessel she tows',
+      ru: 'При ограниченной видимости: буксирующее судно и сразу после него буксируемое судно, на котором есть экипаж',
+      es: 'Con visibilidad reducida: un buque que remolca y, inmediatamente después, el buque remolcado, que va tripulado',
+      fr: 'Par visibilité réduite : un navire qui en remorque un autre puis, aussitôt après, le navire remorqué, qui a un équipage à bord',
+    },
+    comment: {
+      en: 'One prolonged and two short blasts from the towing vessel, and immediately after them one prolonged and three short blasts from the vessel towed, at intervals of not more than 2 minutes. Rule 35(c): a vessel towing sounds "— · ·". Rule 35(e): a vessel towed, or the last of several towed, sounds "— · · ·" if she is manned, when practicable immediately after the towing vessel\'s signal. Heard together they tell a listener that a tow follows the tug, on a towline that may be long.',
+      ru: 'Один продолжительный и два коротких звука буксирующего судна и сразу после них один продолжительный и три коротких звука буксируемого судна, с промежутками не более 2 минут. Правило 35(c): буксирующее судно подаёт «— · ·». Правило 35(e): буксируемое судно, а если их несколько — последнее из них, подаёт «— · · ·», если на нём есть экипаж, по возможности сразу после сигнала буксирующего судна. Услышав оба сигнала вместе, понимают, что за буксирующим судном на буксирном тросе, возможно длинном, следует буксируемое.',
+      es: 'Una pitada larga y dos cortas del buque que remolca e, inmediatamente después, una larga y tres cortas del buque remolcado, a intervalos que no excedan de 2 minutos. Regla 35 c): el buque que remolca emite «— · ·». Regla 35 e): el buque remolcado, o el último de varios, emite «— · · ·» si va tripulado, cuando sea posible inmediatamente después de la señal del buque que remolca. Oídas juntas, indican que tras el remolcador va un remolque, con un cable de remolque que puede ser largo.',
+      fr: "Un son prolongé et deux sons brefs du navire remorqueur puis, aussitôt après, un son prolongé et trois sons brefs du navire remorqué, à des intervalles ne dépassant pas 2 minutes. Règle 35 c) : le navire qui en remorque un autre émet « — · · ». Règle 35 e) : le navire remorqué, ou le dernier de plusieurs, émet « — · · · » s'il a un équipage à bord, si possible aussitôt après le signal du remorqueur. Entendus ensemble, ils indiquent qu'une remorque suit le remorqueur, au bout d'une remorque qui peut être longue.",
+    },
+  },
+  {
+    id: 324,
+    signal: [bell, pause(0.5), gong, apart(1.5), ...whistle('·—·')],
+    whistle: 'over75',
+    answer: {
+      en: 'A vessel of 100 m or more in length at anchor, warning an approaching vessel of her position and of the possibility of collision',
+      ru: 'Судно длиной 100 м и более на якоре предупреждает приближающееся судно о своём местоположении и о возможности столкновения',
+      es: 'Buque de 100 m o más de eslora fondeado que advierte a un buque que se aproxima de su posición y de la posibilidad de abordaje',
+      fr: "Navire de 100 m de longueur ou plus au mouillage qui signale sa position et la possibilité d'un abordage à un navire qui s'approche",
+    },
+    comment: {
+      en: 'The bell rung rapidly for about 5 seconds in the fore part and the gong rung rapidly for about 5 seconds in the after part, then one short, one prolonged and one short blast on the whistle. Rule 35(g): a vessel at anchor may sound this whistle signal in addition to her anchor signal, to give an approaching vessel warning of her position and of the possibility of collision. The gong after the bell tells that she is 100 m or more in length (Rule 33(a)).',
+      ru: 'Частые удары в колокол в течение около 5 секунд в носовой части и частые удары в гонг в течение около 5 секунд в кормовой части, затем свистком один короткий, один продолжительный и один короткий звук. Правило 35(g): судно на якоре может в дополнение к своему сигналу подать этот сигнал свистком, чтобы предупредить приближающееся судно о своём местоположении и о возможности столкновения. Гонг после колокола говорит о длине 100 м и более (правило 33(a)).',
+      es: 'La campana tocada rápidamente durante unos 5 segundos en la parte de proa y el gong tocado rápidamente durante unos 5 segundos en la parte de popa, y después, con el pito, una pitada corta, una larga y una corta. Regla 35 g): un buque fondeado puede emitir esta señal de pito además de su señal de fondeo, para advertir a un buque que se aproxima de su posición y de la posibilidad de abordaje. El gong después de la campana indica 100 m o más de eslora (regla 33 a)).',
+      fr: "La cloche sonnée rapidement pendant environ 5 secondes à l'avant et le gong sonné rapidement pendant environ 5 secondes à l'arrière, puis au sifflet un son bref, un son prolongé et un son bref. Règle 35 g) : un navire au mouillage peut émettre ce signal au sifflet en plus de son signal de mouillage, pour signaler sa position et la possibilité d'un abordage à un navire qui s'approche. Le gong après la cloche indique une longueur de 100 m ou plus (règle 33 a)).",
+    },
+  },
+  {
+    id: 325,
+    signal: [...whistle('——·'), apart(2.0), ...whistle('—·—·', 1.0, true)],
+    whistle: 'over20',
+    otherWhistle: 'over75',
+    answer: {
+      en: 'In a narrow channel: a vessel astern asks to overtake on the starboard side of the vessel ahead, and the vessel ahead agrees',
+      ru: 'В узком проходе или фарватере: судно позади просит обогнать впереди идущее судно по его правому борту, и впереди идущее судно соглашается',
+      es: 'En un canal angosto: un buque por la popa pide alcanzar al buque de proa por su banda de estribor, y el buque de proa da su conformidad',
+      fr: 'Dans un chenal étroit : un navire derrière demande à rattraper le navire de devant sur tribord, et le navire de devant donne son accord',
+    },
+    comment: {
+      en: 'Two prolonged and one short blast from the vessel astern, then one prolonged, one short, one prolonged and one short blast from the vessel ahead. Rule 9(e)(i) with Rule 34(c): in a narrow channel or fairway, when the vessel astern can overtake only if the vessel ahead acts to let her pass, she says "I intend to overtake you on your starboard side"; the vessel ahead agrees and takes steps to permit safe passing. The overtaking vessel is still bound to keep out of the way (Rules 9(e)(ii) and 13).',
+      ru: 'Два продолжительных и один короткий звук судна позади, затем продолжительный, короткий, продолжительный и короткий звуки впереди идущего судна. Правило 9(e)(i) вместе с правилом 34(c): в узком проходе или фарватере, когда обгон возможен, только если впереди идущее судно предпримет действия для безопасного расхождения, судно позади сообщает: «Я намерен обогнать вас по вашему правому борту»; впереди идущее судно выражает согласие и предпринимает действия для безопасного обгона. Обгоняющее судно по-прежнему обязано уступить дорогу (правила 9(e)(ii) и 13).',
+      es: 'Dos pitadas largas y una corta del buque de popa y después una larga, una corta, una larga y una corta del buque de proa. Regla 9 e) i) con la regla 34 c): en un canal angosto o paso, cuando el buque de popa solo puede alcanzar si el buque de proa maniobra para permitirlo, indica: «Pretendo alcanzarle por su banda de estribor»; el buque de proa da su conformidad y maniobra para permitir el adelantamiento seguro. El buque que alcanza sigue obligado a mantenerse apartado (reglas 9 e) ii) y 13).',
+      fr: "Deux sons prolongés et un son bref du navire de derrière, puis un son prolongé, un son bref, un son prolongé et un son bref du navire de devant. Règle 9 e) i) avec la règle 34 c) : dans un chenal étroit ou une voie d'accès, lorsque le navire de derrière ne peut rattraper que si le navire de devant manœuvre pour le laisser passer, il annonce : « Je compte vous rattraper sur tribord » ; le navire de devant donne son accord et manœuvre pour permettre un dépassement en sécurité. Le navire qui rattrape reste tenu de s'écarter de la route de l'autre (règles 9 e) ii) et 13).",
+    },
+  },
+  {
+    id: 326,
+    signal: [...whistle('——··'), apart(2.0), ...whistle('·····', 0.45, true)],
+    whistle: 'over20',
+    otherWhistle: 'over75',
+    answer: {
+      en: 'In a narrow channel: a vessel astern asks to overtake on the port side of the vessel ahead, and the vessel ahead is in doubt',
+      ru: 'В узком проходе или фарватере: судно позади просит обогнать впереди идущее судно по его левому борту, а впереди идущее судно сомневается',
+      es: 'En un canal angosto: un buque por la popa pide alcanzar al buque de proa por su banda de babor, y el buque de proa duda',
+      fr: 'Dans un chenal étroit : un navire derrière demande à rattraper le navire de devant sur bâbord, et le navire de devant a des doutes',
+    },
+    comment: {
+      en: 'Two prolonged and two short blasts from the vessel astern, then at least five short and rapid blasts from the vessel ahead. Rule 34(c)(i): the vessel astern intends to overtake on the port side of the vessel ahead. Rule 9(e)(i) with Rule 34(d): the vessel ahead, in doubt that it is safe, may answer with the doubt signal instead of agreeing. The vessel astern has no agreement and stays clear: as the overtaking vessel she keeps out of the way (Rule 13).',
+      ru: 'Два продолжительных и два коротких звука судна позади, затем не менее пяти коротких и частых звуков впереди идущего судна. Правило 34(c)(i): судно позади намерено обогнать впереди идущее судно по его левому борту. Правило 9(e)(i) вместе с правилом 34(d): впереди идущее судно, сомневаясь в безопасности обгона, может вместо согласия ответить сигналом сомнения. Согласия нет, и судно позади держится в стороне: как обгоняющее, оно уступает дорогу (правило 13).',
+      es: 'Dos pitadas largas y dos cortas del buque de popa y después al menos cinco pitadas cortas y rápidas del buque de proa. Regla 34 c) i): el buque de popa pretende alcanzar al buque de proa por su banda de babor. Regla 9 e) i) con la regla 34 d): el buque de proa, si duda de que sea seguro, puede contestar con la señal de duda en lugar de dar su conformidad. Sin conformidad, el buque de popa se mantiene a distancia: como buque que alcanza, se mantiene apartado (regla 13).',
+      fr: "Deux sons prolongés et deux sons brefs du navire de derrière, puis au moins cinq sons brefs et rapides du navire de devant. Règle 34 c) i) : le navire de derrière compte rattraper le navire de devant sur bâbord. Règle 9 e) i) avec la règle 34 d) : le navire de devant, s'il doute que ce soit sûr, peut répondre par le signal de doute au lieu de donner son accord. Sans accord, le navire de derrière reste à distance : comme navire qui rattrape, il s'écarte de la route de l'autre (règle 13).",
+    },
+  },
 ];
+
+/**
+ * The other cards whose answer is also true of card `id`'s sound: those whose signal is heard in full
+ * within it. These must never be offered as wrong options on that card.
+ */
+export function answersTrueOf(id: number, cards: readonly SoundCard[] = SOUND_CARDS): number[] {
+  const card = cards.find((c) => c.id === id);
+  if (!card) throw new Error(`no sound card ${id}`);
+  return cards.filter((c) => c.id !== id && heardWithin(c.signal, card.signal)).map((c) => c.id);
+}

@@ -9,6 +9,8 @@ export const WIDTH = 960;
 export const HEIGHT = 360;
 
 const WHISTLE = '#FFC107';
+/** The whistle of a second vessel, heard after the first one's signal. */
+const OTHER_WHISTLE = '#AED581';
 const BELL = '#4FC3F7';
 const GONG = '#FF8A65';
 const BURST = '#FFEB3B';
@@ -110,6 +112,7 @@ export function signalSvg(lay: Layout): string {
     if (instrument !== previous && (e.kind === 'blast' || e.kind === 'ringing')) {
       const cx = Math.max(ICON_H / 2, Math.min(WIDTH - ICON_H / 2, x(e.start) + ICON_H * 0.4));
       if (instrument === 'whistle') parts.push(hornGlyph(cx, ICON_Y, ICON_H, WHISTLE));
+      else if (instrument === 'other whistle') parts.push(hornGlyph(cx, ICON_Y, ICON_H, OTHER_WHISTLE));
       else if (instrument === 'bell') parts.push(bellGlyph(cx, ICON_Y, ICON_H, BELL));
       else parts.push(gongGlyph(cx, ICON_Y, ICON_H, GONG));
     }
@@ -128,7 +131,7 @@ export function signalSvg(lay: Layout): string {
           );
         } else {
           parts.push(
-            `<rect x="${f(x0b)}" y="${BAR_Y}" width="${f(x1 - x0b)}" height="${BAR_H}" rx="14" fill="${WHISTLE}"/>`,
+            `<rect x="${f(x0b)}" y="${BAR_Y}" width="${f(x1 - x0b)}" height="${BAR_H}" rx="14" fill="${e.other ? OTHER_WHISTLE : WHISTLE}"/>`,
           );
         }
         break;
@@ -171,7 +174,7 @@ export function signalSvg(lay: Layout): string {
 }
 
 function instrumentOf(e: Placed): string {
-  if (e.kind === 'blast') return 'whistle';
+  if (e.kind === 'blast') return e.other ? 'other whistle' : 'whistle';
   if (e.kind === 'ringing') return e.instrument;
   if (e.kind === 'stroke') return 'bell';
   return 'gun';

@@ -7,7 +7,7 @@ import { SOUND_CARDS, type SoundCard } from './cards';
 import { type PreviewKind, previewSvg, signalSvg, svgToPng } from './draw';
 import { encodeMp3 } from './mp3';
 import { SAMPLE_RATE, synthesise } from './synth';
-import { WHISTLES, whistleNote } from './whistles';
+import { twoWhistlesNote, WHISTLES, whistleNote } from './whistles';
 
 const LANGS = ['en', 'ru', 'es', 'fr'] as const;
 
@@ -27,7 +27,9 @@ export const audioName = (card: SoundCard): string => `${card.id}.mp3`;
 /** The comment with the sentence on the whistle heard in the recording, where there is one. */
 export function commentOf(card: SoundCard): Texts {
   if (!card.whistle) return card.comment;
-  const note = whistleNote(card.whistle);
+  const note = card.otherWhistle
+    ? twoWhistlesNote(card.whistle, card.otherWhistle)
+    : whistleNote(card.whistle);
   return {
     en: `${card.comment.en} ${note.en}`,
     ru: `${card.comment.ru} ${note.ru}`,
@@ -53,7 +55,8 @@ export async function generate(outDir: string): Promise<string[]> {
   mkdirSync(join(outDir, 'assets', 'sounds', 'images'), { recursive: true });
   for (const card of SOUND_CARDS) {
     const hz = card.whistle ? WHISTLES[card.whistle].hz : 0;
-    const recording = synthesise(card.signal, { whistleHz: hz, seed: card.id });
+    const otherHz = card.otherWhistle ? WHISTLES[card.otherWhistle].hz : undefined;
+    const recording = synthesise(card.signal, { whistleHz: hz, otherHz, seed: card.id });
     write(`assets/sounds/${audioName(card)}`, encodeMp3(recording.samples, SAMPLE_RATE, MP3_KBPS));
     write(`assets/sounds/images/${imageName(card)}`, svgToPng(signalSvg(recording.layout)));
   }

@@ -7,7 +7,7 @@ const PREVIEW_DIR = 'assets/sounds/images/';
 export const rules: RuleSource[] = [
   {
     id: 20,
-    cards: [301, 302, 303, 304, 305, 306, 307],
+    cards: [301, 302, 303, 304, 305, 306, 307, 325, 326],
     isSound: true,
     title: { en: 'Rule 34', ru: 'Правило 34', es: 'Regla 34', fr: 'Règle 34' },
     name: {
@@ -20,7 +20,7 @@ export const rules: RuleSource[] = [
   },
   {
     id: 21,
-    cards: [308, 309, 310, 311, 312],
+    cards: [308, 309, 310, 311, 312, 321, 323],
     isSound: true,
     title: { en: 'Rule 35', ru: 'Правило 35', es: 'Regla 35', fr: 'Règle 35' },
     name: {
@@ -33,7 +33,7 @@ export const rules: RuleSource[] = [
   },
   {
     id: 22,
-    cards: [313, 314, 315, 316, 317],
+    cards: [313, 314, 315, 324, 322, 316, 317],
     isSound: true,
     title: { en: 'Rule 35', ru: 'Правило 35', es: 'Regla 35', fr: 'Règle 35' },
     name: {

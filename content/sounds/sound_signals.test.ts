@@ -5,11 +5,12 @@ import { SoundCardDTO } from '../../src/model/sound_card_dto';
 import { type JsonObject, parseJson } from '../../src/platform/json_reader';
 import { Locale } from '../../src/platform/locale';
 import { publicDir } from '../areas';
-import { SOUND_CARDS } from './cards';
+import { answersTrueOf, SOUND_CARDS } from './cards';
 import { readMp3, soundingSpans } from './mp3';
 import { rules } from './rules';
-import { type BlastKind, patternOf, type SignalEvent } from './signal';
+import { type BlastKind, layout, patternOf, type SignalEvent } from './signal';
 import { PEAK, SAMPLE_RATE, synthesise } from './synth';
+import { WHISTLES } from './whistles';
 
 const LANGS = ['en', 'ru', 'es', 'fr'] as const;
 const json = JSON.parse(readFileSync(join(publicDir, 'assets', 'sound_signals.json'), 'utf8')) as unknown;
@@ -88,11 +89,49 @@ describe('assets/sound_signals.json', () => {
     }
   });
 
-  it('gives every card with whistle blasts the whistle of a length class, and only those', () => {
+  it('gives every card with whistle blasts the whistle of a length class, and a second vessel hers', () => {
     for (const c of SOUND_CARDS) {
       const blasts = c.signal.some((e) => e.kind === 'blast');
+      const others = c.signal.some((e) => e.kind === 'blast' && e.other === true);
       expect(c.whistle !== undefined, `card ${c.id}`).toBe(blasts);
+      expect(c.otherWhistle !== undefined, `card ${c.id}`).toBe(others);
+      if (c.otherWhistle) expect(c.otherWhistle, `card ${c.id}`).not.toBe(c.whistle);
     }
+  });
+});
+
+describe('answers that are true of another card', () => {
+  // Every card whose whole signal is heard within another's, worked out by hand from the rules: a
+  // pilot vessel's identity signal comes after her own fog or anchor signal, the anchor warning after
+  // the anchor signal, a tow's signal after her tug's, and an answer after the signal it answers.
+  const EXPECTED: Record<number, number[]> = {
+    312: [308],
+    315: [313],
+    321: [309],
+    322: [313],
+    323: [310, 311],
+    324: [314],
+    325: [305, 307],
+    326: [304, 306],
+  };
+
+  it('are exactly those of the signals heard within each sound', () => {
+    const found: Record<number, number[]> = {};
+    for (const c of SOUND_CARDS) {
+      const ids = answersTrueOf(c.id);
+      if (ids.length > 0) found[c.id] = ids;
+    }
+    expect(found).toEqual(EXPECTED);
+  });
+
+  it.each([
+    ['one short blast within two', '·', '··', false],
+    ['the bell within the bell and the gong', 'B', 'BG', false],
+    ['the anchor bell within the aground signal', 'B', 'xxxBxxx', false],
+  ])('leave a signal that only begins like another alone: %s', (_, inner, outer) => {
+    const a = SOUND_CARDS.find((c) => patternOf(c.signal) === inner)!;
+    const b = SOUND_CARDS.find((c) => patternOf(c.signal) === outer)!;
+    expect(answersTrueOf(b.id)).not.toContain(a.id);
   });
 });
 
@@ -172,12 +211,47 @@ describe('the recorded sounds', () => {
     },
   );
 
+  const card = (id: number) => SOUND_CARDS.find((c) => c.id === id)!;
+  const recording = (c: (typeof SOUND_CARDS)[number]) =>
+    synthesise(c.signal, {
+      whistleHz: c.whistle ? WHISTLES[c.whistle].hz : 0,
+      otherHz: c.otherWhistle ? WHISTLES[c.otherWhistle].hz : undefined,
+      seed: c.id,
+    }).samples;
+  const WINDOW = Math.round(0.4 * SAMPLE_RATE);
+  const levelDb = (x: Float32Array, from: number, to: number) => {
+    let sum = 0;
+    for (let i = from; i < to; i++) sum += x[i]! * x[i]!;
+    return 10 * Math.log10(sum / Math.max(1, to - from));
+  };
+  const loudestDb = (x: Float32Array) => {
+    let best = -Infinity;
+    for (let i = 0; i + WINDOW <= x.length; i += 441) best = Math.max(best, levelDb(x, i, i + WINDOW));
+    return best;
+  };
+  /** What a phone's speaker leaves: a second-order high-pass at 300 Hz. */
+  const phoneSpeaker = (x: Float32Array): Float32Array => {
+    const w0 = (2 * Math.PI * 300) / SAMPLE_RATE;
+    const alpha = Math.sin(w0) / Math.SQRT2;
+    const cos = Math.cos(w0);
+    const [b0, b1, b2] = [(1 + cos) / 2, -(1 + cos), (1 + cos) / 2];
+    const [a0, a1, a2] = [1 + alpha, -2 * cos, 1 - alpha];
+    const y = new Float32Array(x.length);
+    let [x1, x2, y1, y2] = [0, 0, 0, 0];
+    for (let i = 0; i < x.length; i++) {
+      const v = (b0 * x[i]! + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2) / a0;
+      [x2, x1, y2, y1] = [x1, x[i]!, y1, v];
+      y[i] = v;
+    }
+    return y;
+  };
+
   it.each([
-    ['a whistle', SOUND_CARDS.find((c) => c.id === 301)!],
-    ['the bell and the gong', SOUND_CARDS.find((c) => c.id === 314)!],
-    ['a gun', SOUND_CARDS.find((c) => c.id === 318)!],
-  ])('%s is loud and never clips', (_, c) => {
-    const { samples } = synthesise(c.signal, { whistleHz: 220, seed: c.id });
+    ['a whistle', card(301)],
+    ['the bell and the gong', card(314)],
+    ['a gun', card(318)],
+  ])('%s is loud, on a phone too, and never clips', (_, c) => {
+    const samples = recording(c);
     let peak = 0;
     let sum = 0;
     for (const s of samples) {
@@ -189,5 +263,23 @@ describe('the recorded sounds', () => {
     expect(peak).toBeGreaterThan(0.6 * PEAK);
     // Level over the whole recording, silence included: well above a whisper.
     expect(10 * Math.log10(sum / samples.length)).toBeGreaterThan(-24);
+    // Through a phone's speaker the loudest moment is as strong as a whistle's, which gives -7 to -13 dB.
+    expect(loudestDb(phoneSpeaker(samples))).toBeGreaterThan(-14);
+  });
+
+  it.each(SOUND_CARDS.filter((c) => c.signal.at(-1)?.kind === 'ringing').map((c) => [c.id, c] as const))(
+    'card %i lets its last ringing die away before the recording ends',
+    (_, c) => {
+      const samples = recording(c);
+      const end = samples.length - Math.round(0.3 * SAMPLE_RATE);
+      expect(loudestDb(samples) - levelDb(samples, end - WINDOW, end)).toBeGreaterThan(20);
+    },
+  );
+
+  it('keys the SOS group with one even spacing, no space between its letters', () => {
+    const { events } = layout(card(320).signal);
+    const gaps = events.slice(1).map((e, i) => e.start - events[i]!.end);
+    expect(events).toHaveLength(9);
+    for (const g of gaps) expect(g).toBeCloseTo(gaps[0]!, 6);
   });
 });

@@ -167,6 +167,15 @@ function addRinging(
   }
 }
 
+// The gun's parts. A phone's speaker gives next to nothing below about 300 Hz, so the thump is kept
+// small and most of the energy lies in the crack and a rumble that reaches up to the midrange: the
+// shot must sound as loud as a whistle on a phone, not as a soft crackle.
+const THUMP_GAIN = 0.4;
+const CRACK_GAIN = 3.0;
+const CRACK_DECAY = 0.2;
+const RUMBLE_POLE = 0.2;
+const RUMBLE_GAIN = 3.0;
+
 /** A gun: a low thump, a sharp crack and the rumble that rolls on after it. */
 function addExplosion(out: Float32Array, start: number, random: () => number): void {
   const i0 = Math.floor(start * SAMPLE_RATE);
@@ -181,20 +190,21 @@ function addExplosion(out: Float32Array, start: number, random: () => number): v
     const white = random() * 2 - 1;
     crack1 += 0.35 * (white - crack1);
     crack2 += 0.35 * (crack1 - crack2);
-    rumble1 += 0.06 * (white - rumble1);
-    rumble2 += 0.06 * (rumble1 - rumble2);
+    rumble1 += RUMBLE_POLE * (white - rumble1);
+    rumble2 += RUMBLE_POLE * (rumble1 - rumble2);
     phase += (TWO_PI * (35 + 30 * Math.exp(-t / 0.08))) / SAMPLE_RATE;
     const attack = ramp(t, 0.003);
     const thump = Math.sin(phase) * Math.exp(-t / 0.25);
-    const crack = 3.0 * crack2 * Math.exp(-t / 0.12);
-    const rumble = 6.0 * rumble2 * Math.exp(-t / 0.9) * (0.6 + 0.4 * Math.sin(TWO_PI * 1.3 * t));
-    out[i0 + n]! += attack * (0.9 * thump + crack + rumble);
+    const crack = CRACK_GAIN * crack2 * Math.exp(-t / CRACK_DECAY);
+    const rumble = RUMBLE_GAIN * rumble2 * Math.exp(-t / 0.9) * (0.6 + 0.4 * Math.sin(TWO_PI * 1.3 * t));
+    out[i0 + n]! += attack * (THUMP_GAIN * thump + crack + rumble);
   }
 }
 
-/** Frequency of the whistle in Hz, and a seed for the signal's noise. */
+/** Frequency of the whistle in Hz (and of a second vessel's whistle), and a seed for the signal's noise. */
 export interface Voice {
   whistleHz: number;
+  otherHz?: number | undefined;
   seed: number;
 }
 
@@ -204,7 +214,7 @@ function render(events: readonly Placed[], total: number, voice: Voice): Float32
   for (const e of events) {
     switch (e.kind) {
       case 'blast':
-        addBlast(out, e.start, e.end, voice.whistleHz, random);
+        addBlast(out, e.start, e.end, e.other ? (voice.otherHz ?? voice.whistleHz) : voice.whistleHz, random);
         break;
       case 'stroke':
         addStrike(out, e.start, 1, BELL_PARTIALS, BELL_HZ, 0.001, random);
@@ -224,16 +234,16 @@ function render(events: readonly Placed[], total: number, voice: Voice): Float32
  * Brings the recording to a fixed peak. Struck metal and a gun have sharp peaks far above their
  * average level, so those are first rounded off by a soft limiter to sound as loud as a whistle.
  */
-function master(samples: Float32Array, drive: number, target: number): void {
+function master(samples: Float32Array, drive: number, target: number, fadeSeconds: number): void {
   let peak = 0;
   for (const s of samples) peak = Math.max(peak, Math.abs(s));
   if (peak === 0) return;
   const norm = Math.tanh(drive);
   for (let i = 0; i < samples.length; i++)
     samples[i] = (target * Math.tanh((drive * samples[i]!) / peak)) / norm;
-  // Fade the last 0.3 s so a ringing tail never stops with a click.
-  const fade = Math.floor(0.3 * SAMPLE_RATE);
-  for (let n = 0; n < fade; n++) samples[samples.length - 1 - n]! *= n / fade;
+  // Fade the end so a ringing tail never stops with a click.
+  const fade = Math.min(samples.length, Math.floor(fadeSeconds * SAMPLE_RATE));
+  for (let n = 0; n < fade; n++) samples[samples.length - 1 - n]! *= ramp(n, fade);
 }
 
 export interface Recording {
@@ -245,9 +255,13 @@ export interface Recording {
 export function synthesise(signal: readonly SignalEvent[], voice: Voice): Recording {
   const lay = layout(signal);
   const samples = render(lay.events, lay.total, voice);
+  // Struck metal that rings on is faded over most of its tail, as a hand on the bell or the gong would
+  // damp it; anything else over 0.3 s.
+  const last = lay.events.at(-1);
+  const fade = last?.kind === 'ringing' || last?.kind === 'stroke' ? 0.6 * (lay.total - lay.end) : 0.3;
   // A gun's crack is broadband noise, whose peaks the MP3 coding raises most: it gets more headroom.
-  if (lay.events.some((e) => e.kind === 'explosion')) master(samples, 3, PEAK * 0.8);
-  else if (lay.events.some((e) => e.kind !== 'blast')) master(samples, 2.2, PEAK);
-  else master(samples, 1.2, PEAK);
+  if (lay.events.some((e) => e.kind === 'explosion')) master(samples, 4, PEAK * 0.8, fade);
+  else if (lay.events.some((e) => e.kind !== 'blast')) master(samples, 2.2, PEAK, fade);
+  else master(samples, 1.2, PEAK, fade);
   return { layout: lay, samples };
 }

@@ -68,3 +68,15 @@ export function whistleNote(c: WhistleClass): Texts {
     fr: `L'enregistrement utilise le sifflet d'un navire ${w.length.fr} : environ ${w.hz} Hz, dans la plage de ${lo} à ${hi} Hz que l'Annexe III prévoit pour cette longueur.`,
   };
 }
+
+/** The sentence that tells which whistles a recording of two vessels uses, the first vessel's first. */
+export function twoWhistlesNote(first: WhistleClass, second: WhistleClass): Texts {
+  const a = WHISTLES[first];
+  const b = WHISTLES[second];
+  return {
+    en: `The recording uses the whistles of two vessels: first one ${a.length.en}, about ${a.hz} Hz (Annex III: ${a.range[0]}–${a.range[1]} Hz), then one ${b.length.en}, about ${b.hz} Hz (${b.range[0]}–${b.range[1]} Hz).`,
+    ru: `В записи звучат свистки двух судов: сначала судна ${a.length.ru}, около ${a.hz} Гц (Приложение III: ${a.range[0]}–${a.range[1]} Гц), затем судна ${b.length.ru}, около ${b.hz} Гц (${b.range[0]}–${b.range[1]} Гц).`,
+    es: `La grabación usa los pitos de dos buques: primero uno ${a.length.es}, unos ${a.hz} Hz (Anexo III: ${a.range[0]}–${a.range[1]} Hz), y después uno ${b.length.es}, unos ${b.hz} Hz (${b.range[0]}–${b.range[1]} Hz).`,
+    fr: `L'enregistrement utilise les sifflets de deux navires : d'abord celui d'un navire ${a.length.fr}, environ ${a.hz} Hz (Annexe III : de ${a.range[0]} à ${a.range[1]} Hz), puis celui d'un navire ${b.length.fr}, environ ${b.hz} Hz (de ${b.range[0]} à ${b.range[1]} Hz).`,
+  };
+}
