@@ -1,13 +1,19 @@
 // A page that drives the box store over the Origin Private File System for the browser tests and
 // the benchmark. It is served by a Vite dev server that the test starts; the app's build never
 // includes it.
+import { browserStoreBackend } from '../src/platform/browser_platform.ts';
 import { BoxStore } from '../src/store/box_store.ts';
+import type { FileBackend } from '../src/store/file_backend.ts';
 import { opfsFileBackend } from '../src/store/opfs_backend.ts';
 import type { BoxKey } from '../src/store/types.ts';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: string; message: string };
 
-let store = new BoxStore(opfsFileBackend());
+// `?backend=chosen` takes the back end the app would choose in this browser; otherwise the private
+// file system's.
+const chosen = new URLSearchParams(location.search).get('backend') === 'chosen';
+const makeBackend = (): FileBackend => (chosen ? browserStoreBackend() : opfsFileBackend());
+let store = new BoxStore(makeBackend());
 
 async function attempt<T>(work: () => Promise<T>): Promise<Outcome<T>> {
   try {
@@ -16,6 +22,20 @@ async function attempt<T>(work: () => Promise<T>): Promise<Outcome<T>> {
     const error = e instanceof Error ? e : new Error(String(e));
     return { ok: false, error: error.name, message: error.message };
   }
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** The store's back end once it has chosen (a box has been opened). */
+async function openedBox(): Promise<FileBackend> {
+  const backend = store.backend as FileBackend & { choice?: Promise<unknown> };
+  await backend.choice;
+  return backend;
 }
 
 const harness = {
@@ -30,15 +50,33 @@ const harness = {
   restart: () =>
     attempt(async () => {
       await store.close();
-      store = new BoxStore(opfsFileBackend());
+      store = new BoxStore(makeBackend());
     }),
-  /** The files at the root of the origin's private file system, with their sizes. */
+  /** Where the store keeps its files. */
+  backend: () => attempt(async () => (await openedBox()).description),
+  /** The box files with their sizes: at the root of the private file system, or in IndexedDB. */
   files: () =>
     attempt(async () => {
-      const root = await navigator.storage.getDirectory();
       const out: [string, number][] = [];
-      for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        if (handle.kind === 'file') out.push([name, (await (handle as FileSystemFileHandle).getFile()).size]);
+      if (store.backend.description === 'IndexedDB') {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open('nautiquiz-boxes');
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        const tx = db.transaction('files');
+        const keys = await request(tx.objectStore('files').getAllKeys());
+        const records = await request(tx.objectStore('files').getAll());
+        keys.forEach((k, i) => {
+          out.push([String(k), (records[i] as { size: number }).size]);
+        });
+        db.close();
+      } else {
+        const root = await navigator.storage.getDirectory();
+        for await (const [name, handle] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          if (handle.kind === 'file')
+            out.push([name, (await (handle as FileSystemFileHandle).getFile()).size]);
+        }
       }
       return out.sort((a, b) => (a[0] < b[0] ? -1 : 1));
     }),

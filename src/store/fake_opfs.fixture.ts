@@ -20,6 +20,8 @@ export interface FakeEngine {
   failingMove?: 'refused' | 'after replacing';
   /** createSyncAccessHandle exists but throws NotSupportedError, and keeps the file locked after. */
   noSyncHandles?: boolean;
+  /** getDirectory rejects with this error name, as private windows do. */
+  refusedWith?: string;
 }
 
 interface Entry {
@@ -176,7 +178,11 @@ class FakeHandle {
 
 /** The page's back end, talking to a worker that serves `dir` in this process. */
 export function backendOn(dir: FakeOpfs, durability: 'deferred' | 'flush' = 'deferred'): OpfsFileBackend {
-  const serve = opfsFileServer(async () => dir);
+  const serve = opfsFileServer(async () => {
+    if (dir.engine.refusedWith !== undefined)
+      throw domError(dir.engine.refusedWith, 'The directory is refused');
+    return dir;
+  });
   return new OpfsFileBackend(
     () => {
       const worker = {

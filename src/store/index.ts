@@ -10,6 +10,7 @@ export {
   BoxStoreError,
 } from './errors.ts';
 export type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
+export { type IdbBackendOptions, IdbFileBackend, idbFileBackend } from './idb_backend.ts';
 export { type FaultHook, type FileCall, MemoryFileBackend, memoryFileBackend } from './memory_backend.ts';
 export { OpfsFileBackend, opfsFileBackend } from './opfs_backend.ts';
 export { StoredObject } from './stored_object.ts';

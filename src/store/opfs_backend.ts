@@ -85,6 +85,7 @@ export class OpfsFileBackend implements FileBackend {
   readonly description = 'origin private file system';
   readonly #channel: OpfsChannel;
   readonly #flushEachWrite: boolean;
+  #started: Promise<void> | undefined;
 
   constructor(makeWorker: () => Worker, options: OpfsBackendOptions = {}) {
     this.#channel = new OpfsChannel(makeWorker);
@@ -97,19 +98,23 @@ export class OpfsFileBackend implements FileBackend {
    * the first real call to report.
    */
   warmUp(): void {
-    try {
-      this.#channel.call({ op: 'start' }).catch(() => undefined);
-    } catch {
-      // A worker that cannot even be made fails the first real call the same way.
-    }
+    this.start().catch(() => undefined);
   }
 
   /**
    * Resolves once the worker has reached the private file system and found that sync access handles
-   * work here; rejects with {@link BoxBackendUnavailableError} where they do not.
+   * work here; rejects with {@link BoxBackendUnavailableError} where they do not. Asked once.
    */
   start(): Promise<void> {
-    return this.#channel.call({ op: 'start' });
+    if (this.#started === undefined) {
+      try {
+        this.#started = this.#channel.call({ op: 'start' });
+      } catch (e) {
+        // A worker that cannot even be made (a policy that forbids it) fails the start.
+        this.#started = Promise.reject(e);
+      }
+    }
+    return this.#started;
   }
 
   exists(name: string): Promise<boolean> {

@@ -1,0 +1,94 @@
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BoxStore } from '../store/box_store';
+import { backendOn, type FakeEngine, FakeOpfs } from '../store/fake_opfs.fixture';
+import { IdbFileBackend } from '../store/idb_backend';
+import { MemoryFileBackend } from '../store/memory_backend';
+import { resetStorageNotices, storageNotices } from './storage_notices';
+import { ChosenFileBackend, chooseStoreBackend, type StorageLasting } from './store_backend_choice';
+
+afterEach(resetStorageNotices);
+
+const refusingIdb = {
+  open: () => {
+    throw new DOMException('IndexedDB is off', 'InvalidStateError');
+  },
+} as unknown as IDBFactory;
+
+type Case = {
+  opfs: FakeEngine | 'none' | 'worker fails';
+  idb: 'works' | 'refuses' | 'none' | 'holds boxes';
+  chosen: 'IndexedDB' | 'origin private file system' | 'memory';
+  lasting: StorageLasting;
+};
+
+describe('choosing where the box files live', () => {
+  it.each<[string, Case]>([
+    [
+      'a browser with sync access handles',
+      { opfs: {}, idb: 'works', chosen: 'origin private file system', lasting: 'lasting' },
+    ],
+    [
+      'one without sync access handles (Linux WebKit)',
+      { opfs: { noSyncHandles: true }, idb: 'works', chosen: 'IndexedDB', lasting: 'lasting' },
+    ],
+    [
+      'a Firefox private window',
+      { opfs: { refusedWith: 'SecurityError' }, idb: 'works', chosen: 'IndexedDB', lasting: 'session' },
+    ],
+    [
+      'a Safari private tab',
+      { opfs: { refusedWith: 'UnknownError' }, idb: 'works', chosen: 'IndexedDB', lasting: 'session' },
+    ],
+    [
+      'one with no private file system',
+      { opfs: 'none', idb: 'works', chosen: 'IndexedDB', lasting: 'lasting' },
+    ],
+    ['one with neither', { opfs: 'none', idb: 'refuses', chosen: 'memory', lasting: 'memory' }],
+    [
+      'a private window without IndexedDB either',
+      { opfs: { refusedWith: 'SecurityError' }, idb: 'none', chosen: 'memory', lasting: 'memory' },
+    ],
+    [
+      'one that kept its boxes in IndexedDB before',
+      { opfs: {}, idb: 'holds boxes', chosen: 'IndexedDB', lasting: 'lasting' },
+    ],
+  ])('takes what %s can do, and the app can write there', async (_name, c) => {
+    const dir = typeof c.opfs === 'object' ? new FakeOpfs(c.opfs) : undefined;
+    const factory = c.idb === 'refuses' ? refusingIdb : new IDBFactory();
+    const backend = new ChosenFileBackend(() =>
+      chooseStoreBackend({
+        opfs: dir === undefined ? undefined : () => backendOn(dir),
+        opfsOpens: async () => dir?.engine.refusedWith === undefined,
+        idb:
+          c.idb === 'none'
+            ? undefined
+            : () => new IdbFileBackend({ indexedDB: factory, keyRange: IDBKeyRange, locks: undefined }),
+        idbHoldsBoxes: async () => c.idb === 'holds boxes',
+        memory: () => new MemoryFileBackend(),
+      }),
+    );
+    const box = await new BoxStore(backend).openBox<string>('rules');
+    await box.put(0, 'kept');
+    expect(backend.description).toBe(c.chosen);
+    expect((await backend.choice).lasting).toBe(c.lasting);
+    const notice = { lasting: [], session: ['session'], memory: ['memory'] }[c.lasting];
+    expect(storageNotices.value).toEqual(notice);
+  });
+
+  it('does not start over elsewhere when the usual back end fails for another reason', async () => {
+    const backend = new ChosenFileBackend(() =>
+      chooseStoreBackend({
+        opfs: () => {
+          const b = backendOn(new FakeOpfs());
+          b.start = () => Promise.reject(new Error('The worker script could not be fetched'));
+          return b;
+        },
+        idb: () => new IdbFileBackend({ indexedDB: new IDBFactory(), keyRange: IDBKeyRange }),
+        memory: () => new MemoryFileBackend(),
+      }),
+    );
+    await expect(new BoxStore(backend).openBox('rules')).rejects.toThrow('could not be fetched');
+    expect(storageNotices.value).toEqual([]);
+  });
+});
