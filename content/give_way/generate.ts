@@ -1,6 +1,7 @@
 // Writes assets/gw_rules.json and the encounter pictures assets/images/<number − 1000>.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { typesetFrench } from '../typography';
 import { cards, type GiveWayCard } from './cards';
 import { renderPng } from './render';
 import { sceneSvg } from './scene';
@@ -38,7 +39,10 @@ export async function generate(outDir: string): Promise<string[]> {
     writeFileSync(join(outDir, path), renderPng(sceneSvg(card.scene)));
     written.push(path);
   }
-  writeFileSync(join(outDir, 'assets', 'gw_rules.json'), `${JSON.stringify(entries, null, 2)}\n`);
+  writeFileSync(
+    join(outDir, 'assets', 'gw_rules.json'),
+    `${JSON.stringify(typesetFrench(entries), null, 2)}\n`,
+  );
   written.push('assets/gw_rules.json');
   return written;
 }

@@ -7,6 +7,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { layoutJson } from '../../src/model/lights/layout_json';
 import { view } from '../../src/model/lights/model';
 import type { Texts } from '../rules/types';
+import { frenchTypography } from '../typography';
 import { lightCards, TWO_READINGS_106, TWO_READINGS_107 } from './light_cards';
 import { FIRST_SHAPE_CARD, shapeCards } from './shapes';
 
@@ -26,7 +27,7 @@ export function descriptions(): Texts[] {
 
 export function descriptionsJson(all: Texts[]): string {
   const rows = all.map((t, k) => {
-    const value = `{"en": ${JSON.stringify(t.en)}, "ru": ${JSON.stringify(t.ru)}, "es": ${JSON.stringify(t.es)}, "fr": ${JSON.stringify(t.fr)}}`;
+    const value = `{"en": ${JSON.stringify(t.en)}, "ru": ${JSON.stringify(t.ru)}, "es": ${JSON.stringify(t.es)}, "fr": ${JSON.stringify(frenchTypography(t.fr))}}`;
     return `  "${k + 1}": ${value}`;
   });
   return `{\n${rows.join(',\n')}\n}\n`;

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { areaNames, contentDir } from '../areas';
+import { typesetFrench } from '../typography';
 import type { RuleSource } from './types';
 
 const LANGS = ['en', 'ru', 'es', 'fr'] as const;
@@ -38,6 +39,9 @@ export async function generate(outDir: string): Promise<string[]> {
   const rules = await collectRules();
   if (rules.length === 0) return [];
   mkdirSync(join(outDir, 'assets'), { recursive: true });
-  writeFileSync(join(outDir, 'assets', 'rules.json'), `${JSON.stringify(rules.map(ruleJson), null, 2)}\n`);
+  writeFileSync(
+    join(outDir, 'assets', 'rules.json'),
+    `${JSON.stringify(typesetFrench(rules.map(ruleJson)), null, 2)}\n`,
+  );
   return ['assets/rules.json'];
 }

@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Texts } from '../rules/types';
+import { typesetFrench } from '../typography';
 import { SOUND_CARDS, type SoundCard } from './cards';
 import { type PreviewKind, previewSvg, signalSvg, svgToPng } from './draw';
 import { encodeMp3 } from './mp3';
@@ -63,6 +64,9 @@ export async function generate(outDir: string): Promise<string[]> {
   for (const [kind, file] of Object.entries(PREVIEWS) as [PreviewKind, string][]) {
     write(`assets/sounds/images/${file}`, svgToPng(previewSvg(kind)));
   }
-  write('assets/sound_signals.json', `${JSON.stringify(SOUND_CARDS.map(cardJson), null, 2)}\n`);
+  write(
+    'assets/sound_signals.json',
+    `${JSON.stringify(typesetFrench(SOUND_CARDS.map(cardJson)), null, 2)}\n`,
+  );
   return written;
 }

@@ -6,6 +6,7 @@ import type { PageText } from './types';
  * Every language's page must state the same figures as the English one.
  */
 export function figures(page: PageText): Set<string> {
-  const text = [page.title, ...page.body].join('\n');
+  // Thousands grouped with a space, as French writes them (1 000 m), read as one figure.
+  const text = [page.title, ...page.body].join('\n').replace(/(\d)[ \u00a0\u202f](?=\d{3}(?!\d))/g, '$1');
   return new Set([...text.matchAll(/\d+(?:[.,]\d+)*/g)].map((m) => m[0].replace(/(\d),(?=\d)/g, '$1.')));
 }

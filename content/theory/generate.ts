@@ -2,6 +2,7 @@
 // and the app's own pictures.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { frenchTypography, typesetFrench } from '../typography';
 import { renderPage } from './html';
 import { generatePictures } from './pictures';
 import { TEXTS } from './texts';
@@ -58,14 +59,15 @@ export async function generate(outDir: string): Promise<string[]> {
     writeFileSync(file, text);
     written.push(path);
   };
-  write('assets/theory.json', `${JSON.stringify(TREE.map(groupNode), null, 2)}\n`);
+  write('assets/theory.json', `${JSON.stringify(typesetFrench(TREE.map(groupNode)), null, 2)}\n`);
   for (const { id, groups } of pagesWithContext()) {
     for (const lang of LANGS) {
+      const set = lang === 'fr' ? frenchTypography : (text: string) => text;
       const html = renderPage({
         lang,
-        context: groups.map((g) => g.title[lang]).join(' · '),
-        heading: pageTitle(id, lang),
-        body: TEXTS[lang][id].body,
+        context: set(groups.map((g) => g.title[lang]).join(' · ')),
+        heading: set(pageTitle(id, lang)),
+        body: TEXTS[lang][id].body.map(set),
       });
       write(`${pagePath(id, lang)}.${PAGE_TYPE}`, html);
     }

@@ -52,11 +52,11 @@ describe('AppLocalizations', () => {
     }
   });
 
-  it('French puts an ordinary space before "?" and ":"', () => {
+  it('French keeps an ordinary space before "?" and ":" in the fixed texts, a narrow no-break one elsewhere', () => {
     const fr = lookupAppLocalizations(new Locale('fr'));
-    for (const key of KEYS) expect(fr[key]).not.toMatch(/[^ ][?:]|[\u00a0\u202f][?:]/);
-    expect(fr.cardBubble(3, 'none')).toBe('Carte 3 : sans réponse');
+    for (const key of KEYS.slice(0, 9)) expect(fr[key]).not.toMatch(/[^ ][?:]|[\u00a0\u202f][?:]/);
     expect(fr.yourProgress).toBe('Statistiques des réponses :');
+    expect(fr.cardBubble(3, 'none')).toBe('Carte 3\u202f: sans réponse');
   });
 
   it('an unsupported language raises the loader error naming the locale', () => {

@@ -19,7 +19,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly theoryTitle = 'Teoría';
   readonly back = 'Atrás';
   readonly resetAllStatistics = 'Restablecer las estadísticas de todas las tarjetas';
-  readonly resetRuleStatistics = 'Restablecer estadísticas de respuesta';
+  readonly resetRuleStatistics = 'Restablecer las estadísticas de respuestas';
   readonly playSound = 'Reproducir la señal acústica';
   readonly stopSound = 'Detener la señal acústica';
   readonly loading = 'Cargando';

@@ -27,6 +27,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly answerCorrect = 'Bonne réponse';
   readonly answerIncorrect = 'Mauvaise réponse';
   cardBubble(number: number, state: CardStateName): string {
-    return `Carte ${number} : ${STATES[state]}`;
+    // A narrow no-break space before the colon keeps it on the number's line.
+    return `Carte ${number}\u202f: ${STATES[state]}`;
   }
 }

@@ -18,7 +18,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly showCorrectAnswer = 'Показать правильный ответ';
   readonly theoryTitle = 'Теория';
   readonly back = 'Назад';
-  readonly resetAllStatistics = 'Сбросить статистику для всех карточек';
+  readonly resetAllStatistics = 'Сбросить статистику по всем карточкам';
   readonly resetRuleStatistics = 'Сбросить статистику ответов';
   readonly playSound = 'Воспроизвести звуковой сигнал';
   readonly stopSound = 'Остановить звуковой сигнал';
