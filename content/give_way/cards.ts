@@ -98,17 +98,12 @@ const channelLimits: [number, number][][] = [
 
 const headOnAndCrossing: CardGroup = {
   ruleId: 30,
-  title: t(
-    'Head-on and crossing',
-    'Встречные и пересекающиеся курсы',
-    'Vuelta encontrada y cruce',
-    'Routes opposées et routes qui se croisent',
-  ),
+  title: t('Rules 14–17', 'Правила 14–17', 'Reglas 14 a 17', 'Règles 14 à 17'),
   name: t(
-    'Rules 14 to 17: two power-driven vessels meeting or crossing; give-way and stand-on vessel',
-    'Правила 14–17: два судна с механическим двигателем на противоположных и пересекающихся курсах; судно, уступающее дорогу, и судно, которому уступают дорогу',
-    'Reglas 14 a 17: dos buques de propulsión mecánica de vuelta encontrada o en situación de cruce; buque que cede el paso y buque que sigue a rumbo',
-    'Règles 14 à 17 : deux navires à propulsion mécanique faisant des routes opposées ou qui se croisent ; navire non privilégié et navire privilégié',
+    'Head-on situation, crossing situation; action by give-way and stand-on vessel',
+    'Ситуация сближения судов, идущих прямо друг на друга; ситуация пересечения курсов',
+    'Situación de vuelta encontrada y de cruce; buque que cede el paso y buque que sigue a rumbo',
+    'Routes directement opposées, routes qui se croisent ; navire non privilégié et privilégié',
   ),
   preview: 1004,
   cards: [
@@ -466,12 +461,12 @@ const headOnAndCrossing: CardGroup = {
 
 const overtaking: CardGroup = {
   ruleId: 31,
-  title: t('Overtaking', 'Обгон', 'Alcance', 'Rattrapage'),
+  title: t('Rule 13', 'Правило 13', 'Regla 13', 'Règle 13'),
   name: t(
-    'Rule 13: the overtaking vessel keeps out of the way, by day and by night',
-    'Правило 13: обгоняющее судно уступает дорогу — днём и ночью',
-    'Regla 13: el buque que alcanza se mantiene apartado, de día y de noche',
-    "Règle 13 : le navire qui en rattrape un autre s'écarte de la route du navire rattrapé, de jour comme de nuit",
+    'Overtaking: the overtaking vessel keeps out of the way, by day and by night',
+    'Обгон: обгоняющее судно уступает дорогу обгоняемому, днём и ночью',
+    'Buque que alcanza: se mantiene apartado del alcanzado, de día y de noche',
+    "Navire qui en rattrape un autre : il s'écarte de la route du navire rattrapé, de jour comme de nuit",
   ),
   preview: 1010,
   cards: [
@@ -708,12 +703,12 @@ const overtaking: CardGroup = {
 
 const sailing: CardGroup = {
   ruleId: 32,
-  title: t('Sailing vessels', 'Парусные суда', 'Buques de vela', 'Navires à voile'),
+  title: t('Rule 12', 'Правило 12', 'Regla 12', 'Règle 12'),
   name: t(
-    'Rule 12: wind on different sides or on the same side, windward and leeward',
-    'Правило 12: ветер с разных бортов или с одного борта, наветренное и подветренное судно',
-    'Regla 12: viento por bandas distintas o por la misma banda, barlovento y sotavento',
-    'Règle 12 : vent de bords différents ou du même bord, au vent et sous le vent',
+    'Sailing vessels: wind on different sides or on the same side, windward and leeward',
+    'Парусные суда: ветер с разных бортов или с одного борта, наветренное и подветренное судно',
+    'Buques de vela: viento por bandas distintas o por la misma banda, barlovento y sotavento',
+    'Navires à voile : vent de bords différents ou du même bord, au vent et sous le vent',
   ),
   preview: 1015,
   cards: [
@@ -861,17 +856,12 @@ const sailing: CardGroup = {
 
 const responsibilities: CardGroup = {
   ruleId: 33,
-  title: t(
-    'Responsibilities between vessels',
-    'Взаимные обязанности судов',
-    'Obligaciones entre categorías de buques',
-    'Responsabilités réciproques des navires',
-  ),
+  title: t('Rule 18', 'Правило 18', 'Regla 18', 'Règle 18'),
   name: t(
-    'Rule 18: power-driven, sailing, fishing, not under command, restricted in ability to manoeuvre, constrained by draught; seaplanes and WIG craft',
-    'Правило 18: суда с механическим двигателем, парусные, занятые ловом рыбы, лишённые возможности управляться, ограниченные в возможности маневрировать, стеснённые своей осадкой; гидросамолёты и экранопланы',
-    'Regla 18: buques de propulsión mecánica, de vela, dedicados a la pesca, sin gobierno, con capacidad de maniobra restringida, restringidos por su calado; hidroaviones y naves WIG',
-    "Règle 18 : navires à propulsion mécanique, à voile, en train de pêcher, qui ne sont pas maîtres de leur manœuvre, à capacité de manœuvre restreinte, handicapés par leur tirant d'eau ; hydravions et navions",
+    'Responsibilities between vessels: who keeps out of the way of whom; seaplanes and WIG craft',
+    'Взаимные обязанности судов: кто кому уступает дорогу; гидросамолёты и экранопланы',
+    'Obligaciones entre categorías de buques; hidroaviones y naves de vuelo rasante',
+    "Responsabilités réciproques des navires : qui s'écarte de qui ; hydravions et navions",
   ),
   preview: 1023,
   cards: [
@@ -1374,12 +1364,12 @@ const responsibilities: CardGroup = {
 
 const narrowChannels: CardGroup = {
   ruleId: 34,
-  title: t('Narrow channels', 'Узкие проходы', 'Canales angostos', 'Chenaux étroits'),
+  title: t('Rule 9', 'Правило 9', 'Regla 9', 'Règle 9'),
   name: t(
-    'Rule 9: keep to starboard, do not impede, overtaking and bends',
-    'Правило 9: держаться правой стороны, не затруднять проход, обгон и изгибы',
-    'Regla 9: navegar por estribor, no estorbar, alcance y recodos',
-    'Règle 9 : serrer à tribord, ne pas gêner, rattrapage et coudes',
+    'Narrow channels: keep to starboard, do not impede, overtaking and bends',
+    'Узкие проходы: держаться правой стороны, не затруднять проход, обгон и изгибы',
+    'Canales angostos: navegar por estribor, no estorbar, alcance y recodos',
+    'Chenaux étroits : serrer à tribord, ne pas gêner, rattrapage et coudes',
   ),
   preview: 1032,
   cards: [
@@ -1623,17 +1613,12 @@ const narrowChannels: CardGroup = {
 
 const separationSchemes: CardGroup = {
   ruleId: 35,
-  title: t(
-    'Traffic separation schemes',
-    'Системы разделения движения',
-    'Dispositivos de separación del tráfico',
-    'Dispositifs de séparation du trafic',
-  ),
+  title: t('Rule 10', 'Правило 10', 'Regla 10', 'Règle 10'),
   name: t(
-    'Rule 10: following, joining and crossing traffic lanes; who must not impede',
-    'Правило 10: движение по полосам, вход в полосу и пересечение; кто не должен затруднять движение',
-    'Regla 10: seguir, entrar en las vías de circulación y cruzarlas; quién no debe estorbar',
-    'Règle 10 : suivre, rejoindre et traverser les voies de circulation ; qui ne doit pas gêner',
+    'Traffic separation schemes: following, joining and crossing lanes; who must not impede',
+    'Системы разделения движения: полосы движения, вход в них и пересечение; кто не должен затруднять',
+    'Dispositivos de separación del tráfico: seguir las vías, entrar en ellas y cruzarlas; quién no debe estorbar',
+    'Dispositifs de séparation du trafic : suivre, rejoindre et traverser les voies ; qui ne doit pas gêner',
   ),
   preview: 1037,
   cards: [

@@ -12,7 +12,7 @@ export const rules: RuleSource[] = [
     title: { en: 'Rule 34', ru: 'Правило 34', es: 'Regla 34', fr: 'Règle 34' },
     name: {
       en: 'Manoeuvring and warning signals',
-      ru: 'Сигналы маневроуказания и предупреждения',
+      ru: 'Сигналы маневроуказания и предупреждающие сигналы',
       es: 'Señales de maniobra y de advertencia',
       fr: "Signaux de manœuvre et d'avertissement",
     },
