@@ -35,6 +35,8 @@ function processRuns(pid: number): boolean {
   }
 }
 
+const READ_CHUNK = 1 << 30;
+
 class NodeFile implements BackendFile {
   #fd: number | undefined;
   constructor(
@@ -60,7 +62,9 @@ class NodeFile implements BackendFile {
     const buf = Buffer.allocUnsafe(length);
     let got = 0;
     while (got < length) {
-      const n = await call<number>((cb) => fs.read(fd, buf, got, length - got, position + got, cb));
+      // One read call takes at most 2 GiB - 1 bytes.
+      const chunk = Math.min(length - got, READ_CHUNK);
+      const n = await call<number>((cb) => fs.read(fd, buf, got, chunk, position + got, cb));
       if (n === 0) break;
       got += n;
     }
@@ -138,7 +142,10 @@ export class NodeFileBackend implements FileBackend {
     await this.#dir();
     const path = this.#path(name);
     const flags = fs.constants.O_RDWR | fs.constants.O_CREAT | (options?.truncate ? fs.constants.O_TRUNC : 0);
+    const created = this.#flush && !(await this.exists(name));
     const fd = await call<number>((cb) => fs.open(path, flags, 0o644, cb));
+    // A new file's directory entry is flushed too, or a power cut could lose the whole file.
+    if (created) await this.#syncDirectory();
     return new NodeFile(fd, path, this.#flush);
   }
 
@@ -163,62 +170,141 @@ export class NodeFileBackend implements FileBackend {
     }
   }
 
+  /**
+   * Takes the lock `name`: a directory holding one file named after its owner ("<pid>-<random>").
+   *
+   * Every step is one atomic call whose effect depends on what is there, never a look followed by
+   * an act, so that any number of processes (or calls in one process) racing for a lock, stale or
+   * not, end with at most one holder:
+   * - taking: a private directory holding the owner file is renamed to `name`, which succeeds only
+   *   when `name` is missing or an empty directory;
+   * - breaking a stale lock (its owner no longer runs): the owner file is deleted by its own unique
+   *   name, which cannot touch a newer owner's file, and then the directory is removed only if it is
+   *   empty;
+   * - releasing: the same, for our own owner file.
+   * A plain lock file (left by an earlier version, possibly empty) is never made any more, so one at
+   * `name` whose owner does not run is deleted as a file, a call that cannot remove a directory.
+   */
   async lock(name: string): Promise<BackendLock> {
     await this.#dir();
     const path = this.#path(name);
-    const token = `${process.pid} ${randomBytes(8).toString('hex')}`;
-    for (let attempt = 0; attempt < 8; attempt++) {
-      try {
-        await fs.promises.writeFile(path, `${token}\n`, { flag: 'wx' });
-        return {
-          release: async () => {
-            // Only our own lock file is deleted; a later owner's is left alone.
-            const now = await fs.promises.readFile(path, 'utf8').catch(() => '');
-            if (now.trim() === token) await fs.promises.rm(path, { force: true });
-          },
-        };
-      } catch (e) {
-        if (!isCode(e, 'EEXIST')) throw e;
-      }
-      let seen: string;
-      try {
-        seen = await fs.promises.readFile(path, 'utf8');
-      } catch (e) {
-        if (isCode(e, 'ENOENT')) continue; // released meanwhile
-        throw e;
-      }
-      const pid = Number.parseInt(seen, 10);
-      if (seen.trim() === '' || !Number.isInteger(pid)) {
-        // Still being written by its owner, or left empty by a crash in the middle of writing it.
-        if (attempt < 4) {
-          await new Promise((r) => setTimeout(r, 20));
+    const owner = `${process.pid}-${randomBytes(8).toString('hex')}`;
+    const staging = `${path}.${owner}.new`;
+    await this.#removeLeftStaging(name);
+    await fs.promises.mkdir(staging);
+    try {
+      await fs.promises.writeFile(join(staging, owner), `${process.pid}\n`);
+      for (let attempt = 0; attempt < 16; attempt++) {
+        try {
+          await fs.promises.rename(staging, path);
+        } catch (e) {
+          if (
+            !isCode(e, 'ENOTEMPTY') &&
+            !isCode(e, 'EEXIST') &&
+            !isCode(e, 'ENOTDIR') &&
+            !isCode(e, 'EPERM')
+          ) {
+            throw e;
+          }
+          await this.#clearIfStale(path);
           continue;
         }
-      } else if (processRuns(pid)) {
-        throw new BoxInUseError(
-          `The box is in use: ${path} is held by process ${pid}. Close the other app or process first.`,
-        );
+        if (this.#flush) await this.#syncDirectory();
+        return { release: () => this.#release(path, owner) };
       }
-      // Stale: move it aside under a name of our own, so that of two processes taking over the same
-      // stale lock only one succeeds, then check that what we moved is what we judged stale.
-      const aside = `${path}.${randomBytes(6).toString('hex')}.stale`;
-      try {
-        await fs.promises.rename(path, aside);
-      } catch (e) {
-        if (isCode(e, 'ENOENT')) continue;
-        throw e;
-      }
-      const moved = await fs.promises.readFile(aside, 'utf8').catch(() => '');
-      if (moved === seen) {
-        await fs.promises.rm(aside, { force: true });
-        continue;
-      }
-      // We moved a fresh lock of someone else: put it back and report the box as in use.
-      await fs.promises.link(aside, path).catch(() => undefined);
-      await fs.promises.rm(aside, { force: true });
-      throw new BoxInUseError(`The box is in use: ${path} was just taken by another process.`);
+      throw new BoxInUseError(`The box is in use: could not take ${path}.`);
+    } finally {
+      await fs.promises.rm(staging, { recursive: true, force: true });
     }
-    throw new BoxInUseError(`The box is in use: could not take ${path}.`);
+  }
+
+  /** Deletes our owner file, then the lock directory if nobody took it meanwhile. */
+  async #release(path: string, owner: string): Promise<void> {
+    await fs.promises.rm(join(path, owner), { force: true });
+    await removeEmptyDirectory(path);
+  }
+
+  /**
+   * Throws {@link BoxInUseError} when a running process holds the lock at `path`; otherwise removes
+   * what a process that no longer runs left there, so that the next rename can take it.
+   */
+  async #clearIfStale(path: string): Promise<void> {
+    let stat: fs.Stats;
+    try {
+      stat = await fs.promises.lstat(path);
+    } catch (e) {
+      if (isCode(e, 'ENOENT')) return;
+      throw e;
+    }
+    if (!stat.isDirectory()) {
+      // A plain lock file of an earlier version: its first line is the owner's process id, and an
+      // empty one was left by a crash while it was being written.
+      const text = await fs.promises.readFile(path, 'utf8').catch(() => '');
+      const pid = Number.parseInt(text, 10);
+      if (Number.isInteger(pid) && pid !== process.pid && processRuns(pid)) throw inUse(path, pid);
+      await fs.promises.unlink(path).catch((e) => {
+        if (!isCode(e, 'ENOENT') && !isCode(e, 'EISDIR') && !isCode(e, 'EPERM')) throw e;
+      });
+      return;
+    }
+    let entries: string[];
+    try {
+      entries = await fs.promises.readdir(path);
+    } catch (e) {
+      if (isCode(e, 'ENOENT') || isCode(e, 'ENOTDIR')) return;
+      throw e;
+    }
+    for (const entry of entries) {
+      const pid = ownerPid(entry);
+      if (pid !== undefined && processRuns(pid)) throw inUse(path, pid);
+    }
+    // Every owner file here belongs to a process that has ended (or is not an owner file at all).
+    for (const entry of entries) {
+      await fs.promises.rm(join(path, entry), { recursive: true, force: true });
+    }
+    // An empty directory is free: the rename replaces it where the system allows; elsewhere it goes.
+    await removeEmptyDirectory(path);
+  }
+
+  /** Deletes staging directories of this lock left by processes that were killed while taking it. */
+  async #removeLeftStaging(name: string): Promise<void> {
+    const prefix = `${name}.`;
+    let names: string[];
+    try {
+      names = await fs.promises.readdir(this.directory);
+    } catch {
+      return;
+    }
+    for (const n of names) {
+      if (!n.startsWith(prefix) || !n.endsWith('.new')) continue;
+      const pid = ownerPid(n.slice(prefix.length, -'.new'.length));
+      if (pid !== undefined && !processRuns(pid)) {
+        await fs.promises.rm(join(this.directory, n), { recursive: true, force: true });
+      }
+    }
+  }
+}
+
+function inUse(path: string, pid: number): BoxInUseError {
+  const who = pid === process.pid ? 'this process' : `process ${pid}`;
+  return new BoxInUseError(
+    `The box is in use: ${path} is held by ${who}. Close the other app or process first.`,
+  );
+}
+
+/** The process id in an owner file's name ("<pid>-<random>"), or undefined when it is not one. */
+function ownerPid(entry: string): number | undefined {
+  const m = /^(\d+)-[0-9a-f]{16}$/.exec(entry);
+  return m === null ? undefined : Number(m[1]);
+}
+
+/** Removes `path` only when it is an empty directory; anything else stays as it is. */
+async function removeEmptyDirectory(path: string): Promise<void> {
+  try {
+    await fs.promises.rmdir(path);
+  } catch (e) {
+    if (!isCode(e, 'ENOENT') && !isCode(e, 'ENOTEMPTY') && !isCode(e, 'EEXIST') && !isCode(e, 'ENOTDIR'))
+      throw e;
   }
 }
 
