@@ -64,5 +64,12 @@ describe('parseJson', () => {
 
   it('refuses very deep nesting instead of overflowing the stack', () => {
     expect(() => parseJson('['.repeat(100_000))).toThrow(/Nesting too deep/);
+    // 512 levels of arrays and objects are read, 513 are not.
+    const nested = (n: number, open: string, close: string, inner = '1') =>
+      open.repeat(n) + inner + close.repeat(n);
+    expect(parseJson(nested(512, '[', ']'))).toBeDefined();
+    expect(parseJson(nested(511, '{"a":', '}', '[]'))).toBeDefined();
+    expect(() => parseJson(nested(513, '[', ']'))).toThrow(/Nesting too deep/);
+    expect(() => parseJson(nested(512, '{"a":', '}', '[]'))).toThrow(/Nesting too deep/);
   });
 });

@@ -103,8 +103,9 @@ class Reader {
   }
 
   private value(depth: number): JsonValue {
-    if (depth > MAX_DEPTH) this.fail('Nesting too deep');
     const c = this.text[this.pos];
+    // `depth` arrays and objects enclose this value; it may open one more only below the limit.
+    if (depth >= MAX_DEPTH && (c === '{' || c === '[')) this.fail('Nesting too deep');
     switch (c) {
       case '{':
         return this.object(depth);
