@@ -9,17 +9,18 @@ import type { Locale } from '../platform/locale';
 import { platformConfig } from '../platform/platform_config';
 import { randomBelow } from '../platform/random';
 import { type Box, BoxStore } from '../store/index';
-import { AnswerState, AnswerStateAdapter } from './answer_state';
+import { AnswerState } from './answer_state';
 import { CardFabric } from './card_fabric';
 import { asList, asObject, ContentFormatError, requireString } from './content_json';
 import { type ContentLookup, setContentLookup } from './content_lookup';
 import { GwCardDTO } from './gw_card_dto';
 import { Light } from './light';
+import { appRecordAdapters } from './record_adapters';
 import { suffixOf } from './resource_provider';
-import { Rule, RuleAdapter } from './rule';
+import { Rule } from './rule';
 import { RuleDTO } from './rule_dto';
 import { SoundCardDTO } from './sound_card_dto';
-import { type TestCard, TestCardAdapter } from './test_card';
+import type { TestCard } from './test_card';
 import { TheoryNode } from './theory_node';
 import { WriteOnce } from './write_once';
 
@@ -343,9 +344,7 @@ export class DataManager implements ContentLookup {
 
       const store = new BoxStore(platformConfig().storeBackend());
       this._store = store;
-      store.registerAdapter(new RuleAdapter());
-      store.registerAdapter(new TestCardAdapter());
-      store.registerAdapter(new AnswerStateAdapter());
+      for (const adapter of appRecordAdapters()) store.registerAdapter(adapter);
       const rulesBox = await store.openBox<Rule>(RULES_BOX);
       await store.openBox<TestCard>(TEST_CARD_BOX);
 

@@ -1,7 +1,7 @@
 import type { BoxReader } from './binary_reader.ts';
 import { type BoxWriter, checkKey } from './binary_writer.ts';
 import { ABSENT, BoxIndex, type Entry } from './box_index.ts';
-import { BoxStoreError } from './errors.ts';
+import { BoxFormatError, BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 import { type WalkResult, walkFrames, writeFrame } from './frames.ts';
 import { bindObject, checkBindable, detachObject, StoredObject } from './stored_object.ts';
@@ -17,10 +17,18 @@ export interface BoxEvent {
 /** What a box needs from its store. */
 export interface BoxHost {
   readonly backend: FileBackend;
+  /** The longest data file a write may make; at most {@link MAX_FILE_BYTES}. */
+  readonly maxFileBytes: number;
   /** The store's shared writer (encoding is synchronous, so one writer serves every box). */
   writer(): BoxWriter;
   reader(): BoxReader;
   boxClosed(box: Box<unknown>): void;
+  /**
+   * A failed write's frames may still be in the file from `offset` on. The box hands over its lock,
+   * so that no other process reads those frames, and the next opening of the box in this store
+   * takes the lock over and cuts the file there before reading it.
+   */
+  boxDamaged(box: Box<unknown>, offset: number, lock: BackendLock): void;
   reportError(error: unknown): void;
 }
 
@@ -49,6 +57,11 @@ interface WriteOp {
 const COMPACT_MIN_SUPERSEDED = 60;
 /** ...and they are more than this share of the live entries. */
 const COMPACT_MIN_RATIO = 0.15;
+/**
+ * A data file is read whole into one buffer when its box opens, and a read of a file takes at most
+ * 2 GiB - 1 bytes on every back end, so a write that would make the file longer is refused.
+ */
+export const MAX_FILE_BYTES = 0x7fff_ffff;
 
 /** Integers by value, then texts by character codes. */
 export function compareKeys(a: BoxKey, b: BoxKey): number {
@@ -89,7 +102,13 @@ export class Box<T> {
   #queue: Promise<void> = Promise.resolve();
   /** Writes applied to the index whose frames are not yet in the file, in call order. */
   readonly #pending: WriteOp[] = [];
+  /** Bytes of the pending writes, which the file will hold once they are written. */
+  #pendingBytes = 0;
   #closed = false;
+  /** Why the box closed itself: a failed write could not be cleaned out of the file. */
+  #failure: BoxStoreError | undefined;
+  /** The lock went to the store with the offset of a damaged tail; closing keeps it held. */
+  #lockHandedOver = false;
 
   /** @internal Boxes are opened by {@link BoxStore.openBox}. */
   constructor(name: string, host: BoxHost, file: BackendFile, lock: BackendLock) {
@@ -159,6 +178,14 @@ export class Box<T> {
     return !this.#closed;
   }
 
+  /**
+   * Set when the box closed itself because a failed write could not be cut out of its file: it
+   * takes no more writes, and holds in memory what the file holds up to the failed write.
+   */
+  get failure(): BoxStoreError | undefined {
+    return this.#failure;
+  }
+
   get(key: BoxKey): T | undefined {
     return this.#index.value(key) as T | undefined;
   }
@@ -167,7 +194,10 @@ export class Box<T> {
     return this.#index.has(key);
   }
 
-  /** Stores `value` under the next integer key, which it yields; a stored object is bound at once. */
+  /**
+   * Stores `value` under the next integer key, which it yields; a stored object is bound at once.
+   * `undefined` is stored as null.
+   */
   add(value: T): Promise<number> {
     const key = this.#autoIncrement + 1;
     return this.#submit([{ key, value, deleted: false }]).then(() => key);
@@ -181,6 +211,7 @@ export class Box<T> {
     );
   }
 
+  /** Replaces the entry of `key`; `undefined` is stored as null, as the file holds it. */
   put(key: BoxKey, value: T): Promise<void> {
     return this.#submit([{ key, value, deleted: false }]);
   }
@@ -224,7 +255,7 @@ export class Box<T> {
         await this.#file?.close();
       } finally {
         this.#file = undefined;
-        await this.#lock.release();
+        if (!this.#lockHandedOver) await this.#lock.release();
       }
     });
     this.#host.boxClosed(this as Box<unknown>);
@@ -250,22 +281,59 @@ export class Box<T> {
   /** Encodes, applies and queues the frames of one operation. */
   #submit(frames: FrameSpec[]): Promise<void> {
     try {
-      if (this.#closed) throw new BoxStoreError(`The box "${this.name}" is closed`);
+      if (this.#closed) {
+        const why = this.#failure === undefined ? '' : ` after a failed write: ${this.#failure.message}`;
+        throw new BoxStoreError(`The box "${this.name}" is closed${why}`);
+      }
       if (frames.length === 0) return Promise.resolve();
+      // The file has no undefined: it holds null, and so does memory.
+      for (const f of frames) if (!f.deleted && f.value === undefined) f.value = null;
       this.#checkFrames(frames);
       const writer = this.#host.writer();
       writer.reset();
       const lengths: number[] = [];
       for (const f of frames) lengths.push(writeFrame(writer, f.key, f.value, f.deleted));
-      const op = this.#apply(frames, lengths, writer.bytes().slice());
+      const bytes = writer.bytes().slice();
+      this.#checkReadable(bytes);
+      const op = this.#apply(frames, lengths, bytes);
       this.#pending.push(op);
+      this.#pendingBytes += bytes.length;
+      // Queued before the watchers hear of it, so that a write a watcher makes comes after it in the
+      // file as it does in memory.
+      const written = this.#enqueue(() => this.#writeOp(op));
       for (const c of op.changes) {
         if (c.after !== undefined) this.#tell({ key: c.key, value: c.after.value, deleted: false });
         else this.#tell({ key: c.key, value: c.before?.value, deleted: true });
       }
-      return this.#enqueue(() => this.#writeOp(op));
+      return written;
     } catch (e) {
       return Promise.reject(e);
+    }
+  }
+
+  /**
+   * Refuses frames that the next opening could not read back: a file that would grow past what a
+   * read can take, or a value whose bytes the readers refuse (a record its adapter writes but cannot
+   * read, say). A write that got through would make the whole box unopenable.
+   */
+  #checkReadable(bytes: Uint8Array): void {
+    const end = this.#appendAt + this.#pendingBytes + bytes.length;
+    const max = this.#host.maxFileBytes;
+    if (end > max) {
+      throw new BoxStoreError(
+        `Writing ${bytes.length} bytes to the box "${this.name}" is refused: its file would grow to ${end} bytes, past the ${max} that can be read back`,
+      );
+    }
+    try {
+      walkFrames(bytes, this.#host.reader(), () => undefined);
+    } catch (e) {
+      const why = e instanceof Error ? e.message : String(e);
+      throw new BoxFormatError(
+        `A value for the box "${this.name}" is refused: it would not read back: ${why}`,
+        {
+          cause: e,
+        },
+      );
     }
   }
 
@@ -314,20 +382,23 @@ export class Box<T> {
   async #writeOp(op: WriteOp): Promise<void> {
     const at = this.#appendAt;
     try {
+      if (this.#failure !== undefined) throw this.#failure;
       const file = this.#file;
       if (file === undefined) throw new BoxStoreError(`The data file of "${this.name}" is not open`);
       try {
         await file.write(at, op.bytes);
       } catch (e) {
-        // The append position stays where it was; cut off whatever part of the frames landed.
-        await file.truncate(at).catch(() => undefined);
+        // The append position stays where it was; whatever part of the frames landed must go.
+        await this.#cutFailedWrite(file, at, e);
         throw e;
       }
     } catch (e) {
       this.#pending.splice(this.#pending.indexOf(op), 1);
+      this.#pendingBytes -= op.bytes.length;
       this.#undo(op);
       throw wrapError(e, `Writing to the box "${this.name}" failed`);
     }
+    this.#pendingBytes -= op.bytes.length;
     let offset = at;
     for (const c of op.changes) {
       if (c.after !== undefined) c.after.offset = offset;
@@ -342,6 +413,36 @@ export class Box<T> {
       // Queued behind any writes asked for meanwhile; it passes if they are still pending then.
       this.#enqueue(() => this.#compact()).catch((e) => this.#host.reportError(e));
     }
+  }
+
+  /**
+   * Cuts the file back to `at` after a failed write. When the cut fails too, frames of the failed
+   * write may be in the file, and a later write that covers them only in part would leave the rest
+   * to be read at the next opening. So the box stops: it marks the frame at `at` as damaged where
+   * it can (a zero length, which the next opening cuts off), takes no further writes, closes, and
+   * reports the failure.
+   */
+  async #cutFailedWrite(file: BackendFile, at: number, writeError: unknown): Promise<void> {
+    try {
+      await file.truncate(at);
+      return;
+    } catch (truncateError) {
+      const why = truncateError instanceof Error ? truncateError.message : String(truncateError);
+      const first = writeError instanceof Error ? writeError.message : String(writeError);
+      this.#failure = new BoxStoreError(
+        `The box "${this.name}" stopped taking writes: a write failed (${first}) and its bytes could not be cut from the file (${why})`,
+        { cause: truncateError },
+      );
+    }
+    try {
+      await file.write(at, new Uint8Array(4));
+    } catch {
+      this.#lockHandedOver = true;
+      this.#host.boxDamaged(this as Box<unknown>, at, this.#lock);
+    }
+    this.#host.reportError(this.#failure);
+    // Queued behind the writes asked for meanwhile, which fail and are undone.
+    void this.close().catch((e) => this.#host.reportError(e));
   }
 
   /** Puts the index back as it was before `op`, leaving later writes' changes in force. */

@@ -616,3 +616,118 @@ describe('compaction', () => {
     expect(backend.fileNames()).toEqual(['f.box', 'f.lock']);
   });
 });
+
+describe('writes the file could not hold as memory shows them', () => {
+  /** Faults for the next calls: each entry fails the first call of its kind, in order. */
+  function armFaults(
+    backend: MemoryFileBackend,
+    plan: ('write lands, then fails' | 'truncate fails' | 'write fails')[],
+  ) {
+    backend.fault = (call) => {
+      const next = plan[0];
+      if (next === 'write lands, then fails' && call.op === 'write') {
+        plan.shift();
+        return { land: call.data!.length };
+      }
+      if (next === 'truncate fails' && call.op === 'truncate') {
+        plan.shift();
+        throw new Error('simulated truncate failure');
+      }
+      if (next === 'write fails' && call.op === 'write') {
+        plan.shift();
+        throw new Error('simulated disk failure');
+      }
+      return undefined;
+    };
+  }
+
+  it.each([
+    ['the damaged frame can be marked', false],
+    ['not even the mark can be written', true],
+  ])('closes the box when a failed write cannot be cut out of the file (%s)', async (_name, markFails) => {
+    const backend = memoryFileBackend();
+    const errors: unknown[] = [];
+    const store = new BoxStore(backend, { onError: (e) => errors.push(e) });
+    stores.push(store);
+    const box = await store.openBox<string>('k');
+    await box.addAll(['1', '2', '3']);
+    armFaults(backend, [
+      'write lands, then fails',
+      'truncate fails',
+      ...(markFails ? (['write fails'] as const) : []),
+    ]);
+    const rejected = box.deleteAll([0, 1]);
+    const later = box.put(5, 'five');
+    await expect(rejected).rejects.toThrow(BoxStoreError);
+    await expect(later).rejects.toThrow(BoxStoreError);
+    backend.fault = undefined;
+    expect(box.keys).toEqual([0, 1, 2]);
+    await box.flush();
+    expect([box.isOpen, store.isBoxOpen('k')]).toEqual([false, false]);
+    expect(box.failure?.message).toMatch(/stopped taking writes/);
+    expect(errors).toContain(box.failure);
+    // No further write lands over the rejected frames.
+    await expect(box.delete(2)).rejects.toThrow(/closed after a failed write/);
+    // Whatever a reopening reads is what memory showed: the rejected deletion is not in it.
+    const again = await store.openBox<string>('k');
+    expect(again.values).toEqual(['1', '2', '3']);
+    await again.delete(2);
+    expect((await reopen<string>(store, 'k')).values).toEqual(['1', '2']);
+  });
+
+  it('refuses a write that would grow the file past what can be read back, changing nothing', async () => {
+    const backend = memoryFileBackend();
+    const store = new BoxStore(backend, { maxFileBytes: 200 });
+    stores.push(store);
+    const box = await store.openBox<string>('big');
+    await box.put(0, 'small');
+    const size = backend.fileBytes('big.box')!.length;
+    const heard: BoxEvent[] = [];
+    box.watch((e) => heard.push(e));
+    // Two writes in flight count together.
+    const first = box.put(1, 'x'.repeat(100));
+    await expect(box.put(2, 'y'.repeat(100))).rejects.toThrow(/would grow to \d+ bytes, past the 200/);
+    await first;
+    expect(box.keys).toEqual([0, 1]);
+    expect(heard.map((e) => e.key)).toEqual([1]);
+    expect(backend.fileBytes('big.box')!.length).toBe(size + 118);
+    expect((await reopen<string>(store, 'big')).keys).toEqual([0, 1]);
+    expect(() => new BoxStore(backend, { maxFileBytes: 2 ** 31 })).toThrow(/maxFileBytes/);
+  });
+
+  it('refuses a value its adapter writes but cannot read back', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<Card>('c');
+    await box.put(0, new Card(1));
+    const file = backend.fileBytes('c.box');
+    const bad = new Card(2, 'not a list' as unknown as number[]);
+    await expect(box.put(1, bad)).rejects.toThrow(/would not read back: .*card fields missing/);
+    expect([box.keys, bad.isInBox, backend.fileBytes('c.box')]).toEqual([[0], false, file]);
+  });
+
+  it('writes what a watcher writes after the write it heard of, as memory has them', async () => {
+    const store = open(memoryFileBackend());
+    const box = await store.openBox<string>('w');
+    box.watch((e) => {
+      if (e.value === 'outer') void box.put(1, 'inner');
+    });
+    await box.put(1, 'outer');
+    await box.flush();
+    expect(box.get(1)).toBe('inner');
+    expect((await reopen<string>(store, 'w')).get(1)).toBe('inner');
+  });
+
+  it('stores undefined as null, in memory as in the file', async () => {
+    const store = open(memoryFileBackend());
+    const box = await store.openBox<unknown>('u');
+    const heard: BoxEvent[] = [];
+    box.watch((e) => heard.push(e));
+    await box.put(8, undefined);
+    expect(await box.add(undefined)).toBe(9);
+    expect([box.get(8), box.get(9), box.containsKey(8)]).toEqual([null, null, true]);
+    expect(heard.map((e) => e.value)).toEqual([null, null]);
+    const again = await reopen<unknown>(store, 'u');
+    expect([again.get(8), again.get(9)]).toEqual([null, null]);
+  });
+});

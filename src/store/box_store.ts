@@ -1,6 +1,14 @@
 import { BoxReader, type ReadContext, type RecordReader } from './binary_reader.ts';
 import { BoxWriter } from './binary_writer.ts';
-import { Box, type BoxHost, compactionFileName, dataFileName, lockFileName, wrapError } from './box.ts';
+import {
+  Box,
+  type BoxHost,
+  compactionFileName,
+  dataFileName,
+  lockFileName,
+  MAX_FILE_BYTES,
+  wrapError,
+} from './box.ts';
 import { BoxLinkList, StoredLinks } from './box_link_list.ts';
 import { chooseDataFile } from './data_file_choice.ts';
 import { BoxStoreError } from './errors.ts';
@@ -10,6 +18,11 @@ import type { TypeAdapter } from './types.ts';
 export interface BoxStoreOptions {
   /** Hears failures that have no caller to go to (a watcher that threw, a background compaction). */
   onError?: (error: unknown) => void;
+  /**
+   * The longest data file the store writes or reads, in bytes: 2 GiB - 1 (the most one read can
+   * take), or less.
+   */
+  maxFileBytes?: number;
 }
 
 /** A typed key-value store of named boxes, each persisted in its own data file. */
@@ -19,14 +32,22 @@ export class BoxStore {
   readonly #readers: (RecordReader | undefined)[] = [];
   readonly #boxes = new Map<string, Box<unknown>>();
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
+  /** Boxes closed by a failed write whose frames could not be cut or marked: where to cut, and the lock. */
+  readonly #damaged = new Map<string, { offset: number; lock: BackendLock }>();
   readonly #writer: BoxWriter;
   readonly #reader: BoxReader;
   readonly #host: BoxHost;
   readonly #onError: (error: unknown) => void;
+  readonly #maxFileBytes: number;
 
   constructor(backend: FileBackend, options: BoxStoreOptions = {}) {
     this.backend = backend;
     this.#onError = options.onError ?? ((e) => console.error('Box store:', e));
+    const max = options.maxFileBytes ?? MAX_FILE_BYTES;
+    if (!Number.isInteger(max) || max < 0 || max > MAX_FILE_BYTES) {
+      throw new BoxStoreError(`maxFileBytes must be a whole number from 0 to ${MAX_FILE_BYTES}`);
+    }
+    this.#maxFileBytes = max;
     this.#writer = new BoxWriter(this.#adapters);
     const context: ReadContext = {
       recordReader: (typeId) => this.#readers[typeId],
@@ -35,10 +56,14 @@ export class BoxStore {
     this.#reader = new BoxReader(context);
     this.#host = {
       backend,
+      maxFileBytes: max,
       writer: () => this.#writer,
       reader: () => this.#reader,
       boxClosed: (box) => {
         if (this.#boxes.get(box.name) === box) this.#boxes.delete(box.name);
+      },
+      boxDamaged: (box, offset, lock) => {
+        this.#damaged.set(box.name, { offset, lock });
       },
       reportError: (e) => this.#onError(e),
     };
@@ -92,9 +117,27 @@ export class BoxStore {
     await Promise.allSettled([...this.#opening.values()]);
     const boxes = [...this.#boxes.values()];
     this.#boxes.clear();
-    const results = await Promise.allSettled(boxes.map((b) => b.close()));
+    const results = await Promise.allSettled([
+      ...boxes.map((b) => b.close()),
+      ...[...this.#damaged].map(([name, d]) => this.#cutAndRelease(name, d.offset, d.lock)),
+    ]);
+    this.#damaged.clear();
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw wrapError((failed as PromiseRejectedResult).reason, 'Closing the store failed');
+  }
+
+  /** Cuts what a failed write left in a closed box's file, then lets its lock go. */
+  async #cutAndRelease(name: string, offset: number, lock: BackendLock): Promise<void> {
+    try {
+      const file = await this.backend.openFile(dataFileName(name));
+      try {
+        if ((await file.size()) > offset) await file.truncate(offset);
+      } finally {
+        await file.close();
+      }
+    } finally {
+      await lock.release();
+    }
   }
 
   async #open(name: string): Promise<Box<unknown>> {
@@ -106,8 +149,9 @@ export class BoxStore {
     // The lock comes first: choosing the data file may delete or rename files, which must never
     // happen under another process that has the box open.
     let lock: BackendLock;
+    const damaged = this.#damaged.get(name);
     try {
-      lock = await backend.lock(lockFileName(name));
+      lock = damaged?.lock ?? (await backend.lock(lockFileName(name)));
     } catch (e) {
       throw wrapError(e, `Opening the box "${name}" failed`);
     }
@@ -117,14 +161,26 @@ export class BoxStore {
       const compactName = compactionFileName(name);
       await chooseDataFile(backend, dataName, compactName);
       file = await backend.openFile(dataName);
-      const bytes = await file.read(0, await file.size());
+      if (damaged !== undefined) {
+        // What a failed write left behind is cut before the file is read; then the box is sound.
+        if ((await file.size()) > damaged.offset) await file.truncate(damaged.offset);
+        this.#damaged.delete(name);
+      }
+      const size = await file.size();
+      if (size > this.#maxFileBytes) {
+        throw new BoxStoreError(
+          `The data file holds ${size} bytes, more than the ${this.#maxFileBytes} that can be read`,
+        );
+      }
+      const bytes = await file.read(0, size);
       const box = new Box<unknown>(name, this.#host, file, lock);
       const walk = box.load(bytes);
       if (walk.damage !== undefined) await file.truncate(walk.end);
       return box;
     } catch (e) {
       await file?.close().catch(() => undefined);
-      await lock.release().catch(() => undefined);
+      // A lock kept for a damaged tail stays held until the tail is cut.
+      if (!this.#damaged.has(name)) await lock.release().catch(() => undefined);
       throw wrapError(e, `Opening the box "${name}" failed`);
     }
   }

@@ -1,11 +1,17 @@
 import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AnswerState } from '../model/answer_state.ts';
+import { appRecordAdapters } from '../model/record_adapters.ts';
+import { Rule } from '../model/rule.ts';
+import { TestCard } from '../model/test_card.ts';
 import { BoxLinkList } from './box_link_list.ts';
+import { BoxStore } from './box_store.ts';
 import { runBoxTool } from './box_tool.ts';
 import { nodeFileBackend } from './node_backend.ts';
-import { Card, Deck, tempDir, testStore } from './test_fixtures.ts';
+import { Card, cardAdapter, Deck, deckAdapter, tempDir, testStore } from './test_fixtures.ts';
 import type { TypeAdapter } from './types.ts';
 
 const dirs: (() => void)[] = [];
@@ -13,11 +19,28 @@ afterEach(() => {
   for (const r of dirs.splice(0)) r();
 });
 
-function run(...args: string[]): { code: number; out: string[]; err: string[] } {
+type Run = { code: number; out: string[]; err: string[] };
+
+function runWith(adapters: TypeAdapter<unknown>[] | undefined, args: string[]): Run {
   const out: string[] = [];
   const err: string[] = [];
-  const code = runBoxTool(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  const code = runBoxTool(args, { out: (l) => out.push(l), err: (l) => err.push(l) }, adapters);
   return { code, out, err };
+}
+
+/** The tool reading with the test records' adapters. */
+function run(...args: string[]): Run {
+  return runWith([deckAdapter, cardAdapter, noteAdapter] as TypeAdapter<unknown>[], args);
+}
+
+/** One frame around hand-made key and value bytes (hex), with its length and checksum. */
+function frame(keyValueHex: string): Buffer {
+  const body = Buffer.from(keyValueHex.replace(/\s+/g, ''), 'hex');
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32LE(out.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32LE(crc32(out.subarray(0, out.length - 4)), out.length - 4);
+  return out;
 }
 
 /** A record the tool has never heard of. */
@@ -123,6 +146,59 @@ describe('the box tool', () => {
     expect(out).toEqual([]);
     expect(err).toHaveLength(1);
     expect(err[0]).toMatch(message);
+  });
+
+  it("calls a file of the app's records sound, and dumps them", async () => {
+    const t = tempDir();
+    dirs.push(t.remove);
+    const store = new BoxStore(nodeFileBackend(t.dir));
+    for (const a of appRecordAdapters()) store.registerAdapter(a);
+    const cards = await store.openBox<TestCard>('testcard');
+    const card = new TestCard(4, [1, 2], 'lights/Lights_5.dat');
+    card.state = AnswerState.incorrect;
+    await cards.add(card);
+    const rules = await store.openBox<Rule>('rules');
+    await rules.add(new Rule(1, new BoxLinkList(cards, [card])));
+    await store.close();
+    expect(runWith(undefined, ['check', join(t.dir, 'testcard.box')]).out.at(-1)).toBe('the file is sound');
+    expect(runWith(undefined, ['check', join(t.dir, 'rules.box')]).out.at(-1)).toBe('the file is sound');
+    const dumped = runWith(undefined, ['dump', join(t.dir, 'rules.box')]).out.map((l) => JSON.parse(l));
+    expect(dumped).toEqual([
+      {
+        key: 0,
+        value: { type: 'Rule', typeId: 0, fields: { id: 1, cards: { box: 'testcard', keys: [0] } } },
+      },
+    ]);
+  });
+
+  // Each file starts with a sound frame (key 0, null), so the bad one is at offset 14.
+  it.each([
+    ['a TestCard with no fields', '00 02000000 21 00', /TestCard record: field 0 must be an integer/],
+    [
+      'a Rule whose cards are a list of integers',
+      '00 00000000 20 02 04 01 000000000000f03f 02 06 00000000',
+      /Rule record: field 2 must be a link list/,
+    ],
+    [
+      'a record of a type the app does not know',
+      '00 01000000 84 00',
+      /No record adapter is registered for type id 100/,
+    ],
+  ])('refuses %s as the app does, naming the frame', (_name, bad, why) => {
+    const t = tempDir();
+    dirs.push(t.remove);
+    const file = join(t.dir, 'bad.box');
+    writeFileSync(file, Buffer.concat([frame('00 00000000 00'), frame(bad)]));
+    for (const command of ['check', 'dump']) {
+      const result = runWith(undefined, [command, file]);
+      expect(result.code).toBe(2);
+      expect(result.out).toEqual([]);
+      expect(result.err).toHaveLength(1);
+      expect(result.err[0]).toMatch(
+        /cannot be opened by the app: .*The frame at offset 14 \(\d+ bytes\) cannot be read/,
+      );
+      expect(result.err[0]).toMatch(why);
+    }
   });
 
   it('prints no stack trace when run as a command', async () => {

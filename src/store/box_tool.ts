@@ -4,13 +4,16 @@
 // It only reads the file: it never changes, truncates or locks it, so it is safe on a copy sent in
 // by a user and on the file of a running app alike.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { BoxReader } from './binary_reader.ts';
+import { appRecordAdapters } from '../model/record_adapters.ts';
+import { BoxReader, type RecordReader } from './binary_reader.ts';
 import { compareKeys } from './box.ts';
+import { BoxLinkList, StoredLinks } from './box_link_list.ts';
 import { recordPrinter } from './box_tool_records.ts';
 import { BoxStoreError } from './errors.ts';
 import { type WalkResult, walkFrames } from './frames.ts';
-import type { BoxKey } from './types.ts';
+import type { BoxKey, TypeAdapter } from './types.ts';
 
 const USAGE = 'usage: npm run box -- dump FILE | check FILE';
 
@@ -25,7 +28,29 @@ interface Scan {
   superseded: number;
 }
 
-function scan(bytes: Uint8Array): Scan {
+/** Links are only printed, never followed: the tool opens no box. */
+const noBoxes = {
+  box(): never {
+    throw new BoxStoreError('The box tool opens no box');
+  },
+};
+
+/**
+ * Reads every frame as the app's opening does, with the app's record adapters, and throws the
+ * error the app's opening would throw, naming the frame.
+ */
+function checkAsTheAppReads(bytes: Uint8Array, adapters: TypeAdapter<unknown>[]): void {
+  const readers: (RecordReader | undefined)[] = [];
+  for (const a of adapters) readers[a.typeId] = a.read.bind(a);
+  const reader = new BoxReader({
+    recordReader: (typeId) => readers[typeId],
+    linkList: (box, keys) => new BoxLinkList(new StoredLinks(noBoxes, box, keys)),
+  });
+  walkFrames(bytes, reader, () => undefined);
+}
+
+function scan(bytes: Uint8Array, adapters: TypeAdapter<unknown>[]): Scan {
+  checkAsTheAppReads(bytes, adapters);
   const reader = new BoxReader({
     recordReader: (typeId) => (r) => recordPrinter(typeId)(r, typeId),
     linkList: (box, keys) => ({ box, keys }),
@@ -58,8 +83,15 @@ function toJson(value: unknown): unknown {
   return value;
 }
 
-/** Runs the tool; yields the exit code (0 fine, 1 damaged tail found by check, 2 error). */
-export function runBoxTool(args: string[], io: ToolOutput): number {
+/**
+ * Runs the tool; yields the exit code (0 fine, 1 damaged tail found by check, 2 error). Records are
+ * read with `adapters`, the app's own unless told otherwise.
+ */
+export function runBoxTool(
+  args: string[],
+  io: ToolOutput,
+  adapters: TypeAdapter<unknown>[] = appRecordAdapters(),
+): number {
   const [command, file, ...rest] = args;
   if ((command !== 'dump' && command !== 'check') || file === undefined || rest.length > 0) {
     io.err(USAGE);
@@ -76,7 +108,7 @@ export function runBoxTool(args: string[], io: ToolOutput): number {
   }
   let result: Scan;
   try {
-    result = scan(bytes);
+    result = scan(bytes, adapters);
   } catch (e) {
     const why = e instanceof BoxStoreError ? e.message : `unexpected failure: ${String(e)}`;
     io.err(
@@ -112,7 +144,10 @@ export function runBoxTool(args: string[], io: ToolOutput): number {
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
-    process.exitCode = runBoxTool(process.argv.slice(2), {
+    // npm runs scripts in the package's folder; a relative path means the caller's folder.
+    const cwd = process.env.INIT_CWD ?? process.cwd();
+    const args = process.argv.slice(2).map((a, i) => (i === 1 ? resolve(cwd, a) : a));
+    process.exitCode = runBoxTool(args, {
       out: (line) => process.stdout.write(`${line}\n`),
       err: (line) => process.stderr.write(`${line}\n`),
     });

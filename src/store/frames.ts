@@ -15,7 +15,7 @@
 import type { BoxReader } from './binary_reader.ts';
 import type { BoxWriter } from './binary_writer.ts';
 import { crc32 } from './crc32.ts';
-import { BoxFormatError } from './errors.ts';
+import { BoxFormatError, BoxStoreError } from './errors.ts';
 import type { BoxKey } from './types.ts';
 
 export const MIN_FRAME_LENGTH = 8;
@@ -82,16 +82,30 @@ export function walkFrames(bytes: Uint8Array, reader: BoxReader, onFrame: FrameH
       );
     }
     reader.reset(bytes, pos + 4, body);
-    const key = reader.readKey();
-    if (reader.pos === body) {
-      onFrame(key, undefined, true, pos, length);
-    } else {
+    let key: BoxKey;
+    let value: unknown;
+    let deleted = false;
+    try {
+      key = reader.readKey();
       // Bytes between the value and the checksum are passed over.
-      onFrame(key, reader.readValue(), false, pos, length);
+      if (reader.pos === body) deleted = true;
+      else value = reader.readValue();
+    } catch (e) {
+      throw frameError(e, pos, length);
     }
+    onFrame(key, value, deleted, pos, length);
     frames++;
     pos += length;
   }
+}
+
+/** The reader's error, of the same class, naming the frame it happened in. */
+function frameError(e: unknown, offset: number, length: number): unknown {
+  if (!(e instanceof BoxStoreError)) return e;
+  const Kind = e.constructor as new (message: string, options?: { cause?: unknown }) => BoxStoreError;
+  return new Kind(`The frame at offset ${offset} (${length} bytes) cannot be read: ${e.message}`, {
+    cause: e,
+  });
 }
 
 function hex(n: number): string {
