@@ -144,7 +144,7 @@ for (const [form, viewport] of [
 test.describe('light picture', () => {
   test.use({ viewport: TABLET, locale: 'en-US' });
 
-  test('places lights exactly, draws the combined light steady and blinks with the 800 ms curve', async ({
+  test('places lights exactly, draws the combined light steady, green left, and blinks 120 times a minute', async ({
     page,
   }) => {
     // The first rule's preview layout, replaced by one light of each kind, in the content pack and as a
@@ -186,12 +186,36 @@ test.describe('light picture', () => {
     expect(geometry.overflow).toBe('hidden');
     expect(y!.left).toBeCloseTo(-side / 30, 1);
 
-    // The combined light: no animation, red on the left, green on the right.
+    // The combined light, as seen from ahead: no animation, green on the left half, red on the right.
     expect(await combined.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
-    await expect(combined.locator('path').nth(0)).toHaveAttribute('fill', '#F44336');
-    await expect(combined.locator('path').nth(1)).toHaveAttribute('fill', '#4CAF50');
+    const halves = await combined.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('path')].map((path) => {
+        const r = path.getBoundingClientRect();
+        return {
+          fill: path.getAttribute('fill'),
+          left: r.left - box.left,
+          right: r.right - box.left,
+          top: r.top - box.top,
+          bottom: r.bottom - box.top,
+        };
+      });
+    });
+    const d = side / 15;
+    expect(halves).toHaveLength(2);
+    const green = halves.find((h) => h.fill === '#4CAF50');
+    const red = halves.find((h) => h.fill === '#F44336');
+    for (const [half, from] of [
+      [green, 0],
+      [red, d / 2],
+    ] as const) {
+      expect(half!.left).toBeCloseTo(from, 1);
+      expect(half!.right).toBeCloseTo(from + d / 2, 1);
+      expect(half!.top).toBeCloseTo(0, 1);
+      expect(half!.bottom).toBeCloseTo(d, 1);
+    }
 
-    // The blinking light animates opacity alone, over 800 ms, for ever.
+    // The blinking light animates opacity alone, one flash every 500 ms (120 a minute), for ever.
     const opacities = await white.evaluate((el) => {
       const disc = el.querySelector('[data-light-disc]') as HTMLElement;
       const [animation] = disc.getAnimations();
@@ -209,11 +233,11 @@ test.describe('light picture', () => {
         animated: [...new Set(properties)].filter(
           (p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p),
         ),
-        values: [0, 100, 200, 400, 600, 800, 1200].map(at),
+        values: [0, 62.5, 125, 250, 375, 500, 750].map(at),
       };
     });
     expect(opacities).not.toBeNull();
-    expect(opacities!.duration).toBe(800);
+    expect(opacities!.duration).toBe(500);
     expect(opacities!.iterations).toBe(Number.POSITIVE_INFINITY);
     expect(opacities!.animated).toEqual(['opacity']);
     const [start, early, fading, middle, back, end, again] = opacities!.values;

@@ -27,8 +27,9 @@ function lightsSvg(lights: SeenLight[], x0: number, y0: number, s: number): stri
       const cy = y0 + l.centerY * s;
       if (l.color === 'combined') {
         return (
-          `<path d="M${cx} ${cy - r} A${r} ${r} 0 0 0 ${cx} ${cy + r} Z" fill="${FILL.red}"/>` +
-          `<path d="M${cx} ${cy - r} A${r} ${r} 0 0 1 ${cx} ${cy + r} Z" fill="${FILL.green}"/>`
+          // Seen from ahead: her green on the observer's left, her red on his right.
+          `<path d="M${cx} ${cy - r} A${r} ${r} 0 0 0 ${cx} ${cy + r} Z" fill="${FILL.green}"/>` +
+          `<path d="M${cx} ${cy - r} A${r} ${r} 0 0 1 ${cx} ${cy + r} Z" fill="${FILL.red}"/>`
         );
       }
       const ring = l.blink

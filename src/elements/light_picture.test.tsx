@@ -2,7 +2,14 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Light, LightColor } from '../model/light';
-import { BLINK_PERIOD_MS, blinkKeyframes, blinkOpacityAtTime, easeInOutQuad, LightView } from './light_view';
+import {
+  BLINK_PERIOD_MS,
+  blinkKeyframes,
+  blinkOpacityAt,
+  blinkOpacityAtTime,
+  easeInOutQuad,
+  LightView,
+} from './light_view';
 import { mergedLightPaths } from './merged_light_painter';
 import { placeLights, ShipView } from './ship_view';
 
@@ -79,16 +86,16 @@ describe('ShipView', () => {
     expect(container.querySelectorAll('path')).toHaveLength(2);
     expect(animate).not.toHaveBeenCalled();
     render(<LightView size={300} color={LightColor.white} blink />);
-    expect(animate).toHaveBeenCalledWith(blinkKeyframes(), expect.objectContaining({ duration: 800 }));
+    expect(animate).toHaveBeenCalledWith(blinkKeyframes(), expect.objectContaining({ duration: 500 }));
     delete (Element.prototype as Partial<Element>).animate;
   });
 });
 
 describe('combined light', () => {
-  it('is red on the left half and green on the right, each closed by the vertical chord', () => {
+  it('is green on the left half and red on the right, as seen from ahead, each closed by the vertical chord', () => {
     expect(mergedLightPaths(20, 20)).toEqual({
-      red: 'M 10 20 A 10 10 0 0 1 10 0 Z',
-      green: 'M 10 0 A 10 10 0 0 1 10 20 Z',
+      green: 'M 10 20 A 10 10 0 0 1 10 0 Z',
+      red: 'M 10 0 A 10 10 0 0 1 10 20 Z',
     });
   });
 });
@@ -104,19 +111,21 @@ describe('blinking', () => {
     }
   });
 
-  it('is dark at the start of each 800 ms period and lit around its middle', () => {
-    for (const start of [0, 800, 1600]) {
+  it('flashes 120 times a minute: dark at the start of each 500 ms period and lit around its middle', () => {
+    expect(BLINK_PERIOD_MS).toBe(500);
+    for (const start of [0, 500, 1000]) {
       expect(blinkOpacityAtTime(start)).toBe(0);
-      expect(blinkOpacityAtTime(start + 400)).toBe(1);
-      expect(blinkOpacityAtTime(start + 350)).toBe(1);
-      expect(blinkOpacityAtTime(start + 50)).toBe(0);
+      expect(blinkOpacityAtTime(start + 250)).toBe(1);
+      expect(blinkOpacityAtTime(start + 219)).toBe(1);
+      expect(blinkOpacityAtTime(start + 31)).toBe(0);
     }
-    expect(BLINK_PERIOD_MS).toBe(800);
-    // Fades in between, the same way up as down.
-    const up = blinkOpacityAtTime(200);
+    // Fades in between, the same way up as down, with the curve of the 800 ms blink scaled in time.
+    const up = blinkOpacityAtTime(125);
     expect(up).toBeGreaterThan(0);
     expect(up).toBeLessThan(1);
-    expect(blinkOpacityAtTime(600)).toBeCloseTo(up, 9);
+    expect(blinkOpacityAtTime(375)).toBeCloseTo(up, 9);
+    for (let f = 0; f <= 1; f += 0.05)
+      expect(blinkOpacityAtTime(f * 500)).toBeCloseTo(blinkOpacityAt(f < 0.5 ? 2 * f : 2 - 2 * f), 9);
   });
 
   it('keyframes reproduce the curve within 1 % at every millisecond', () => {

@@ -15,8 +15,11 @@ export const LIGHT_COLORS: Readonly<Record<Exclude<LightColor, LightColor.combin
   [LightColor.yellow]: '#FFEB3B',
 };
 
-/** One way up (0 → 1) of the blink; the way back takes as long, so a period is twice this. */
-export const BLINK_HALF_PERIOD_MS = 400;
+/**
+ * One way up (0 → 1) of the blink; the way back takes as long, so a period is twice this. A flashing
+ * light flashes 120 times a minute or more: one flash in at most 500 ms.
+ */
+export const BLINK_HALF_PERIOD_MS = 250;
 export const BLINK_PERIOD_MS = 2 * BLINK_HALF_PERIOD_MS;
 
 // The ease-in-out-quad curve: a cubic Bézier through (0, 0) and (1, 1).
@@ -78,7 +81,7 @@ export function blinkOpacityAt(p: number): number {
   return Math.min(1, Math.max(0, -0.3 + 1.6 * easeInOutQuad(p)));
 }
 
-/** Opacity `ms` after the light was first shown: p runs 0 → 1 in 400 ms and back in the next 400. */
+/** Opacity `ms` after the light was first shown: p runs 0 → 1 in a half period and back in the next. */
 export function blinkOpacityAtTime(ms: number): number {
   const phase = (((ms % BLINK_PERIOD_MS) + BLINK_PERIOD_MS) % BLINK_PERIOD_MS) / BLINK_HALF_PERIOD_MS;
   return blinkOpacityAt(phase <= 1 ? phase : 2 - phase);

@@ -1,11 +1,13 @@
-// A combined (bicoloured) light: a disc whose left half is red and whose right half is green.
+// A combined (bicoloured) light: a disc whose left half is green and whose right half is red. A combined
+// lantern shows both colours only to an observer right ahead of the vessel, who has her starboard
+// (green) side on his left and her port (red) side on his right.
 
 export const MERGED_RED = '#F44336';
 export const MERGED_GREEN = '#4CAF50';
 
 /**
  * The two half-discs of the ellipse inscribed in a w × h box, as SVG paths. Angles grow clockwise on
- * screen (y points down): red runs from π/2 (bottom) through π (left) to 3π/2 (top), green from −π/2
+ * screen (y points down): green runs from π/2 (bottom) through π (left) to 3π/2 (top), red from −π/2
  * (top) through 0 (right) to π/2 (bottom); each is closed by its chord, not through the centre.
  */
 export function mergedLightPaths(w: number, h: number): { red: string; green: string } {
@@ -17,8 +19,8 @@ export function mergedLightPaths(w: number, h: number): { red: string; green: st
   const bottom = `${cx} ${cy + ry}`;
   // Sweep flag 1: the positive-angle direction, clockwise on screen.
   return {
-    red: `M ${bottom} A ${rx} ${ry} 0 0 1 ${top} Z`,
-    green: `M ${top} A ${rx} ${ry} 0 0 1 ${bottom} Z`,
+    green: `M ${bottom} A ${rx} ${ry} 0 0 1 ${top} Z`,
+    red: `M ${top} A ${rx} ${ry} 0 0 1 ${bottom} Z`,
   };
 }
 
@@ -33,8 +35,8 @@ export function MergedLightPainter({ size }: { size: number }) {
       style={{ display: 'block', overflow: 'visible' }}
       aria-hidden="true"
     >
-      <path d={paths.red} fill={MERGED_RED} />
-      <path d={paths.green} fill={MERGED_GREEN} />
+      <path d={paths.green} fill={MERGED_GREEN} data-half="green" />
+      <path d={paths.red} fill={MERGED_RED} data-half="red" />
     </svg>
   );
 }
