@@ -28,16 +28,20 @@ export interface LightCard {
   text: Texts;
 }
 
-/** A card seen from an aspect that its description names, or from a bearing it need not name. */
+/**
+ * A card seen from an aspect that its description names, or from a bearing it need not name; `bearing`
+ * places the observer inside a named aspect when not at its middle.
+ */
 function card(
   key: string,
   scene: Vessel | Placed[],
   seen: Aspect | number,
   subject: Texts,
   feminine = false,
+  bearing?: number,
 ): LightCard {
   if (typeof seen === 'number') return { key, scene, bearing: seen, text: subject };
-  return { key, scene, bearing: seen.bearing, text: described(subject, seen, feminine) };
+  return { key, scene, bearing: bearing ?? seen.bearing, text: described(subject, seen, feminine) };
 }
 
 // Subjects: vessel and status.
@@ -54,11 +58,12 @@ const POWER_SMALL = texts(
   'Buque de propulsión mecánica de eslora inferior a 50 m con una sola luz de tope, en navegación',
   "Navire à propulsion mécanique d'une longueur inférieure à 50 m portant un seul feu de tête de mât, faisant route",
 );
-const POWER = texts(
-  'Power-driven vessel underway',
-  'Судно с механическим двигателем на ходу',
-  'Buque de propulsión mecánica en navegación',
-  'Navire à propulsion mécanique faisant route',
+/** Every vessel that shows a sternlight alone to an observer astern of her. */
+const STERNLIGHT_ONLY = texts(
+  'Power-driven or sailing vessel, or vessel towed, underway',
+  'Судно с механическим двигателем, парусное судно или буксируемое судно на ходу',
+  'Buque de propulsión mecánica o de vela, o buque remolcado, en navegación',
+  'Navire à propulsion mécanique ou à voile, ou navire remorqué, faisant route',
 );
 const AIR_CUSHION = texts(
   'Air-cushion vessel operating in the non-displacement mode, underway',
@@ -122,10 +127,10 @@ const PUSHING_LARGE = texts(
   "Navire à propulsion mécanique d'une longueur égale ou supérieure à 50 m poussant un navire en avant",
 );
 const ALONGSIDE = texts(
-  'Power-driven vessel less than 50 m in length towing a vessel alongside on her starboard side',
-  'Судно с механическим двигателем длиной менее 50 м, буксирующее лагом судно у своего правого борта',
-  'Buque de propulsión mecánica de eslora inferior a 50 m remolcando por el costado un buque a su banda de estribor',
-  "Navire à propulsion mécanique d'une longueur inférieure à 50 m remorquant à couple un navire sur son côté tribord",
+  'Power-driven vessel towing a vessel alongside',
+  'Судно с механическим двигателем, буксирующее лагом другое судно',
+  'Buque de propulsión mecánica remolcando por el costado a otro buque',
+  'Navire à propulsion mécanique remorquant un navire à couple',
 );
 const INCONSPICUOUS = texts(
   'Power-driven vessel towing a partly submerged, inconspicuous object less than 25 m wide and 100 m or less long',
@@ -152,12 +157,6 @@ const SAILING = texts(
   'Парусное судно на ходу',
   'Buque de vela en navegación',
   'Navire à voile faisant route',
-);
-const SAILING_LARGE = texts(
-  'Sailing vessel of 20 m or more in length, underway',
-  'Парусное судно длиной 20 м и более на ходу',
-  'Buque de vela de eslora igual o superior a 20 m, en navegación',
-  "Navire à voile d'une longueur égale ou supérieure à 20 m, faisant route",
 );
 const SAILING_MASTHEAD = texts(
   'Sailing vessel underway showing the optional all-round red over green at the masthead',
@@ -286,7 +285,16 @@ const RAM_LARGE = texts(
   'Buque con capacidad de maniobra restringida, de eslora igual o superior a 50 m',
   "Navire à capacité de manœuvre restreinte, d'une longueur égale ou supérieure à 50 m",
 );
-const AT_ANCHOR = texts('at anchor', 'на якоре', 'fondeado', 'au mouillage');
+/**
+ * A vessel under 50 m may show one anchor light instead of two, and then looks from astern like the
+ * same vessel making way: the words name both lights.
+ */
+const AT_ANCHOR = texts(
+  'at anchor, showing two anchor lights',
+  'на якоре, с двумя якорными огнями',
+  'fondeado, con dos luces de fondeo',
+  'au mouillage, montrant deux feux de mouillage',
+);
 const DREDGING = texts(
   'Vessel engaged in dredging with an obstruction on her port side',
   'Судно, занятое дноуглубительными работами, с препятствием у левого борта',
@@ -353,17 +361,17 @@ export const TWO_READINGS_106: Texts = texts(
 );
 /** Layout 107 and its second reading, card 140. */
 export const TWO_READINGS_107: Texts = texts(
-  'Vessel engaged in diving operations, too small to show all the lights of a vessel restricted in her ability to manoeuvre, seen from any direction',
-  'Судно, занятое водолазными работами, слишком малое, чтобы нести все огни судна, ограниченного в возможности маневрировать, вид с любого направления',
-  'Buque dedicado a operaciones de buceo, demasiado pequeño para exhibir todas las luces de un buque con capacidad de maniobra restringida, visto desde cualquier dirección',
-  "Navire effectuant des opérations de plongée, trop petit pour montrer tous les feux d'un navire à capacité de manœuvre restreinte, vu de toutes les directions",
+  'Vessel engaged in diving operations, too small to exhibit all the lights prescribed in Rule 27(d), seen from any direction',
+  'Судно, занятое водолазными работами, слишком малое, чтобы нести все огни, предписанные правилом 27(d), вид с любого направления',
+  'Buque dedicado a operaciones de buceo, demasiado pequeño para exhibir todas las luces prescritas en la regla 27 d), visto desde cualquier dirección',
+  'Navire effectuant des opérations de plongée, trop petit pour montrer tous les feux prescrits à la règle 27 d), vu de toutes les directions',
 );
 
 // Cards whose numbers matter: 81 and 82 are the pair that cannot be told apart (one white light),
 // 106 and 107 the pictures that cards 139 and 140 read the other way.
 const pinned: Record<number, LightCard> = {
   81: card('anchored-small', v.anchoredSmall, ANY_SIDE, ANCHORED_SMALL),
-  82: card('power-astern', v.powerLarge, ASTERN, POWER),
+  82: card('power-astern', v.powerLarge, ASTERN, STERNLIGHT_ONLY),
   106: card('towing-small-ahead', v.towingSmall, AHEAD, TOWING_SMALL),
   107: card('restricted-stopped', v.restrictedStopped, ANY_SIDE, withStatus(RAM, NO_WAY)),
 };
@@ -409,7 +417,7 @@ const sequence: LightCard[] = [
   card('inconspicuous-wide-starboard-bow', v.inconspicuousWideTow, STARBOARD_BOW, INCONSPICUOUS_WIDE),
   card('inconspicuous-wide-port-bow', v.inconspicuousWideTow, PORT_BOW, INCONSPICUOUS_WIDE),
   // Rule 25
-  card('sailing-large-ahead', v.sailing, AHEAD, SAILING_LARGE),
+  card('sailing-large-ahead', v.sailing, AHEAD, SAILING),
   card('sailing-starboard', v.sailing, STARBOARD, SAILING),
   card('sailing-port', v.sailing, PORT, SAILING),
   card('sailing-masthead-ahead', v.sailingMasthead, AHEAD, SAILING_MASTHEAD),
@@ -534,17 +542,22 @@ const sequence: LightCard[] = [
   card('mine-clearance-starboard-bow', v.mineClearance, STARBOARD_BOW, withStatus(MINE_CLEARANCE, UNDERWAY)),
   card('mine-clearance-port-bow', v.mineClearance, PORT_BOW, withStatus(MINE_CLEARANCE, UNDERWAY)),
   card('mine-clearance-astern', v.mineClearance, ASTERN, withStatus(MINE_CLEARANCE, UNDERWAY)),
+  // All-round lights tell her side, not whether the observer is on her bow or her quarter.
   card(
     'mine-clearance-anchored-starboard-bow',
     v.mineClearanceAnchored,
-    STARBOARD_BOW,
+    STARBOARD,
     withStatus(MINE_CLEARANCE, AT_ANCHOR),
+    false,
+    STARBOARD_BOW.bearing,
   ),
   card(
     'mine-clearance-anchored-port-bow',
     v.mineClearanceAnchored,
-    PORT_BOW,
+    PORT,
     withStatus(MINE_CLEARANCE, AT_ANCHOR),
+    false,
+    PORT_BOW.bearing,
   ),
   card('towing-restricted-ahead', v.restrictedTowing, AHEAD, TOWING_RESTRICTED),
   card('towing-restricted-starboard', v.restrictedTowing, STARBOARD, TOWING_RESTRICTED),

@@ -11,6 +11,7 @@ import { Locale } from '../../src/platform/locale';
 import { DESCRIPTIONS_PATH, generate, layoutPath, shapePath } from './generate';
 import { lightCards } from './light_cards';
 import { rules } from './rules';
+import { dredgerLayout } from './shapes';
 
 const LANGS = ['en', 'ru', 'es', 'fr'] as const;
 const DISC = 1 / 15;
@@ -229,5 +230,15 @@ describe('light rules', () => {
       expect(r.preview, `rule ${r.id}`).not.toBe(shapePath(133));
     }
     expect(rules.flatMap((r) => r.cards).filter((n) => n >= 123 && n <= 138)).toHaveLength(16);
+  });
+});
+
+describe('the dredger by day', () => {
+  it('hangs the side balls and diamonds no higher than the lower ball of her ball-diamond-ball', () => {
+    const { centre, sides, yard, bottom } = dredgerLayout();
+    expect(centre).toHaveLength(3);
+    expect(sides).toBeGreaterThanOrEqual(centre[2]!);
+    expect(yard).toBeLessThan(sides);
+    expect(bottom).toBeLessThan(452);
   });
 });

@@ -13,43 +13,47 @@ const INK = '#000000';
 
 type Shape = 'ball' | 'cone-up' | 'cone-down' | 'diamond' | 'cylinder';
 
-const HEIGHT: Record<Shape, number> = {
-  ball: D,
-  'cone-up': D,
-  'cone-down': D,
-  diamond: 2 * D,
-  cylinder: 2 * D,
-};
+/** Height of a shape of diameter d: balls and cones are d high, diamonds and cylinders 2d. */
+function heightOf(kind: Shape, d = D): number {
+  return kind === 'diamond' || kind === 'cylinder' ? 2 * d : d;
+}
 
-/** One shape whose top centre is at (x, top). */
-function shape(kind: Shape, x: number, top: number): string {
-  const h = D / 2;
+/** One shape of diameter d whose top centre is at (x, top). */
+function shape(kind: Shape, x: number, top: number, d = D): string {
+  const h = d / 2;
   switch (kind) {
     case 'ball':
       return `<circle cx="${x}" cy="${top + h}" r="${h}"/>`;
     case 'cone-up':
-      return `<polygon points="${x},${top} ${x + h},${top + D} ${x - h},${top + D}"/>`;
+      return `<polygon points="${x},${top} ${x + h},${top + d} ${x - h},${top + d}"/>`;
     case 'cone-down':
-      return `<polygon points="${x - h},${top} ${x + h},${top} ${x},${top + D}"/>`;
+      return `<polygon points="${x - h},${top} ${x + h},${top} ${x},${top + d}"/>`;
     case 'diamond':
-      return `<polygon points="${x},${top} ${x + h},${top + D} ${x},${top + 2 * D} ${x - h},${top + D}"/>`;
+      return `<polygon points="${x},${top} ${x + h},${top + d} ${x},${top + 2 * d} ${x - h},${top + d}"/>`;
     case 'cylinder':
-      return `<rect x="${x - h}" y="${top}" width="${D}" height="${2 * D}"/>`;
+      return `<rect x="${x - h}" y="${top}" width="${d}" height="${2 * d}"/>`;
   }
 }
 
-/** Shapes in a vertical line on a halyard, from the top down; two cones "apexes together" touch. */
-function hoist(kinds: Shape[], x: number, top: number, gap = GAP): string {
-  const parts: string[] = [];
+/** Where each shape of a hoist starts, from the top down, and where the hoist ends. */
+export function hoistTops(kinds: Shape[], top: number, gap = GAP, d = D): { tops: number[]; bottom: number } {
+  const tops: number[] = [];
   let y = top;
   let bottom = top;
   kinds.forEach((k, i) => {
-    parts.push(shape(k, x, y));
-    bottom = y + HEIGHT[k];
+    tops.push(y);
+    bottom = y + heightOf(k, d);
     const next = kinds[i + 1];
     const touching = k === 'cone-down' && next === 'cone-up';
     y = bottom + (touching ? 0 : gap);
   });
+  return { tops, bottom };
+}
+
+/** Shapes in a vertical line on a halyard, from the top down; two cones "apexes together" touch. */
+function hoist(kinds: Shape[], x: number, top: number, gap = GAP, d = D): string {
+  const { tops, bottom } = hoistTops(kinds, top, gap, d);
+  const parts = kinds.map((k, i) => shape(k, x, tops[i]!, d));
   parts.unshift(
     `<line x1="${x}" y1="${top - 12}" x2="${x}" y2="${bottom}" stroke="${INK}" stroke-width="3"/>`,
   );
@@ -109,13 +113,31 @@ const BOW_MAST_TOP = 40;
 const YARD_Y = 110;
 const ARM = 120;
 
+// The dredger's shapes are drawn smaller (D = 28, 1.5 D apart), so that the two pairs at her yard arms
+// can hang wholly below the top of the lower ball of her ball-diamond-ball, as the side shapes of a
+// vessel dredging or working under water must, and still clear the water.
+const DREDGER_D = 28;
+const DREDGER_GAP = 1.5 * DREDGER_D;
+const DREDGER_MAST_TOP = 20;
+const DREDGER_CENTRE: Shape[] = ['ball', 'diamond', 'ball'];
+
+/** Tops of the dredger's shapes: the central hoist, and the side pairs from the top of its lower ball. */
+export function dredgerLayout(): { centre: number[]; sides: number; yard: number; bottom: number } {
+  const centre = hoistTops(DREDGER_CENTRE, DREDGER_MAST_TOP + 10, DREDGER_GAP, DREDGER_D).tops;
+  const sides = centre[2]!;
+  const pairs = hoistTops(['diamond', 'diamond'], sides, DREDGER_GAP, DREDGER_D);
+  return { centre, sides, yard: sides - 18, bottom: pairs.bottom };
+}
+
 function dredgerSvg(): string {
   const c = SIZE / 2;
+  const { centre, sides, yard } = dredgerLayout();
+  const arm = (x: number) => hoist(['ball', 'ball'], x, sides, DREDGER_GAP, DREDGER_D);
   return svg(
-    bowHull(BOW_MAST_TOP, YARD_Y, ARM) +
-      hoist(['ball', 'diamond', 'ball'], c, BOW_MAST_TOP + 10) +
-      hoist(['ball', 'ball'], c - ARM + 12, YARD_Y + 20) +
-      hoist(['diamond', 'diamond'], c + ARM - 12, YARD_Y + 20),
+    bowHull(DREDGER_MAST_TOP, yard, ARM) +
+      hoist(DREDGER_CENTRE, c, centre[0]!, DREDGER_GAP, DREDGER_D) +
+      arm(c - ARM + 12) +
+      hoist(['diamond', 'diamond'], c + ARM - 12, sides, DREDGER_GAP, DREDGER_D),
   );
 }
 
