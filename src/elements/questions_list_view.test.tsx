@@ -116,6 +116,38 @@ describe('QuestionsListView', () => {
   });
 });
 
+describe('the review schedule of a card answered in its rule', () => {
+  /** Shows the card, optionally reveals it, taps the given options in turn and waits for the writes. */
+  async function answer(cardId: number, reveal: boolean, taps: Array<'right' | 'wrong'>) {
+    const card = storedCard(cardId);
+    show(card);
+    const storing = vi.spyOn(dm, 'storeAnswer');
+    if (reveal) fireEvent.click(screen.getByTestId('RightAnswerButton'));
+    for (const tap of taps) {
+      const option =
+        tap === 'right'
+          ? screen.getByTestId('CorrectAnswerView')
+          : screen.getAllByTestId('IncorrectAnswerView')[0]!;
+      fireEvent.click(within(option).getByRole('button'));
+    }
+    await act(async () => {
+      await Promise.all(storing.mock.results.map((r) => r.value));
+      await dm.reviewsBox.flush();
+    });
+    return dm.reviewsBox.get(card.cardId);
+  }
+
+  it.each([
+    ['a right answer counts as right', false, ['right'], true],
+    ['a wrong answer counts as wrong', false, ['wrong'], false],
+    ['a right answer after the reveal counts as wrong', true, ['right'], false],
+    ['only the first tap counts', false, ['wrong', 'right'], false],
+  ] as const)('%s', async (_, reveal, taps, lastCorrect) => {
+    const schedule = await answer(0, reveal, [...taps]);
+    expect(schedule).toMatchObject({ cardId: 0, reps: 1, lastCorrect });
+  });
+});
+
 describe('the sound button', () => {
   let players: ReturnType<typeof memoryAudioPlayers>;
   beforeEach(() => {

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { type CSSProperties, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DataManager } from '../model/data_manager';
 import type { Light } from '../model/light';
+import { recordReview } from '../model/scheduler';
 import type { TestCard } from '../model/test_card';
 import { type AudioPlayer, createAudioPlayer, type Subscription } from '../platform/audio_player';
 import { announce } from '../screens/announcer';
@@ -15,10 +16,19 @@ import { AnswerView } from './answer_view';
 import { ShipView } from './ship_view';
 
 export interface QuestionsListViewProps {
-  /** The live stored card shown on this page. */
+  /** The live stored card shown on this page (or, in a review or an exam, a card made for it). */
   card: TestCard;
   /** Called after each stored answer; the pager picks the next card. */
   onNext: () => void;
+  /**
+   * Takes the first answer in place of storing it in the card's rule: given the option and whether the
+   * correct answer had been revealed before it. Later taps on the card are then passed over.
+   */
+  onAnswer?: (index: number, afterReveal: boolean) => void;
+  /** An exam: no "show correct answer" button and no green or red, only which option was chosen. */
+  hideHints?: boolean;
+  /** A review: the first answer reveals the correct option and the comment. */
+  revealOnAnswer?: boolean;
 }
 
 const LIGHT_BLUE = '#03A9F4';
@@ -83,6 +93,50 @@ function TintedPicture({ src, color, style }: { src: string; color: string; styl
   );
 }
 
+function _shipView(card: TestCard, dataManager: DataManager, maxHeight: number) {
+  const pictureStyle: CSSProperties = { maxWidth: '100%', maxHeight, height: 'auto', width: 'auto' };
+  if (card.isImage) {
+    const src = assetUrl(card.picturePath);
+    if (isTintedPicture(card.cardId))
+      return <TintedPicture src={src} color={SHAPE_TINT} style={pictureStyle} />;
+    return <img src={src} alt="" draggable={false} style={{ ...pictureStyle, display: 'block' }} />;
+  }
+  return (
+    <div style={{ width: '100%', height: maxHeight }}>
+      <ShipView lights={dataManager.lights(card.picturePath)} />
+    </div>
+  );
+}
+
+function _shipContainer(card: TestCard, dataManager: DataManager, maxHeight: number) {
+  return (
+    <div
+      data-testid="QuestionPicture"
+      style={{ display: 'flex', justifyContent: 'center', maxHeight, marginBottom: 4, overflow: 'hidden' }}
+    >
+      {_shipView(card, dataManager, maxHeight)}
+    </div>
+  );
+}
+
+/** The question of a card: its picture or light layout, under the question text of a give-way card. */
+function questionContainer(card: TestCard, dataManager: DataManager, maxHeight: number) {
+  if (card.cardId <= 1000) return _shipContainer(card, dataManager, maxHeight);
+  return (
+    <div>
+      <Typography data-testid="QuestionText" sx={{ p: '8px' }}>
+        {dataManager.question(card.cardId)}
+      </Typography>
+      {_shipContainer(card, dataManager, maxHeight)}
+    </div>
+  );
+}
+
+/** The question of a card alone, as the card view shows it, for lists of cards answered earlier. */
+export function QuestionPreview({ card, maxHeight }: { card: TestCard; maxHeight: number }) {
+  return questionContainer(card, new DataManager(), maxHeight);
+}
+
 /**
  * One card of the pager: the question (a light layout, a picture, or a give-way text above a picture),
  * the "show correct answer" button, the numbered answer options and, after the reveal, the comment. A
@@ -90,12 +144,15 @@ function TintedPicture({ src, color, style }: { src: string; color: string; styl
  */
 export const QuestionsListView = memo(function QuestionsListView(props: QuestionsListViewProps) {
   // The card and the callback are the ones the view was made with, for its whole life.
-  const [{ card, onNext }] = useState(props);
+  const [{ card, onNext, onAnswer, hideHints = false, revealOnAnswer = false }] = useState(props);
   const dataManager = new DataManager();
   const texts = useAppLocalizations();
   const screenHeight = useScreenHeight();
 
   const [_showRightAnswer, setShowRightAnswer] = useState(false);
+  // Only the first answer on a card moves its review schedule on.
+  const answered = useRef<number | undefined>(undefined);
+  const revealedBeforeAnswer = useRef(false);
   const [_isPlaying, setIsPlaying] = useState(false);
   const _audioPlayer = useRef<AudioPlayer | undefined>(undefined);
   const _playerStateSubscription = useRef<Subscription | undefined>(undefined);
@@ -120,42 +177,7 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
   );
 
   const _lights = (testCard: TestCard): Light[] => dataManager.lights(testCard.picturePath);
-
-  const _shipView = (maxHeight: number) => {
-    const pictureStyle: CSSProperties = { maxWidth: '100%', maxHeight, height: 'auto', width: 'auto' };
-    if (card.isImage) {
-      const src = assetUrl(card.picturePath);
-      if (isTintedPicture(card.cardId))
-        return <TintedPicture src={src} color={SHAPE_TINT} style={pictureStyle} />;
-      return <img src={src} alt="" draggable={false} style={{ ...pictureStyle, display: 'block' }} />;
-    }
-    return (
-      <div style={{ width: '100%', height: maxHeight }}>
-        <ShipView lights={_lights(card)} />
-      </div>
-    );
-  };
-
-  const _shipContainer = (maxHeight: number) => (
-    <div
-      data-testid="QuestionPicture"
-      style={{ display: 'flex', justifyContent: 'center', maxHeight, marginBottom: 4, overflow: 'hidden' }}
-    >
-      {_shipView(maxHeight)}
-    </div>
-  );
-
-  const _questionContainer = (maxHeight: number) => {
-    if (card.cardId <= 1000) return _shipContainer(maxHeight);
-    return (
-      <div>
-        <Typography data-testid="QuestionText" sx={{ p: '8px' }}>
-          {dataManager.question(card.cardId)}
-        </Typography>
-        {_shipContainer(maxHeight)}
-      </div>
-    );
-  };
+  const _questionContainer = (maxHeight: number) => questionContainer(card, dataManager, maxHeight);
 
   // The arrow keeps its proportions and shrinks with the screen, in height too, so that a phone held
   // sideways still shows the first options under it.
@@ -165,7 +187,10 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
     <Button
       data-testid="RightAnswerButton"
       variant="text"
-      onClick={() => setShowRightAnswer(true)}
+      onClick={() => {
+        if (answered.current === undefined) revealedBeforeAnswer.current = true;
+        setShowRightAnswer(true);
+      }}
       sx={{
         p: 0,
         minWidth: 0,
@@ -203,9 +228,27 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
   );
 
   const answer = async (index: number) => {
+    const first = answered.current === undefined;
+    if (onAnswer) {
+      if (!first) return;
+      answered.current = index;
+      if (!hideHints) announce(card.isCorrectAnswer(index) ? texts.answerCorrect : texts.answerIncorrect);
+      if (revealOnAnswer) setShowRightAnswer(true);
+      onAnswer(index, revealedBeforeAnswer.current);
+      return;
+    }
+    answered.current ??= index;
     announce(card.isCorrectAnswer(index) ? texts.answerCorrect : texts.answerIncorrect);
     await dataManager.storeAnswer(card, index);
     onNext();
+    // The schedule's write follows the answer's, so the tap waits for nothing more than before. A right
+    // answer after the reveal counts as wrong: the user was told it.
+    if (first)
+      void recordReview(
+        dataManager,
+        card.cardId,
+        card.isCorrectAnswer(index) && !revealedBeforeAnswer.current,
+      );
   };
 
   const _answerView = (index: number) => {
@@ -219,6 +262,8 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
           text={card.answers[index] ?? ''}
           onTap={answer}
           revealed={_showRightAnswer && isCorrect}
+          judged={!hideHints}
+          locked={onAnswer !== undefined && answered.current !== undefined && answered.current !== index}
         />
       </div>
     );
@@ -260,10 +305,8 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
   };
 
   const answersCount = dataManager.answersCount(card.cardId);
-  const items = [
-    <div key="question">{_questionContainer(screenHeight / 4)}</div>,
-    <div key="right-answer">{_rightAnswerButton()}</div>,
-  ];
+  const items = [<div key="question">{_questionContainer(screenHeight / 4)}</div>];
+  if (!hideHints) items.push(<div key="right-answer">{_rightAnswerButton()}</div>);
   for (let i = 0; i < answersCount; i++) items.push(_answerView(i));
   items.push(<div key="comment">{_comment()}</div>);
 

@@ -62,6 +62,32 @@ export interface RuleViewProps {
   correctCount: number;
   incorrectCount: number;
   isShape: boolean;
+  /** The review figures of the rule's cards, shown under its name when given. */
+  memory?: RuleMemory;
+}
+
+export interface RuleMemory {
+  due: number;
+  learnt: number;
+  /** The line as it is shown, in the interface language. */
+  text: string;
+}
+
+const MEMORY_COLOR = '#81D4FA';
+
+/** The review figures under the rule's name: cards due now and cards learnt. */
+function _memoryLine(memory: RuleMemory | undefined) {
+  if (!memory) return null;
+  return (
+    <Typography
+      data-memory=""
+      data-due={memory.due}
+      data-learnt={memory.learnt}
+      sx={{ color: MEMORY_COLOR, fontSize: 12, lineHeight: 1.5 }}
+    >
+      {memory.text}
+    </Typography>
+  );
 }
 
 export function RuleView(props: RuleViewProps) {
@@ -82,6 +108,7 @@ function _buildListItem(props: RuleViewProps) {
       <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
         <Typography variant="body1">{props.title}</Typography>
         <Typography sx={{ color: NAME_COLOR, fontSize: 12 }}>{props.name}</Typography>
+        {_memoryLine(props.memory)}
       </Box>
       {_buildStatistics(props)}
     </ListItemButton>
@@ -136,6 +163,7 @@ function _buildGridItem(props: RuleViewProps) {
         >
           {props.name}
         </Typography>
+        {_memoryLine(props.memory)}
       </Box>
       {_buildStatistics(props)}
       <Box sx={{ width: 16, flex: 'none' }} />

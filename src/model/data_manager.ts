@@ -13,10 +13,12 @@ import { AnswerState } from './answer_state';
 import { CardFabric } from './card_fabric';
 import { asList, asObject, ContentFormatError, requireString } from './content_json';
 import { type ContentLookup, setContentLookup } from './content_lookup';
+import { EXAMS_BOX, type ExamRecord } from './exam';
 import { GwCardDTO } from './gw_card_dto';
 import { Light } from './light';
 import { appRecordAdapters } from './record_adapters';
 import { suffixOf } from './resource_provider';
+import { REVIEWS_BOX, type ReviewSchedule } from './review_schedule';
 import { Rule } from './rule';
 import { RuleDTO } from './rule_dto';
 import { SoundCardDTO } from './sound_card_dto';
@@ -126,6 +128,16 @@ export class DataManager implements ContentLookup {
   /** The open box "TestCard". */
   get testCardBox(): Box<TestCard> {
     return this.store.box<TestCard>(TEST_CARD_BOX);
+  }
+
+  /** The open box "Reviews": each card's review schedule under its `cardId`. */
+  get reviewsBox(): Box<ReviewSchedule> {
+    return this.store.box<ReviewSchedule>(REVIEWS_BOX);
+  }
+
+  /** The open box "Exams": the mock exams, the one under way and the finished ones. */
+  get examsBox(): Box<ExamRecord> {
+    return this.store.box<ExamRecord>(EXAMS_BOX);
   }
 
   private async _openBox<T>(name: string): Promise<Box<T>> {
@@ -347,6 +359,8 @@ export class DataManager implements ContentLookup {
       for (const adapter of appRecordAdapters()) store.registerAdapter(adapter);
       const rulesBox = await store.openBox<Rule>(RULES_BOX);
       await store.openBox<TestCard>(TEST_CARD_BOX);
+      // A store written before these boxes existed gains them here, empty.
+      await Promise.all([store.openBox<ReviewSchedule>(REVIEWS_BOX), store.openBox<ExamRecord>(EXAMS_BOX)]);
 
       await this._initRules(rulesBox, locale);
       await this._loadLights();
@@ -510,8 +524,9 @@ export class DataManager implements ContentLookup {
 
   /**
    * Replaces every card of the rule with a new one (state none, new key, new options) in a new random
-   * order. The rule is saved with its fresh cards before the old cards are deleted, so a stop between
-   * those writes never leaves a stored rule whose cards are gone.
+   * order, and forgets the review schedules of its cards. The rule is saved with its fresh cards before
+   * the old cards are deleted, so a stop between those writes never leaves a stored rule whose cards are
+   * gone.
    */
   async resetStatesFor(rule: Rule): Promise<void> {
     try {
@@ -529,18 +544,25 @@ export class DataManager implements ContentLookup {
       rule.cards.shuffle(randomBelow);
       await this.store.box<Rule>(RULES_BOX).put(rule.key!, rule);
       for (const card of old) if (card.key !== undefined) await box.delete(card.key);
+      const reviews = this._boxIfOpen<ReviewSchedule>(REVIEWS_BOX);
+      if (reviews) await reviews.deleteAll(old.map((card) => card.cardId));
     } catch (error) {
       debugPrint(`Error resetting states: ${textForm(error)}`);
       throw error;
     }
   }
 
-  /** Replaces all rules with new ones made from rules.json; the old cards stay, referred to by none. */
+  /**
+   * Replaces all rules with new ones made from rules.json (the old cards stay, referred to by none) and
+   * forgets every review schedule. Past exams are kept.
+   */
   async resetStatesForAllRules(locale: Locale): Promise<void> {
     const rulesBox = await this._openBox<Rule>(RULES_BOX);
     await rulesBox.deleteAll(rulesBox.keys);
     const rules = await this._loadRules(locale);
     for (const rule of rules) rule.cards.shuffle(randomBelow);
     await rulesBox.addAll(rules);
+    const reviews = this._boxIfOpen<ReviewSchedule>(REVIEWS_BOX);
+    if (reviews) await reviews.deleteAll(reviews.keys);
   }
 }

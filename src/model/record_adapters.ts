@@ -1,5 +1,7 @@
 import type { TypeAdapter } from '../store/index';
 import { AnswerStateAdapter } from './answer_state';
+import { ExamRecordAdapter } from './exam';
+import { ReviewScheduleAdapter } from './review_schedule';
 import { RuleAdapter } from './rule';
 import { TestCardAdapter } from './test_card';
 
@@ -9,5 +11,11 @@ import { TestCardAdapter } from './test_card';
  * the app opens.
  */
 export function appRecordAdapters(): TypeAdapter<unknown>[] {
-  return [new RuleAdapter(), new TestCardAdapter(), new AnswerStateAdapter()] as TypeAdapter<unknown>[];
+  return [
+    new RuleAdapter(),
+    new TestCardAdapter(),
+    new AnswerStateAdapter(),
+    new ReviewScheduleAdapter(),
+    new ExamRecordAdapter(),
+  ] as TypeAdapter<unknown>[];
 }

@@ -12,6 +12,7 @@ import type { Rule } from '../model/rule';
 import type { TestCard } from '../model/test_card';
 import { services } from '../platform/services';
 import type { Box as StoreBox } from '../store/index';
+import { HomeEntries } from './home_entries';
 import { useAppLocalizations } from './localizations';
 import { useNavigator } from './navigation';
 import { useBoxListenable } from './use_box';
@@ -110,6 +111,7 @@ export function HomeScreen() {
         <Box sx={BLOCK_SPACE} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
           {_buttons(texts, openTheory, openRules)}
+          <HomeEntries dataManager={dataManager} />
           <Box sx={{ height: 16 }} />
           <Typography sx={{ color: '#FFFFFF' }}>{texts.yourProgress}</Typography>
           <StatsLine rulesBox={boxes.rulesBox} cardsBox={boxes.cardsBox} dataManager={dataManager} />

@@ -17,9 +17,12 @@ import { Fragment, type ReactElement, useEffect, useMemo, useReducer, useRef, us
 import { RuleView, useIsTablet } from '../elements/rule_view';
 import { CrashlyticsHelper, stackOf } from '../helpers/crashlytics_helper';
 import { debugPrint, textForm } from '../helpers/debug_print';
+import { studyTexts } from '../l10n/study_texts';
 import { AnswerState } from '../model/answer_state';
 import { DataManager } from '../model/data_manager';
+import { REVIEWS_BOX, type ReviewSchedule } from '../model/review_schedule';
 import type { Rule } from '../model/rule';
+import { isLearnt } from '../model/scheduler';
 import type { TestCard } from '../model/test_card';
 import { services } from '../platform/services';
 import type { Box as StoreBox } from '../store/index';
@@ -206,6 +209,7 @@ interface RulesBodyProps {
 /** The tiles, rebuilt on every change of the card box. */
 function RulesBody({ cardsBox, rulesBox, isTablet, dataManager }: RulesBodyProps) {
   useBoxListenable(cardsBox);
+  useBoxListenable(reviewsBoxOf(dataManager));
   return _responsive(rulesBox, isTablet, dataManager);
 }
 
@@ -264,8 +268,13 @@ function _gridView(rules: Rule[], count: number, dataManager: DataManager): Reac
 
 function RuleItem({ rules, index, dataManager }: { rules: Rule[]; index: number; dataManager: DataManager }) {
   const navigator = useNavigator();
-  return _buildRuleItem(rules, index, dataManager, (rule) =>
-    navigator.push(<TestScreen rule={rule} ruleIndex={index} />),
+  const localeName = useAppLocalizations().localeName;
+  return _buildRuleItem(
+    rules,
+    index,
+    dataManager,
+    (rule) => navigator.push(<TestScreen rule={rule} ruleIndex={index} />),
+    localeName,
   );
 }
 
@@ -296,18 +305,43 @@ export function countCards(rule: Rule): Counts {
   return counts;
 }
 
+/** The box of review schedules when it is open; the tiles show no review figures without it. */
+function reviewsBoxOf(dataManager: DataManager): StoreBox<ReviewSchedule> | undefined {
+  return dataManager.store.isBoxOpen(REVIEWS_BOX) ? dataManager.reviewsBox : undefined;
+}
+
+/** How many of a rule's cards are due now and how many are learnt (recall above 90 %). */
+export function ruleMemory(
+  rule: Rule,
+  reviews: StoreBox<ReviewSchedule>,
+  now: number,
+): { due: number; learnt: number } {
+  let due = 0;
+  let learnt = 0;
+  for (const card of rule.cards) {
+    const schedule = reviews.get(card.cardId);
+    if (!schedule) continue;
+    if (schedule.isDue(now)) due++;
+    if (isLearnt(schedule, now)) learnt++;
+  }
+  return { due, learnt };
+}
+
 /** One tile, or an error row in its place. */
 export function _buildRuleItem(
   rules: readonly Rule[],
   index: number,
   dataManager: DataManager,
   open: (rule: Rule) => void,
+  localeName = 'en',
 ): ReactElement {
   try {
     if (index >= rules.length) return _buildErrorRuleItem(ERROR_INDEX_OUT_OF_RANGE);
     const rule = rules[index]!;
     if (rule.cards.length === 0) return _buildErrorRuleItem(ERROR_NO_CARDS);
     const counts = countCards(rule);
+    const reviews = reviewsBoxOf(dataManager);
+    const memory = reviews ? ruleMemory(rule, reviews, Date.now()) : undefined;
     return (
       <RuleView
         testId={`RuleView-${index}`}
@@ -318,6 +352,9 @@ export function _buildRuleItem(
         correctCount={counts.correct}
         incorrectCount={counts.incorrect}
         isShape={rule.isShapeRule()}
+        {...(memory
+          ? { memory: { ...memory, text: studyTexts(localeName).ruleMemory(memory.due, memory.learnt) } }
+          : {})}
         onTap={() => open(rule)}
       />
     );

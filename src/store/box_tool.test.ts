@@ -4,8 +4,11 @@ import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnswerState } from '../model/answer_state.ts';
+import { ExamRecord } from '../model/exam.ts';
 import { appRecordAdapters } from '../model/record_adapters.ts';
+import { ReviewSchedule } from '../model/review_schedule.ts';
 import { Rule } from '../model/rule.ts';
+import { nextSchedule } from '../model/scheduler.ts';
 import { TestCard } from '../model/test_card.ts';
 import { BoxLinkList } from './box_link_list.ts';
 import { BoxStore } from './box_store.ts';
@@ -167,6 +170,45 @@ describe('the box tool', () => {
       {
         key: 0,
         value: { type: 'Rule', typeId: 0, fields: { id: 1, cards: { box: 'testcard', keys: [0] } } },
+      },
+    ]);
+  });
+
+  it('prints review schedules and exams with their field names', async () => {
+    const t = tempDir();
+    dirs.push(t.remove);
+    const store = new BoxStore(nodeFileBackend(t.dir));
+    for (const a of appRecordAdapters()) store.registerAdapter(a);
+    const at = Date.UTC(2026, 0, 5);
+    await (await store.openBox('reviews')).put(
+      305,
+      new ReviewSchedule(nextSchedule(undefined, 305, false, at)),
+    );
+    const exam = { startedAt: at, timeLimitMs: 0, cardIds: [305], answerIds: [[301, 305, 302, 303]] };
+    await (await store.openBox('exams')).add(
+      new ExamRecord({ ...exam, chosen: [1], correct: [true], elapsedMs: 5000, finishedAt: at + 5000 }),
+    );
+    await store.close();
+    const dump = (name: string) =>
+      runWith(undefined, ['dump', join(t.dir, `${name}.box`)]).out.map((l) => JSON.parse(l));
+    const [schedule] = dump('reviews');
+    expect(schedule).toMatchObject({
+      key: 305,
+      value: {
+        type: 'ReviewSchedule',
+        typeId: 3,
+        fields: { cardId: 305, lastReview: at, lastCorrect: false, reps: 1 },
+      },
+    });
+    expect(Object.keys(schedule.value.fields)).toHaveLength(12);
+    expect(dump('exams')).toEqual([
+      {
+        key: 0,
+        value: {
+          type: 'ExamRecord',
+          typeId: 4,
+          fields: { ...exam, chosen: [1], correct: [true], elapsedMs: 5000, finishedAt: at + 5000 },
+        },
       },
     ]);
   });

@@ -3,6 +3,8 @@
 // tagged value) and printed with its type id and numbered fields. Teach the tool a record with
 // `registerRecordPrinter`, giving its name and field names, or a reader of its own for records laid
 // out differently.
+import { EXAM_RECORD_FIELDS } from '../model/exam.ts';
+import { REVIEW_SCHEDULE_FIELDS } from '../model/review_schedule.ts';
 import type { BinaryReader } from './types.ts';
 
 /** What the tool prints for one record. */
@@ -52,3 +54,5 @@ registerRecordPrinter(2, (reader, typeId) => {
   const b = reader.readByte();
   return { type: 'AnswerState', typeId, value: b === 1 ? 'incorrect' : b === 2 ? 'none' : 'correct' };
 });
+registerRecordPrinter(3, fieldRecord('ReviewSchedule', REVIEW_SCHEDULE_FIELDS));
+registerRecordPrinter(4, fieldRecord('ExamRecord', EXAM_RECORD_FIELDS));
