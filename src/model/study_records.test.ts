@@ -168,13 +168,13 @@ describe('the stored records', () => {
     expect(backend.fileBytes(file)!.slice(bytes.length)).toEqual(bytes);
   });
 
-  it('an exam record whose lists disagree in length fails to read, naming the field', async () => {
+  it('an exam record whose lists disagree in length is refused, naming the field, and nothing is written', async () => {
     const bad = finished();
     bad.chosen = [1];
-    await (await store.openBox('exams')).put(0, bad);
-    await store.close();
-    store = open();
-    await expect(store.openBox('exams')).rejects.toThrow(/field 4/);
+    const box = await store.openBox('exams');
+    await expect(box.put(0, bad)).rejects.toThrow(/field 4/);
+    expect(box.isEmpty).toBe(true);
+    expect(backend.fileBytes('exams.box')?.length ?? 0).toBe(0);
   });
 });
 
