@@ -74,7 +74,7 @@ function sailorsView(lights: LayoutLight[]): string {
 
 describe('light layouts', () => {
   it('there are 122, each read by the app as the format has it: colour, positions with a fraction, blink', () => {
-    expect(written.filter((p) => p.startsWith('assets/lights/'))).toHaveLength(122);
+    expect(written.filter((p) => p.startsWith('assets/lights/') && p.endsWith('.dat'))).toHaveLength(122);
     for (let n = 1; n <= 122; n++) {
       const path = layoutPath(n);
       const read_ = asList(parseJson(read(path), path), path).map((l) => Light.fromJson(asObject(l, path)));

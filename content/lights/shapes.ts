@@ -6,21 +6,32 @@
 import type { Texts } from '../rules/types';
 import { texts } from './observer_views';
 
-const SIZE = 512;
+export const SIZE = 512;
 const D = 40;
 const GAP = 1.5 * D;
 const INK = '#000000';
 
-type Shape = 'ball' | 'cone-up' | 'cone-down' | 'diamond' | 'cylinder';
+export type Shape = 'ball' | 'cone-up' | 'cone-down' | 'diamond' | 'cylinder';
 
 /** Height of a shape of diameter d: balls and cones are d high, diamonds and cylinders 2d. */
 function heightOf(kind: Shape, d = D): number {
   return kind === 'diamond' || kind === 'cylinder' ? 2 * d : d;
 }
 
+/** A shape as drawn: its kind and its centre, in pixels of the picture. */
+export interface DrawnShape {
+  kind: Shape;
+  x: number;
+  y: number;
+}
+
+/** The shapes drawn while a picture is being made, in drawing order. */
+let drawing: DrawnShape[] = [];
+
 /** One shape of diameter d whose top centre is at (x, top). */
 function shape(kind: Shape, x: number, top: number, d = D): string {
   const h = d / 2;
+  drawing.push({ kind, x, y: top + heightOf(kind, d) / 2 });
   switch (kind) {
     case 'ball':
       return `<circle cx="${x}" cy="${top + h}" r="${h}"/>`;
@@ -188,6 +199,17 @@ function towSvg(tugShapes: string, towShapes: string, object = false, tugMastTop
 export interface ShapeCard {
   svg: string;
   text: Texts;
+  /** The shapes of the picture in drawing order (the flag of card 133 is no shape). */
+  shapes: DrawnShape[];
+}
+
+/** A picture and the shapes drawn in it. */
+function drawn(make: () => string): { svg: string; shapes: DrawnShape[] } {
+  drawing = [];
+  const svg = make();
+  const shapes = drawing;
+  drawing = [];
+  return { svg, shapes };
 }
 
 const BY_DAY = texts('by day', 'днём', 'de día', 'de jour');
@@ -214,11 +236,11 @@ function flagA(): string {
 /** Cards 123 to 138 in number order. */
 export const shapeCards: ShapeCard[] = [
   {
-    svg: onMast([], anchorBall()),
+    ...drawn(() => onMast([], anchorBall())),
     text: byDay('Vessel at anchor', 'Судно на якоре', 'Buque fondeado', 'Navire au mouillage'),
   },
   {
-    svg: onMast(['ball', 'ball']),
+    ...drawn(() => onMast(['ball', 'ball'])),
     text: byDay(
       'Vessel not under command',
       'Судно, лишённое возможности управляться',
@@ -227,11 +249,11 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: onMast(['ball', 'ball', 'ball']),
+    ...drawn(() => onMast(['ball', 'ball', 'ball'])),
     text: byDay('Vessel aground', 'Судно на мели', 'Buque varado', 'Navire échoué'),
   },
   {
-    svg: onMast(['ball', 'diamond', 'ball']),
+    ...drawn(() => onMast(['ball', 'diamond', 'ball'])),
     text: byDay(
       'Vessel restricted in her ability to manoeuvre, underway',
       'Судно, ограниченное в возможности маневрировать, на ходу',
@@ -240,7 +262,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: onMast(['ball', 'diamond', 'ball'], anchorBall()),
+    ...drawn(() => onMast(['ball', 'diamond', 'ball'], anchorBall())),
     text: byDay(
       'Vessel restricted in her ability to manoeuvre, at anchor',
       'Судно, ограниченное в возможности маневрировать, на якоре',
@@ -249,7 +271,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: dredgerSvg(),
+    ...drawn(() => dredgerSvg()),
     text: byDay(
       'Vessel engaged in dredging or underwater operations: the obstruction lies on the side of the two balls, pass on the side of the two diamonds',
       'Судно, занятое дноуглубительными или подводными работами: препятствие со стороны двух шаров, проходить со стороны двух ромбов',
@@ -258,7 +280,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: onMast(['cylinder']),
+    ...drawn(() => onMast(['cylinder'])),
     text: byDay(
       'Vessel constrained by her draught',
       'Судно, стеснённое своей осадкой',
@@ -267,7 +289,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: motorSailingSvg(),
+    ...drawn(() => motorSailingSvg()),
     text: byDay(
       'Vessel proceeding under sail and also propelled by machinery',
       'Судно, идущее под парусами и одновременно использующее механический двигатель',
@@ -276,7 +298,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: onMast(['cone-down', 'cone-up']),
+    ...drawn(() => onMast(['cone-down', 'cone-up'])),
     text: byDay(
       'Vessel engaged in fishing',
       'Судно, занятое ловом рыбы',
@@ -285,7 +307,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: longGearSvg(),
+    ...drawn(() => longGearSvg()),
     text: byDay(
       'Vessel engaged in fishing, outlying gear extending more than 150 m horizontally towards the single cone',
       'Судно, занятое ловом рыбы, с орудиями лова, выметанными более чем на 150 м по горизонтали в сторону отдельного конуса',
@@ -294,7 +316,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: flagA(),
+    ...drawn(() => flagA()),
     text: byDay(
       'Small vessel engaged in diving operations',
       'Малое судно, занятое водолазными работами',
@@ -303,7 +325,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: mineClearanceSvg(false),
+    ...drawn(() => mineClearanceSvg(false)),
     text: byDay(
       'Vessel engaged in mine clearance operations, underway: dangerous to approach within 1000 m',
       'Судно, занятое операциями по разминированию, на ходу: опасно подходить к нему ближе чем на 1000 м',
@@ -312,7 +334,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: mineClearanceSvg(true),
+    ...drawn(() => mineClearanceSvg(true)),
     text: byDay(
       'Vessel engaged in mine clearance operations, at anchor',
       'Судно, занятое операциями по разминированию, на якоре',
@@ -321,7 +343,7 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: towSvg(hoist(['diamond'], 410, 150), hoist(['diamond'], 100, 320)),
+    ...drawn(() => towSvg(hoist(['diamond'], 410, 150), hoist(['diamond'], 100, 320))),
     text: byDay(
       'Vessel towing and the vessel towed, length of tow exceeding 200 m',
       'Буксирующее судно и буксируемое судно, длина буксира более 200 м',
@@ -330,13 +352,15 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: towSvg(
-      hoist(['ball', 'diamond', 'ball'], 410, 80) +
-        `<rect x="463" y="300" width="5" height="105"/>` +
-        hoist(['diamond'], 466, 318),
-      hoist(['diamond'], 100, 320),
-      false,
-      40,
+    ...drawn(() =>
+      towSvg(
+        hoist(['ball', 'diamond', 'ball'], 410, 80) +
+          `<rect x="463" y="300" width="5" height="105"/>` +
+          hoist(['diamond'], 466, 318),
+        hoist(['diamond'], 100, 320),
+        false,
+        40,
+      ),
     ),
     text: byDay(
       'Vessel towing, severely restricted by the tow in her ability to deviate from her course, and the vessel towed, length of tow exceeding 200 m',
@@ -346,7 +370,9 @@ export const shapeCards: ShapeCard[] = [
     ),
   },
   {
-    svg: towSvg('', `<rect x="28" y="360" width="5" height="85"/>${hoist(['diamond'], 30, 362)}`, true),
+    ...drawn(() =>
+      towSvg('', `<rect x="28" y="360" width="5" height="85"/>${hoist(['diamond'], 30, 362)}`, true),
+    ),
     text: byDay(
       'Vessel towing a partly submerged, inconspicuous object, length of tow 200 m or less',
       'Судно, буксирующее частично погружённый, трудно заметный объект, длина буксира 200 м или менее',

@@ -7,12 +7,26 @@ import Typography from '@mui/material/Typography';
 import { type CSSProperties, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DataManager } from '../model/data_manager';
 import type { Light } from '../model/light';
+import { colourMarks } from '../model/lights/colour_marks';
+import type { Suffix } from '../model/lights/light_names';
+import type { LightNotes } from '../model/lights/light_notes';
 import { recordReview } from '../model/scheduler';
 import type { TestCard } from '../model/test_card';
 import { type AudioPlayer, createAudioPlayer, type Subscription } from '../platform/audio_player';
 import { announce } from '../screens/announcer';
 import { useAppLocalizations } from '../screens/localizations';
+import { useValueNotifier } from '../screens/use_value_notifier';
 import { AnswerView } from './answer_view';
+import {
+  cardExplanation,
+  contentSuffix,
+  ExplanationCard,
+  layoutLabels,
+  shapeLabels,
+  useLightNotes,
+  useLightsTexts,
+} from './light_explanation';
+import { AnnotatedPicture } from './light_labels';
 import { ShipView } from './ship_view';
 
 export interface QuestionsListViewProps {
@@ -93,41 +107,85 @@ function TintedPicture({ src, color, style }: { src: string; color: string; styl
   );
 }
 
-function _shipView(card: TestCard, dataManager: DataManager, maxHeight: number) {
-  const pictureStyle: CSSProperties = { maxWidth: '100%', maxHeight, height: 'auto', width: 'auto' };
+/** What a picture carries beside its lights: names once the answer is shown, colour marks on request. */
+export interface PictureAids {
+  /** The notes, when the picture's lights or shapes are to be named. */
+  notes?: LightNotes | undefined;
+  marks: boolean;
+  initials: Record<'white' | 'red' | 'green' | 'yellow', string>;
+  suffix: Suffix;
+}
+
+function _picture(card: TestCard, style: CSSProperties) {
+  const src = assetUrl(card.picturePath);
+  if (isTintedPicture(card.cardId)) return <TintedPicture src={src} color={SHAPE_TINT} style={style} />;
+  return <img src={src} alt="" draggable={false} style={{ ...style, display: 'block' }} />;
+}
+
+function _shipView(card: TestCard, dataManager: DataManager, maxHeight: number, aids?: PictureAids) {
   if (card.isImage) {
-    const src = assetUrl(card.picturePath);
-    if (isTintedPicture(card.cardId))
-      return <TintedPicture src={src} color={SHAPE_TINT} style={pictureStyle} />;
-    return <img src={src} alt="" draggable={false} style={{ ...pictureStyle, display: 'block' }} />;
+    const shapes = aids?.notes ? shapeLabels(aids.notes, card.picturePath, aids.suffix) : undefined;
+    if (shapes)
+      return (
+        <AnnotatedPicture maxSide={maxHeight} points={shapes.points} labels={shapes.labels}>
+          {(side) => _picture(card, { width: side, height: side })}
+        </AnnotatedPicture>
+      );
+    return _picture(card, { maxWidth: '100%', maxHeight, height: 'auto', width: 'auto' });
   }
+  const lights = dataManager.lights(card.picturePath);
+  const labels = aids?.notes
+    ? layoutLabels(aids.notes, card.picturePath, lights.length, aids.suffix)
+    : undefined;
   return (
-    <div style={{ width: '100%', height: maxHeight }}>
-      <ShipView lights={dataManager.lights(card.picturePath)} />
-    </div>
+    <AnnotatedPicture
+      maxSide={maxHeight}
+      points={lights}
+      labels={labels}
+      marks={aids?.marks ? lights.map((l) => l.color) : undefined}
+      initials={aids?.initials}
+    >
+      {(side) => (
+        <div style={{ width: side, height: side }}>
+          <ShipView lights={lights} />
+        </div>
+      )}
+    </AnnotatedPicture>
   );
 }
 
-function _shipContainer(card: TestCard, dataManager: DataManager, maxHeight: number) {
+// Callouts may need more height than the picture box: the box then grows with them.
+function _shipContainer(card: TestCard, dataManager: DataManager, maxHeight: number, aids?: PictureAids) {
   return (
     <div
       data-testid="QuestionPicture"
-      style={{ display: 'flex', justifyContent: 'center', maxHeight, marginBottom: 4, overflow: 'hidden' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        maxHeight: aids?.notes ? undefined : maxHeight,
+        marginBottom: 4,
+        overflow: 'hidden',
+      }}
     >
-      {_shipView(card, dataManager, maxHeight)}
+      {_shipView(card, dataManager, maxHeight, aids)}
     </div>
   );
 }
 
 /** The question of a card: its picture or light layout, under the question text of a give-way card. */
-function questionContainer(card: TestCard, dataManager: DataManager, maxHeight: number) {
-  if (card.cardId <= 1000) return _shipContainer(card, dataManager, maxHeight);
+export function questionContainer(
+  card: TestCard,
+  dataManager: DataManager,
+  maxHeight: number,
+  aids?: PictureAids,
+) {
+  if (card.cardId <= 1000) return _shipContainer(card, dataManager, maxHeight, aids);
   return (
     <div>
       <Typography data-testid="QuestionText" sx={{ p: '8px' }}>
         {dataManager.question(card.cardId)}
       </Typography>
-      {_shipContainer(card, dataManager, maxHeight)}
+      {_shipContainer(card, dataManager, maxHeight, aids)}
     </div>
   );
 }
@@ -177,7 +235,18 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
   );
 
   const _lights = (testCard: TestCard): Light[] => dataManager.lights(testCard.picturePath);
-  const _questionContainer = (maxHeight: number) => questionContainer(card, dataManager, maxHeight);
+  // Once the answer is shown, a light or shape card names what its picture shows and explains it.
+  const notes = useLightNotes(_showRightAnswer);
+  const marksOn = useValueNotifier(colourMarks);
+  const initials = useLightsTexts().colourInitial;
+  const suffix = contentSuffix();
+  const aids: PictureAids = {
+    notes: _showRightAnswer ? notes : undefined,
+    marks: marksOn,
+    initials,
+    suffix,
+  };
+  const _questionContainer = (maxHeight: number) => questionContainer(card, dataManager, maxHeight, aids);
 
   // The arrow keeps its proportions and shrinks with the screen, in height too, so that a phone held
   // sideways still shows the first options under it.
@@ -281,6 +350,12 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
     );
   };
 
+  const _explanation = () => {
+    if (!_showRightAnswer || !notes) return null;
+    const text = cardExplanation(notes, card.cardId, suffix);
+    return text ? <ExplanationCard text={text} /> : null;
+  };
+
   const pressSound = () => {
     if (_isPlaying) {
       // The button turns back when the player reports that it has stopped.
@@ -308,7 +383,13 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
   const items = [<div key="question">{_questionContainer(screenHeight / 4)}</div>];
   if (!hideHints) items.push(<div key="right-answer">{_rightAnswerButton()}</div>);
   for (let i = 0; i < answersCount; i++) items.push(_answerView(i));
-  items.push(<div key="comment">{_comment()}</div>);
+  // A light or shape card has no comment; its explanation takes the comment's place.
+  items.push(
+    <div key="comment">
+      {_comment()}
+      {_explanation()}
+    </div>,
+  );
 
   return (
     <div

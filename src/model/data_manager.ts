@@ -86,6 +86,7 @@ export class DataManager implements ContentLookup {
   private readonly _soundDTOs = new WriteOnce<Map<number, SoundCardDTO>>('_soundDTOs');
   private readonly _gwCardsDTOs = new WriteOnce<Map<number, GwCardDTO>>('_gwCardsDTOs');
   private _lightsTable: Map<string, Light[]> | undefined;
+  private _contentSuffix = 'en';
   private _store: BoxStore | undefined;
 
   /** The whole load has completed. */
@@ -274,6 +275,11 @@ export class DataManager implements ContentLookup {
     return this._soundCard(cardId).comment;
   }
 
+  /** The suffix of the language the content was loaded in ("en" before a load). */
+  get contentSuffix(): string {
+    return this._contentSuffix;
+  }
+
   /** The lights of a layout file; an empty list for a path without a layout. */
   lights(path: string): Light[] {
     return this._lights.get(path) ?? [];
@@ -317,6 +323,7 @@ export class DataManager implements ContentLookup {
 
   /** Steps 1 to 5 of the load: the five content tables, in this order. */
   async _loadContentTables(locale: Locale): Promise<void> {
+    this._contentSuffix = suffixOf(locale);
     this._gwCardsDTOs.value = new Map();
     for (const dto of await this._loadGwCardDTOs(locale)) this._gwCardsDTOs.value.set(dto.id, dto);
     this._soundDTOs.value = new Map();

@@ -1,3 +1,5 @@
+import PaletteIcon from '@mui/icons-material/Palette';
+import PaletteOutlinedIcon from '@mui/icons-material/PaletteOutlined';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
@@ -5,16 +7,19 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useMemo, useState } from 'react';
 import { BubblesList } from '../elements/bubbles_list';
+import { useLightsTexts } from '../elements/light_explanation';
 import { QuestionsPageView } from '../elements/questions_page_view';
 import { ValueNotifier } from '../helpers/value_notifier';
 import { AnswerState } from '../model/answer_state';
 import { DataManager } from '../model/data_manager';
+import { colourMarks } from '../model/lights/colour_marks';
 import type { Rule } from '../model/rule';
 import { services } from '../platform/services';
 import { AppBarTitle, BackButton } from './app_bar_parts';
 import { useAppLocalizations } from './localizations';
 import { CustomAlertDialog } from './reset_alert_dialog';
 import { useBoxListenable } from './use_box';
+import { useValueNotifier } from './use_value_notifier';
 
 export interface TestScreenProps {
   rule: Rule;
@@ -61,6 +66,8 @@ function identityHash(object: object): number {
  */
 export function TestScreen({ rule, ruleIndex }: TestScreenProps) {
   const texts = useAppLocalizations();
+  const aids = useLightsTexts();
+  const marksOn = useValueNotifier(colourMarks);
   const dataManager = new DataManager();
   // The bubbles also repaint when an answer is stored, so the card just answered shows its colour even
   // when the pager stays where it is (a rule of a single card).
@@ -142,6 +149,18 @@ export function TestScreen({ rule, ruleIndex }: TestScreenProps) {
         <Toolbar sx={{ gap: 1 }}>
           <BackButton />
           <AppBarTitle>{dataManager.ruleTitle(ruleIndex)}</AppBarTitle>
+          <IconButton
+            color="inherit"
+            data-testid="ColourMarksToggle"
+            aria-label={aids.colourMarks}
+            aria-pressed={marksOn}
+            title={aids.colourMarks}
+            onClick={() => {
+              colourMarks.value = !colourMarks.value;
+            }}
+          >
+            {marksOn ? <PaletteIcon /> : <PaletteOutlinedIcon />}
+          </IconButton>
           <IconButton
             color="inherit"
             edge="end"

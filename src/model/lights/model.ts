@@ -26,7 +26,45 @@ export const ARC = {
   allRound: { from: 0, to: 360 },
 } as const satisfies Record<string, Arc>;
 
+/**
+ * What a light is for: the standard lights of Rules 23 to 25 by their place, and the all-round and
+ * flashing lights of Rules 23 and 26 to 30 by what they signal.
+ */
+export type LightKind =
+  | 'masthead'
+  | 'afterMasthead'
+  /** Masthead lights in a vertical line of a vessel towing astern (Rule 24(a)(i)). */
+  | 'towingMasthead'
+  /** Masthead lights in a vertical line of a vessel pushing ahead or towing alongside (Rule 24(c)(i)). */
+  | 'pushingMasthead'
+  | 'sidelight'
+  | 'sternlight'
+  | 'towing'
+  | 'anchor'
+  | 'anchorForward'
+  | 'anchorAft'
+  | 'deck'
+  | 'airCushion'
+  | 'wig'
+  | 'towedObject'
+  | 'sailingMasthead'
+  | 'trawling'
+  | 'fishing'
+  | 'outlyingGear'
+  | 'trawlerSignal'
+  | 'notUnderCommand'
+  | 'restricted'
+  | 'obstruction'
+  | 'clearSide'
+  | 'mineClearance'
+  | 'constrained'
+  | 'pilot'
+  | 'aground';
+
 export interface HullLight {
+  kind: LightKind;
+  /** The paragraph of the rules that requires or allows the light, as "23(a)(i)". */
+  rule: string;
   colour: LampColour;
   x: number;
   y: number;
@@ -83,11 +121,12 @@ const MIN_HEIGHT_RANGE = 6;
 interface WorldLight extends HullLight {
   /** Index of the vessel in the group: lights of two vessels never merge. */
   owner: number;
+  origin: HullLight;
 }
 
 function worldLights(group: Placed[]): WorldLight[] {
   return group.flatMap((p, owner) =>
-    p.vessel.lights.map((l) => ({ ...l, x: l.x + p.dx, y: l.y + p.dy, owner })),
+    p.vessel.lights.map((l) => ({ ...l, x: l.x + p.dx, y: l.y + p.dy, owner, origin: l })),
   );
 }
 
@@ -104,6 +143,17 @@ function round3(v: number): number {
  * one combined light.
  */
 export function view(subject: Vessel | Placed[], bearing: number): SeenLight[] {
+  return viewWithSources(subject, bearing).map((s) => s.light);
+}
+
+/** A light of a view and the hull lights it shows: two for a combined light, else one. */
+export interface SourcedLight {
+  light: SeenLight;
+  sources: HullLight[];
+}
+
+/** `view`, with the hull lights behind each light of the picture. */
+export function viewWithSources(subject: Vessel | Placed[], bearing: number): SourcedLight[] {
   const group = Array.isArray(subject) ? subject : [{ vessel: subject, dx: 0, dy: 0 }];
   const all = worldLights(group);
   if (all.length === 0) return [];
@@ -122,11 +172,12 @@ export function view(subject: Vessel | Placed[], bearing: number): SeenLight[] {
   const cos = Math.cos(rad);
 
   const seen = all.filter((l) => shows(l.arc, bearing));
-  const out: SeenLight[] = [];
+  const out: SourcedLight[] = [];
   const merged = new Set<WorldLight>();
   for (const l of seen) {
     if (merged.has(l)) continue;
     let color: SeenColour = l.colour;
+    const sources: HullLight[] = [source(l)];
     if (l.colour === 'red' || l.colour === 'green') {
       const other = l.colour === 'red' ? 'green' : 'red';
       const twin = seen.find(
@@ -134,53 +185,104 @@ export function view(subject: Vessel | Placed[], bearing: number): SeenLight[] {
       );
       if (twin) {
         merged.add(twin);
+        sources.push(source(twin));
         color = 'combined';
       }
     }
     const right = (l.x - midX) * sin - (l.y - midY) * cos;
     out.push({
-      color,
-      centerX: round3(0.5 + right * scale),
-      centerY: round3(0.5 - (l.z - zMid) * zScale),
-      blink: l.flashing && color !== 'combined',
+      light: {
+        color,
+        centerX: round3(0.5 + right * scale),
+        centerY: round3(0.5 - (l.z - zMid) * zScale),
+        blink: l.flashing && color !== 'combined',
+      },
+      sources,
     });
   }
   return out;
 }
 
-// Builders of the lights, so that a vessel reads like the rule that lights her.
-
-export function masthead(x: number, z: number): HullLight {
-  return { colour: 'white', x, y: 0, z, arc: ARC.masthead, flashing: false };
+/** The hull light a world light was placed from, without the group's offset. */
+function source(l: WorldLight): HullLight {
+  return l.origin;
 }
 
-/** Green on the starboard side and red on the port side, `half` metres out from the centreline. */
+// Builders of the lights, so that a vessel reads like the rule that lights her. Each takes the rule
+// paragraph of a power-driven vessel by default; `under` gives a vessel's own paragraphs.
+
+export function masthead(x: number, z: number, kind: 'masthead' | 'afterMasthead' = 'masthead'): HullLight {
+  const rule = kind === 'afterMasthead' ? '23(a)(ii)' : '23(a)(i)';
+  return { kind, rule, colour: 'white', x, y: 0, z, arc: ARC.masthead, flashing: false };
+}
+
 /** Masthead lights in a vertical line, as a vessel towing or pushing shows them, from the top down. */
-export function mastheadColumn(count: number, x: number, top: number, gap: number): HullLight[] {
-  return Array.from({ length: count }, (_, i) => masthead(x, top - i * gap));
+export function mastheadColumn(
+  kind: 'towingMasthead' | 'pushingMasthead',
+  count: number,
+  x: number,
+  top: number,
+  gap: number,
+): HullLight[] {
+  const rule = kind === 'towingMasthead' ? '24(a)(i)' : '24(c)(i)';
+  return Array.from({ length: count }, (_, i) => ({ ...masthead(x, top - i * gap), kind, rule }));
 }
 
 /** Green on the starboard side and red on the port side, `half` metres out from the centreline. */
 export function sidelights(x: number, half: number, z: number): HullLight[] {
+  const light = { kind: 'sidelight', rule: '23(a)(iii)', x, z, flashing: false } as const;
   return [
-    { colour: 'green', x, y: half, z, arc: ARC.starboard, flashing: false },
-    { colour: 'red', x, y: -half, z, arc: ARC.port, flashing: false },
+    { ...light, colour: 'green', y: half, arc: ARC.starboard },
+    { ...light, colour: 'red', y: -half, arc: ARC.port },
   ];
 }
 
 export function sternlight(x: number, z: number): HullLight {
-  return { colour: 'white', x, y: 0, z, arc: ARC.stern, flashing: false };
+  return {
+    kind: 'sternlight',
+    rule: '23(a)(iv)',
+    colour: 'white',
+    x,
+    y: 0,
+    z,
+    arc: ARC.stern,
+    flashing: false,
+  };
 }
 
 export function towingLight(x: number, z: number): HullLight {
-  return { colour: 'yellow', x, y: 0, z, arc: ARC.stern, flashing: false };
+  return { kind: 'towing', rule: '24(a)(iv)', colour: 'yellow', x, y: 0, z, arc: ARC.stern, flashing: false };
 }
 
-export function allRound(colour: LampColour, x: number, z: number, y = 0, flashing = false): HullLight {
-  return { colour, x, y, z, arc: ARC.allRound, flashing };
+export function allRound(
+  kind: LightKind,
+  rule: string,
+  colour: LampColour,
+  x: number,
+  z: number,
+  y = 0,
+  flashing = false,
+): HullLight {
+  return { kind, rule, colour, x, y, z, arc: ARC.allRound, flashing };
 }
 
 /** All-round lights of one colour pattern in a vertical line, listed from the top down. */
-export function column(colours: LampColour[], x: number, top: number, gap: number, y = 0): HullLight[] {
-  return colours.map((c, i) => allRound(c, x, top - i * gap, y));
+export function column(
+  kind: LightKind,
+  rule: string,
+  colours: LampColour[],
+  x: number,
+  top: number,
+  gap: number,
+  y = 0,
+): HullLight[] {
+  return colours.map((c, i) => allRound(kind, rule, c, x, top - i * gap, y));
+}
+
+/** The lights with the rule paragraphs of a vessel other than a power-driven one, kind by kind. */
+export function under(rules: Partial<Record<LightKind, string>>, lights: HullLight[]): HullLight[] {
+  return lights.map((l) => {
+    const rule = rules[l.kind];
+    return rule === undefined ? l : { ...l, rule };
+  });
 }
