@@ -193,7 +193,7 @@ const RESTRICTED = t(
 const RESTRICTED_TOW = t(
   'all-round red, white, red in a vertical line beside the towing lights: the tow severely restricts her ability to deviate from her course',
   'круговые красный, белый, красный на одной вертикали вместе с огнями буксировки: буксировка сильно ограничивает возможность отклониться от курса',
-  'luces todo horizonte roja, blanca, roja en línea vertical junto a las de remolque: el remolque le restringe mucho la capacidad de apartarse de su derrota',
+  'luces todo horizonte roja, blanca, roja en línea vertical junto a las de remolque: una operación de remolque le impide apartarse de su derrota',
   'feux rouge, blanc, rouge superposés avec les feux de remorquage : la remorque permet difficilement de modifier la route',
 );
 const TRAWLER_SIGNAL: Record<string, Texts> = {

@@ -334,7 +334,7 @@ const NOTES: CardNotes[] = [
       t(
         'ball, diamond, ball on the tug: her tow severely restricts her ability to deviate from her course',
         'шар, ромб, шар на буксировщике: буксировка сильно ограничивает его возможность отклониться от курса',
-        'bola, marca bicónica, bola en el remolcador: el remolque le restringe mucho la capacidad de apartarse de su derrota',
+        'bola, marca bicónica, bola en el remolcador: una operación de remolque le impide apartarse de su derrota',
         'boule, bicône, boule sur le remorqueur : la remorque lui permet difficilement de modifier sa route',
       ),
       t(
