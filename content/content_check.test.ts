@@ -12,6 +12,7 @@ import {
   DataManager,
   GW_RULES_FILE,
   LIGHTS_FILE,
+  NEVER_OFFER_FILE,
   RULES_FILE,
   SOUND_SIGNALS_FILE,
   THEORY_FILE,
@@ -37,6 +38,7 @@ interface Tables {
   sounds?: Map<number, SoundCardDTO>;
   gw?: Map<number, GwCardDTO>;
   theory?: TheoryNode[];
+  never?: Map<number, ReadonlySet<number>>;
 }
 
 const tables = new Map<string, Tables>();
@@ -56,6 +58,7 @@ beforeAll(async () => {
         t.sounds = new Map((await manager._loadSoundCardDTOs(locale)).map((d) => [d.id, d]));
       if (has(GW_RULES_FILE)) t.gw = new Map((await manager._loadGwCardDTOs(locale)).map((d) => [d.id, d]));
       if (has(THEORY_FILE)) t.theory = await manager._loadTheory(locale);
+      if (has(NEVER_OFFER_FILE)) t.never = await manager._loadNeverOffer();
       if (has(RULES_FILE)) await manager._loadRuleDTOs(locale);
       tables.set(language, t);
     }
@@ -94,6 +97,8 @@ function lookupFor(t: Tables): ContentLookup {
     },
     answersCount: (n) => (n <= 1000 ? 4 : gw(n).answers.length),
     isCorrectGwAnswer: (n, i) => i === gw(n).correctAnswer,
+    neverOffered: (n) => t.never?.get(n) ?? new Set(),
+    soundCardNumbers: () => [...(t.sounds?.keys() ?? [])].sort((a, b) => a - b),
   };
 }
 

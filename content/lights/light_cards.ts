@@ -25,6 +25,8 @@ export interface LightCard {
   key: string;
   scene: Vessel | Placed[];
   bearing: number;
+  /** The side the description names; absent when it names none. */
+  aspect?: Aspect;
   text: Texts;
 }
 
@@ -41,7 +43,13 @@ function card(
   bearing?: number,
 ): LightCard {
   if (typeof seen === 'number') return { key, scene, bearing: seen, text: subject };
-  return { key, scene, bearing: bearing ?? seen.bearing, text: described(subject, seen, feminine) };
+  return {
+    key,
+    scene,
+    bearing: bearing ?? seen.bearing,
+    aspect: seen,
+    text: described(subject, seen, feminine),
+  };
 }
 
 // Subjects: vessel and status.

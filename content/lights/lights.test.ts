@@ -11,6 +11,7 @@ import { Locale } from '../../src/platform/locale';
 import { DESCRIPTIONS_PATH, generate, layoutPath, shapePath } from './generate';
 import { lightCards } from './light_cards';
 import { rules } from './rules';
+import { sailorsView } from './sailors_view';
 import { dredgerLayout } from './shapes';
 
 const LANGS = ['en', 'ru', 'es', 'fr'] as const;
@@ -39,37 +40,6 @@ function layoutOfCard(n: number): LayoutLight[] | undefined {
   if (n === 139) return layouts.get(106);
   if (n === 140) return layouts.get(107);
   return layouts.get(n);
-}
-
-/** Ranks of values, values closer than `tolerance` sharing a rank (lights in one line). */
-function ranks(values: number[], tolerance: number): number[] {
-  const sorted = [...values].sort((a, b) => a - b);
-  const rankOf = new Map<number, number>();
-  let rank = 0;
-  sorted.forEach((value, i) => {
-    if (i > 0 && value - sorted[i - 1]! > tolerance) rank++;
-    rankOf.set(value, rank);
-  });
-  return values.map((value) => rankOf.get(value)!);
-}
-
-/**
- * What a sailor can tell of a picture: the colours, which lights blink, and their order left to right
- * and top to bottom. Distances and absolute positions are not told apart.
- */
-function sailorsView(lights: LayoutLight[]): string {
-  const xs = ranks(
-    lights.map((l) => l.centerX),
-    0.03,
-  );
-  const ys = ranks(
-    lights.map((l) => l.centerY),
-    0.03,
-  );
-  return lights
-    .map((l, i) => `${l.color}${l.blink ? '*' : ''}@${xs[i]},${ys[i]}`)
-    .sort()
-    .join(' ');
 }
 
 describe('light layouts', () => {

@@ -3,6 +3,12 @@ import { CardFabric, lightOptions, lightPicturePath, soundOptions } from './card
 import type { ContentLookup } from './content_lookup';
 import { SoundCardDTO } from './sound_card_dto';
 
+/** Sound cards 301 to 326; card 81 never offers 81, card 315 never offers 313. */
+const SOUNDS = Array.from({ length: 26 }, (_, i) => 301 + i);
+const NEVER = new Map<number, ReadonlySet<number>>([
+  [81, new Set([81])],
+  [315, new Set([313])],
+]);
 const lookup: ContentLookup = {
   answer: (n) => `answer ${n}`,
   soundCardDTO: (id) => {
@@ -11,6 +17,8 @@ const lookup: ContentLookup = {
   },
   answersCount: (n) => (n === 1005 ? 3 : 4),
   isCorrectGwAnswer: () => false,
+  neverOffered: (n) => NEVER.get(n) ?? new Set(),
+  soundCardNumbers: () => SOUNDS,
 };
 const fabric = new CardFabric(lookup);
 
@@ -56,17 +64,30 @@ describe('createLightCard', () => {
     [81, 81],
     [82, 80],
     [106, 138],
-    [139, 105],
-    [107, 139],
-    [140, 106],
-  ])('card %i never offers %i, the answer of its look-alike', (n, twin) => {
-    // A first step that lands exactly on the twin (directly or by wrapping) is passed over.
-    const step = twin > n - 1 ? twin - (n - 1) : twin + 139 - (n - 1);
-    expect(lightOptions(n, scripted([step, 1, 1, 1]))[0]).toBe(n - 1);
-    const steered = lightOptions(n, scripted([step, 1, 1, 1]));
-    expect(steered).not.toContain(twin);
+    [1, 139],
+  ])('card %i passed a never-offered answer %i skips it, however the walk lands on it', (n, never) => {
+    const set = new Set([never]);
+    // A first step that lands exactly on it (directly or by wrapping) is passed over.
+    const step = never > n - 1 ? never - (n - 1) : never + 139 - (n - 1);
+    const steered = lightOptions(n, scripted([step, 1, 1, 1]), set);
+    expect(steered[0]).toBe(n - 1);
+    expect(steered).not.toContain(never);
     expect(steered).toHaveLength(4);
-    for (let i = 0; i < 3000; i++) expect(fabric.createLightCard(n).answerIds).not.toContain(twin);
+    expect(lightOptions(n, scripted([step, 1, 1, 1]))).toContain(never);
+  });
+
+  it('takes the answers to pass over from the content, for light cards only', () => {
+    for (let i = 0; i < 3000; i++) expect(fabric.createLightCard(81).answerIds).not.toContain(81);
+    expect(fabric.createLightCard(141).answerIds).toContain(140);
+  });
+
+  it('fails rather than looping for ever when fewer than three wrong options are left', () => {
+    const all = new Set(Array.from({ length: 140 }, (_, i) => i));
+    all.delete(5);
+    all.delete(6);
+    expect(() => lightOptions(1, undefined, all)).toThrow('Card 1 has 2 wrong options to offer');
+    all.delete(7);
+    expect(lightOptions(1, undefined, all).sort((a, b) => a - b)).toEqual([0, 5, 6, 7]);
   });
 
   it('a step past 139 wraps by mod 139, a step to exactly 139 keeps it', () => {
@@ -82,20 +103,33 @@ describe('createLightCard', () => {
 });
 
 describe('createSoundCard', () => {
-  it('offers its own number and three distinct numbers from 301 to 319', () => {
-    for (let i = 0; i < 500; i++) {
+  it('offers its own number and three distinct numbers drawn from every sound card', () => {
+    const seen = new Set<number>();
+    for (let i = 0; i < 2000; i++) {
       const card = fabric.createSoundCard(305);
       expect(new Set(card.answerIds).size).toBe(4);
       expect(card.answerIds).toContain(305);
-      for (const id of card.answerIds) expect(id >= 301 && id <= 319).toBe(true);
+      for (const id of card.answerIds) {
+        expect(SOUNDS).toContain(id);
+        seen.add(id);
+      }
     }
+    expect([...seen].sort((a, b) => a - b)).toEqual(SOUNDS);
     const card = fabric.createSoundCard(350);
     expect([card.cardId, card.picturePath, card.soundPath]).toEqual([
       350,
       'assets/sounds/images/s350.png',
       'sounds/s350.mp3',
     ]);
-    expect(soundOptions(350, scripted([4, 4, 0, 18]))).toEqual([350, 305, 301, 319]);
+    expect(soundOptions(350, SOUNDS, scripted([4, 4, 0, 25]))).toEqual([350, 305, 301, 326]);
+  });
+
+  it('never offers an answer that is also true of its sound', () => {
+    // Draws at index 12 land on 313 and are passed over.
+    expect(soundOptions(315, SOUNDS, scripted([12, 0, 12, 1, 2]), new Set([313]))).toEqual([
+      315, 301, 302, 303,
+    ]);
+    for (let i = 0; i < 2000; i++) expect(fabric.createSoundCard(315).answerIds).not.toContain(313);
   });
 
   it('fails for a number without a sound card', () => {

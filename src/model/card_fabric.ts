@@ -7,20 +7,6 @@ import { TestCard } from './test_card';
 
 export type RandomBelow = (n: number) => number;
 
-/**
- * Answers a light card must never offer, by card number. Cards 139 and 140 show the layouts of cards 106
- * and 107 with another correct reading, and 81 and 82 are alike in the same way: a card offering its
- * twin's answer would have two right options, one of them marked wrong.
- */
-const TWIN_ANSWERS: ReadonlyMap<number, number> = new Map([
-  [81, 81],
-  [82, 80],
-  [106, 138],
-  [139, 105],
-  [107, 139],
-  [140, 106],
-]);
-
 /** The picture or layout of light card number n; empty outside 1..140. */
 export function lightPicturePath(n: number): string {
   if (n >= 1 && n <= 122) return `assets/lights/Lights_${n}.dat`;
@@ -30,26 +16,59 @@ export function lightPicturePath(n: number): string {
   return '';
 }
 
-/** The options of light card n, in drawing order: n - 1 first, then steps of a uniform 0..139. */
-export function lightOptions(n: number, below: RandomBelow = randomBelow): number[] {
+/** Light card options are drawn from the 140 light and shape descriptions, 0 to 139. */
+const LIGHT_ANSWERS = 140;
+
+/**
+ * Fails unless at least three options besides the card's own may be drawn: otherwise the draw below
+ * would never end.
+ */
+function checkEnough(n: number, own: number, pool: readonly number[], never: ReadonlySet<number>): void {
+  let others = 0;
+  for (const b of pool) if (b !== own && !never.has(b)) others++;
+  if (others < 3) throw new RangeError(`Card ${n} has ${others} wrong options to offer, fewer than 3`);
+}
+
+/**
+ * The options of light card n, in drawing order: n - 1 first, then steps of a uniform 0..139 that
+ * wrap past 139, passing over every answer the card never offers (an answer also true of its picture).
+ */
+export function lightOptions(
+  n: number,
+  below: RandomBelow = randomBelow,
+  never: ReadonlySet<number> = new Set(),
+): number[] {
+  checkEnough(
+    n,
+    n - 1,
+    Array.from({ length: LIGHT_ANSWERS }, (_, i) => i),
+    never,
+  );
   const options = new Set<number>();
-  const excluded = TWIN_ANSWERS.get(n);
   let b = n - 1;
   while (options.size < 4) {
-    if (b !== excluded) options.add(b);
-    b += below(140);
-    if (b > 139) b %= 139;
+    if (b === n - 1 || !never.has(b)) options.add(b);
+    b += below(LIGHT_ANSWERS);
+    if (b > LIGHT_ANSWERS - 1) b %= LIGHT_ANSWERS - 1;
   }
   return [...options];
 }
 
-/** The options of sound card n, in drawing order: n, then numbers from 301 to 319. */
-export function soundOptions(n: number, below: RandomBelow = randomBelow): number[] {
-  const options = new Set<number>();
-  let b = n;
+/**
+ * The options of sound card n, in drawing order: n, then uniform draws from every sound card there
+ * is, so that every answer can be a wrong option, passing over those also true of n's sound.
+ */
+export function soundOptions(
+  n: number,
+  numbers: readonly number[],
+  below: RandomBelow = randomBelow,
+  never: ReadonlySet<number> = new Set(),
+): number[] {
+  checkEnough(n, n, numbers, never);
+  const options = new Set<number>([n]);
   while (options.size < 4) {
-    options.add(b);
-    b = 301 + below(19);
+    const b = numbers[below(numbers.length)]!;
+    if (!never.has(b)) options.add(b);
   }
   return [...options];
 }
@@ -61,13 +80,20 @@ export class CardFabric {
   ) {}
 
   createLightCard(n: number): TestCard {
-    const answerIds = shuffleInPlace(lightOptions(n, this.below), this.below);
+    const never = n >= 1 && n <= LIGHT_ANSWERS ? this.content.neverOffered(n) : new Set<number>();
+    const answerIds = shuffleInPlace(lightOptions(n, this.below, never), this.below);
     return new TestCard(n - 1, answerIds, lightPicturePath(n));
   }
 
   createSoundCard(n: number): TestCard {
     const dto = this.content.soundCardDTO(n);
-    const answerIds = shuffleInPlace(soundOptions(n, this.below), this.below);
+    const options = soundOptions(
+      n,
+      this.content.soundCardNumbers(),
+      this.below,
+      this.content.neverOffered(n),
+    );
+    const answerIds = shuffleInPlace(options, this.below);
     const card = new TestCard(n, answerIds, `assets/sounds/images/${dto.image}`);
     card.soundPath = `sounds/${dto.audio}`;
     return card;

@@ -4,14 +4,14 @@
 import { CrashlyticsHelper, stackOf } from '../helpers/crashlytics_helper';
 import { debugPrint, textForm } from '../helpers/debug_print';
 import { ASSET_MANIFEST } from '../platform/asset_bundle';
-import { type JsonValue, parseJson } from '../platform/json_reader';
+import { type JsonValue, jsonTypeName, parseJson } from '../platform/json_reader';
 import type { Locale } from '../platform/locale';
 import { platformConfig } from '../platform/platform_config';
 import { randomBelow } from '../platform/random';
 import { type Box, BoxStore } from '../store/index';
 import { AnswerState } from './answer_state';
 import { CardFabric } from './card_fabric';
-import { asList, asObject, ContentFormatError, requireString } from './content_json';
+import { asList, asObject, ContentFormatError, parseIntText, requireString } from './content_json';
 import { type ContentLookup, setContentLookup } from './content_lookup';
 import { EXAMS_BOX, type ExamRecord } from './exam';
 import { GwCardDTO } from './gw_card_dto';
@@ -31,6 +31,8 @@ export const LIGHTS_FILE = 'assets/lights.json';
 export const SOUND_SIGNALS_FILE = 'assets/sound_signals.json';
 export const GW_RULES_FILE = 'assets/gw_rules.json';
 export const THEORY_FILE = 'assets/theory.json';
+/** For each light, shape and sound card, the answers also true of its picture or sound. */
+export const NEVER_OFFER_FILE = 'assets/never_offer.json';
 export const RULES_BOX = 'Rules';
 export const TEST_CARD_BOX = 'TestCard';
 
@@ -77,6 +79,8 @@ function rootOf(
   }
 }
 
+const NONE: ReadonlySet<number> = new Set();
+
 export class DataManager implements ContentLookup {
   private static _singleton: DataManager | undefined;
 
@@ -85,6 +89,8 @@ export class DataManager implements ContentLookup {
   private readonly _ruleDTOs = new WriteOnce<RuleDTO[]>('_ruleDTOs');
   private readonly _soundDTOs = new WriteOnce<Map<number, SoundCardDTO>>('_soundDTOs');
   private readonly _gwCardsDTOs = new WriteOnce<Map<number, GwCardDTO>>('_gwCardsDTOs');
+  private readonly _neverOffer = new WriteOnce<Map<number, ReadonlySet<number>>>('_neverOffer');
+  private _soundCardNumbers: number[] | undefined;
   private _lightsTable: Map<string, Light[]> | undefined;
   private _contentSuffix = 'en';
   private _store: BoxStore | undefined;
@@ -195,6 +201,23 @@ export class DataManager implements ContentLookup {
     const suffix = suffixOf(locale);
     const root = rootOf(LIGHTS_FILE, await this._readJson(LIGHTS_FILE), 'object') as Map<string, JsonValue>;
     return eachEntry(LIGHTS_FILE, root, (value, key) => requireString(asObject(value, key), suffix));
+  }
+
+  /** Card number → the option numbers its card never offers; both written as decimal integers. */
+  async _loadNeverOffer(): Promise<Map<number, ReadonlySet<number>>> {
+    const root = rootOf(NEVER_OFFER_FILE, await this._readJson(NEVER_OFFER_FILE), 'object') as Map<
+      string,
+      JsonValue
+    >;
+    const entries = eachEntry(NEVER_OFFER_FILE, root, (value, key): [number, ReadonlySet<number>] => {
+      const numbers = asList(value, key).map((n, i) => {
+        if (typeof n !== 'number')
+          throw new ContentFormatError(`${key}[${i}]`, `must be an integer, found ${jsonTypeName(n)}`);
+        return n;
+      });
+      return [parseIntText(key, key), new Set(numbers)];
+    });
+    return new Map(entries);
   }
 
   async _loadTheory(locale: Locale): Promise<TheoryNode[]> {
@@ -308,6 +331,17 @@ export class DataManager implements ContentLookup {
     return this._soundCard(cardId);
   }
 
+  /** The option numbers that card number `n` must never offer: answers also true of what it shows. */
+  neverOffered(n: number): ReadonlySet<number> {
+    return this._neverOffer.value.get(n) ?? NONE;
+  }
+
+  /** The numbers of all sound cards, ascending: the wrong options of a sound card come from these. */
+  soundCardNumbers(): readonly number[] {
+    this._soundCardNumbers ??= [...this._soundDTOs.value.keys()].sort((a, b) => a - b);
+    return this._soundCardNumbers;
+  }
+
   /** The number of options of a card: 4 up to 1000, else the give-way card's number of answers. */
   answersCount(n: number): number {
     if (n <= 1000) return 4;
@@ -331,6 +365,7 @@ export class DataManager implements ContentLookup {
     this._ruleDTOs.value = await this._loadRuleDTOs(locale);
     this._answers.value = await this._loadAnswers(locale);
     this._rootTheoryNodes.value = await this._loadTheory(locale);
+    this._neverOffer.value = await this._loadNeverOffer();
   }
 
   /**

@@ -95,6 +95,16 @@ describe('DataManager content tables', () => {
     expect(dm.soundCardDTO(301).answer).toBe('Again 301 en');
   });
 
+  it('tells each card the options it never offers, and the sound cards there are', async () => {
+    const dm = await loaded(new Locale('en'), {
+      'assets/sound_signals.json': soundSignalsJson([305, 301, 320]),
+    });
+    expect([...dm.neverOffered(81)]).toEqual([81]);
+    expect([...dm.neverOffered(82)]).toEqual([80]);
+    expect(dm.neverOffered(5).size).toBe(0);
+    expect(dm.soundCardNumbers()).toEqual([301, 305, 320]);
+  });
+
   it('builds the theory tree: groups, pages, an empty group', async () => {
     const [group, page, empty] = (await loaded()).rootTheoryNodes;
     expect(group!.elements!.map((n) => n.fullPath)).toEqual([
@@ -203,6 +213,18 @@ describe('content files that break the format fail the load naming the file and 
       'en',
       { 'assets/rules.json': '[\n  {"id": 1,}\n]' },
       'assets/rules.json: Unexpected character "}" at line 2, column 12',
+    ],
+    [
+      'a never-offered option given as text',
+      'en',
+      { 'assets/never_offer.json': '{"81": ["81"]}' },
+      'assets/never_offer.json, 81: "81[0]" must be an integer, found a string',
+    ],
+    [
+      'a never-offer key that is not a card number',
+      'en',
+      { 'assets/never_offer.json': '{"card 81": [81]}' },
+      'assets/never_offer.json, card 81: "card 81" must hold a decimal integer',
     ],
     [
       'a missing theory file',

@@ -96,7 +96,7 @@ function tugLarge(longTow: boolean): Vessel {
 }
 
 /** 40 m barge towed astern: sidelights and a sternlight. */
-const towedBarge = vessel(
+export const towedBarge = vessel(
   40,
   10,
   under({ sidelight: '24(e)(i)', sternlight: '24(e)(ii)' }, [

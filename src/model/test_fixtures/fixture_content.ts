@@ -130,6 +130,8 @@ export function fixtureFiles(): Record<string, string> {
     'assets/sound_signals.json': soundSignalsJson(),
     'assets/gw_rules.json': gwRulesJson(),
     'assets/theory.json': theoryJson(),
+    // Card 81 never offers answer 81, card 82 never offers 80.
+    'assets/never_offer.json': '{"81": [81], "82": [80]}',
     ...layouts,
   };
 }
