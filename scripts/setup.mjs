@@ -1,9 +1,9 @@
 // Installs what the project's commands need on a fresh machine: the npm dependencies (when
-// node_modules is missing or older than the lock file), Debian's chromium for the browser tests
-// (--browser), and the peers that only the benchmarks use (--bench).
+// node_modules is missing or older than the lock file), Debian's browsers for the browser tests
+// (--browser: Chromium, Firefox ESR, WebKitGTK with Xvfb), and the peers that only the benchmarks use (--bench).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -27,40 +27,77 @@ function ensureNpmDependencies() {
   writeFileSync(stamp, want);
 }
 
-/** The chromium used by the browser tests: CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
+    const p = join(dir, name);
+    if (dir && existsSync(p)) return p;
   }
   return undefined;
 }
 
-function ensureChromium() {
-  if (findChromium()) return;
+/** The chromium used by the browser tests: CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+/** WebKitGTK's MiniBrowser, which comes with the library in its multiarch folder (or MINIBROWSER_PATH). */
+function findMiniBrowser() {
+  if (process.env.MINIBROWSER_PATH && existsSync(process.env.MINIBROWSER_PATH))
+    return process.env.MINIBROWSER_PATH;
+  const dirs = existsSync('/usr/lib') ? readdirSync('/usr/lib').map((d) => join('/usr/lib', d)) : [];
+  return ['/usr/lib', ...dirs]
+    .map((d) => join(d, 'webkit2gtk-4.1', 'MiniBrowser'))
+    .find((p) => existsSync(p));
+}
+
+/**
+ * The browsers of the journeys, each as the Debian package that brings it and a test of whether it is
+ * here: Chromium; Gecko (Firefox ESR, driven over WebDriver BiDi); WebKit (WebKitGTK's MiniBrowser
+ * and its WebDriver, on a virtual X server).
+ */
+const BROWSER_PACKAGES = [
+  ['chromium', () => findChromium(), 'or set CHROMIUM_PATH to a Chromium executable'],
+  [
+    'firefox-esr',
+    () =>
+      (process.env.FIREFOX_PATH && existsSync(process.env.FIREFOX_PATH)) ||
+      existsSync('/usr/lib/firefox-esr/firefox-esr') ||
+      onPath('firefox-esr'),
+    'or set FIREFOX_PATH to a Firefox executable',
+  ],
+  ['webkit2gtk-driver', () => onPath('WebKitWebDriver'), 'which has WebKitWebDriver'],
+  ['libwebkit2gtk-4.1-0', () => findMiniBrowser(), 'which has MiniBrowser, or set MINIBROWSER_PATH'],
+  ['xvfb', () => onPath('Xvfb'), 'which has Xvfb'],
+];
+
+function ensureBrowsers() {
+  const missing = BROWSER_PACKAGES.filter(([, present]) => !present());
+  if (missing.length === 0) return;
+  const names = missing.map(([name]) => name);
   const isRoot = process.getuid?.() === 0;
   if (!isRoot) {
     console.error(
-      'The browser tests need Chromium. Install it (on Debian: sudo apt-get install -y chromium) ' +
-        'or set CHROMIUM_PATH to a Chromium executable, then run the command again.',
+      `The browser tests need ${names.join(', ')}. Install ${names.length > 1 ? 'them' : 'it'} ` +
+        `(on Debian: sudo apt-get install -y ${names.join(' ')}), then run the command again.\n` +
+        missing.map(([name, , hint]) => `  ${name}: ${hint}`).join('\n'),
     );
     process.exit(1);
   }
-  console.log('Installing Debian chromium (apt-get install -y chromium)...');
+  console.log(`Installing Debian ${names.join(', ')} (apt-get install -y ${names.join(' ')})...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const apt = (a) => run('apt-get', a, { env, stdio: ['ignore', 'inherit', 'inherit'] });
-  if (!apt(['install', '-y', '--no-install-recommends', 'chromium'])) {
+  const install = ['install', '-y', '--no-install-recommends', ...names];
+  if (!apt(install)) {
     apt(['update']);
-    if (!apt(['install', '-y', '--no-install-recommends', 'chromium'])) {
-      console.error('Could not install chromium with apt-get.');
+    if (!apt(install)) {
+      console.error(`Could not install ${names.join(', ')} with apt-get.`);
       process.exit(1);
     }
   }
-  if (!findChromium()) {
-    console.error('chromium was installed but is not on PATH.');
+  const still = missing.filter(([, present]) => !present()).map(([name]) => name);
+  if (still.length > 0) {
+    console.error(`${still.join(', ')} installed, but the browser it brings was not found.`);
     process.exit(1);
   }
 }
@@ -89,6 +126,6 @@ function ensureBenchPeers() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensureNpmDependencies();
-  if (args.has('--browser')) ensureChromium();
+  if (args.has('--browser')) ensureBrowsers();
   if (args.has('--bench')) ensureBenchPeers();
 }

@@ -1,0 +1,186 @@
+// The app's main journeys in the two other engines phones run, Gecko and WebKit: a first visit, an
+// answer kept over a reload, a long sitting (enough answers that the store compacts its file) kept
+// over a reload, a start with no server, a theory page with no server (where no script runs), and a
+// private window. Each engine gets its own copy of the built app on a port of its own, so that the
+// server can be stopped under it.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { type EngineName, type EngineWindow, openEngine } from './engines';
+import { type Site, serveStatic } from './static_server';
+import { injectScriptsIntoTheoryFrame } from './theory_frame';
+
+interface RuleEntry {
+  id: number;
+  cards_ids: number[];
+}
+
+const root = resolve(import.meta.dirname, '..');
+const rules: RuleEntry[] = JSON.parse(readFileSync(join(root, 'public', 'assets', 'rules.json'), 'utf8'));
+const byId = [...rules].sort((a, b) => a.id - b.id);
+const totalCards = rules.reduce((sum, rule) => sum + rule.cards_ids.length, 0);
+/** The rules list's positions of the three longest rules: together well over 60 cards. */
+const longRules = byId
+  .map((rule, index) => ({ index, cards: rule.cards_ids.length }))
+  .sort((a, b) => b.cards - a.cards)
+  .slice(0, 3);
+const longSitting = longRules.reduce((sum, r) => sum + r.cards, 0);
+
+/** The first start reads every content file and fills the store; allow for a slow, busy machine. */
+const LOAD = { timeout: 30_000 };
+
+// --- plain page functions, sent to the engine as they are -------------------------------------------
+
+function statsText(): string | null {
+  return document.querySelector('[data-stats]')?.textContent ?? null;
+}
+
+function bubbleState(index: number): string | null {
+  const strip = document.querySelector('[data-testid="BubblesList"]');
+  return strip?.querySelector(`[data-testid="${index}"]`)?.getAttribute('data-state') ?? null;
+}
+
+/** Marks the last element that matches, so that the driver can click it by a selector of its own. */
+function markLast(selector: string): boolean {
+  for (const old of document.querySelectorAll('[data-e2e-target]')) old.removeAttribute('data-e2e-target');
+  const all = document.querySelectorAll(selector);
+  const last = all[all.length - 1];
+  last?.setAttribute('data-e2e-target', '');
+  return last !== undefined;
+}
+
+/** Answers every card of the open rule correctly, one after another as the pager brings each in. */
+async function answerEveryCard(): Promise<number> {
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const strip = document.querySelector('[data-testid="BubblesList"]');
+  const count = strip?.querySelectorAll('[data-state]').length ?? 0;
+  const deadline = Date.now() + 100_000;
+  const until = async (what: string, ok: () => boolean) => {
+    while (!ok()) {
+      if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+      await sleep(15);
+    }
+  };
+  for (let i = 0; i < count; i++) {
+    const selector = `[data-testid="QuestionPage-${i}"] [data-testid="CorrectAnswerView"] button`;
+    await until(`card ${i}`, () => document.querySelector(selector) !== null);
+    (document.querySelector(selector) as HTMLElement).click();
+    await until(`the answer to card ${i}`, () => {
+      const bubble = strip?.querySelector(`[data-testid="${i}"]`);
+      return bubble?.getAttribute('data-state') === 'correct';
+    });
+  }
+  return count;
+}
+
+async function offlineReady(): Promise<boolean> {
+  await navigator.serviceWorker.ready;
+  return navigator.serviceWorker.controller !== null;
+}
+
+function frameHeading(): string | null {
+  const frame = document.querySelector('iframe[data-testid="WebView"]') as HTMLIFrameElement | null;
+  return frame?.contentDocument?.querySelector('h1')?.textContent ?? null;
+}
+
+function screenHeading(): string | null {
+  return document.querySelector('[data-testid="WebViewScreen"] h1')?.textContent ?? null;
+}
+
+// --- steps ------------------------------------------------------------------------------------------
+
+async function expectStats(w: EngineWindow, text: string) {
+  await expect.poll(() => w.run(statsText), LOAD).toBe(text);
+}
+
+async function clickLast(w: EngineWindow, selector: string) {
+  await expect.poll(() => w.run(markLast, selector)).toBe(true);
+  await w.click('[data-e2e-target]');
+}
+
+/** From home: opens the first rule and answers its first card with a real click. */
+async function answerFirstCard(w: EngineWindow) {
+  await w.click('[data-testid="RulesButton"]');
+  await w.click('[data-testid="RuleView-0"]');
+  await w.click('[data-testid="QuestionPage-0"] [data-testid="CorrectAnswerView"] button');
+  await expect.poll(() => w.run(bubbleState, 0)).toBe('correct');
+}
+
+async function back(w: EngineWindow) {
+  await w.run(() => history.back());
+}
+
+const engines: EngineName[] = ['firefox', 'webkit'];
+
+for (const engine of engines) {
+  test.describe(engine, () => {
+    let site: Site | undefined;
+    let win: EngineWindow | undefined;
+
+    test.beforeEach(async () => {
+      site = await serveStatic(join(root, 'dist'));
+    });
+
+    test.afterEach(async () => {
+      if (win) test.info().annotations.push({ type: 'engine', description: win.version });
+      await win?.close();
+      await site?.close();
+      win = undefined;
+    });
+
+    test('answers are kept over reloads, a long sitting too; the app and a theory page start offline', async () => {
+      test.setTimeout(240_000);
+      win = await openEngine(engine);
+      const w = win;
+      const url = `${site!.url}/`;
+      await test.step('a first visit, an answer, a reload', async () => {
+        await w.goto(url);
+        await expectStats(w, `0 / 0 / ${totalCards}`);
+        await answerFirstCard(w);
+        await w.reload();
+        await expectStats(w, `1 / 0 / ${totalCards}`);
+      });
+
+      await test.step(`${longSitting} more answers in one sitting, a reload`, async () => {
+        await w.click('[data-testid="RulesButton"]');
+        for (const rule of longRules) {
+          await w.click(`[data-testid="RuleView-${rule.index}"]`);
+          expect(await w.run(answerEveryCard)).toBe(rule.cards);
+          await back(w);
+        }
+        await w.reload();
+        await expectStats(w, `${1 + longSitting} / 0 / ${totalCards}`);
+      });
+
+      await test.step('a start with the server gone', async () => {
+        expect(await w.run(offlineReady)).toBe(true);
+        await site!.close();
+        await w.reload();
+        await expectStats(w, `${1 + longSitting} / 0 / ${totalCards}`);
+      });
+
+      await test.step('a theory page with the server gone, where no script runs', async () => {
+        await w.click('[data-testid="TheoryButton"]');
+        await clickLast(w, '[data-testid="TheoryListScreen"] [data-testid="TheoryNode-0"]');
+        await clickLast(w, '[data-testid="TheoryListScreen"] [data-testid="TheoryNode-0"]');
+        await expect.poll(() => w.run(frameHeading), LOAD).not.toBeNull();
+        expect(await w.run(frameHeading)).toBe(await w.run(screenHeading));
+        const probe = await w.run(injectScriptsIntoTheoryFrame);
+        expect(probe.ran).toEqual([]);
+        expect(probe.blocked).toBeGreaterThan(0);
+      });
+    });
+
+    test('a private window starts the app and keeps answers while it is open', async () => {
+      test.setTimeout(120_000);
+      win = await openEngine(engine, { private: true });
+      const w = win;
+      await w.goto(`${site!.url}/`);
+      await expectStats(w, `0 / 0 / ${totalCards}`);
+      await answerFirstCard(w);
+      await back(w);
+      await back(w);
+      await expectStats(w, `1 / 0 / ${totalCards}`);
+    });
+  });
+}
