@@ -233,6 +233,8 @@ export async function openWebKit(options: WindowOptions = {}): Promise<EngineWin
     const driver = await new webdriver.Builder().usingServer(server).withCapabilities(caps).build();
     const session = await driver.getCapabilities();
     const version = `WebKitGTK ${session.getBrowserVersion()}`;
+    // a page function may take as long as its own deadlines allow
+    await driver.manage().setTimeouts({ script: 110_000 });
     await fitPhone(driver);
     const procs = { driverProcess, x: x.process };
     return {
@@ -255,9 +257,26 @@ export async function openWebKit(options: WindowOptions = {}): Promise<EngineWin
         return result.value as never;
       },
       click: async (selector) => {
-        const element = await driver.wait(webdriver.until.elementLocated(webdriver.By.css(selector)), 20_000);
-        await driver.wait(webdriver.until.elementIsVisible(element), 20_000);
-        await element.click();
+        // as a finger would: once the element is there and nothing covers it (a screen sliding in, a
+        // notice on its way out), retried until then
+        const deadline = Date.now() + 20_000;
+        for (;;) {
+          try {
+            const element = await driver.findElement(webdriver.By.css(selector));
+            await element.click();
+            return;
+          } catch (e) {
+            const name = (e as Error).name;
+            const retry = [
+              'NoSuchElementError',
+              'ElementClickInterceptedError',
+              'ElementNotInteractableError',
+              'StaleElementReferenceError',
+            ];
+            if (!retry.includes(name) || Date.now() > deadline) throw e;
+            await new Promise((r) => setTimeout(r, 100));
+          }
+        }
       },
       close: async () => {
         await driver.quit().catch(() => undefined);
