@@ -219,6 +219,7 @@ export async function openWebKit(options: WindowOptions = {}): Promise<EngineWin
         XDG_DATA_HOME: join(home, 'data'),
         XDG_CACHE_HOME: join(home, 'cache'),
         HOME: home,
+        MESA_SHADER_CACHE_DISABLE: 'true',
       },
     });
     const server = `http://127.0.0.1:${port}`;
@@ -282,14 +283,23 @@ export async function openWebKit(options: WindowOptions = {}): Promise<EngineWin
         await driver.quit().catch(() => undefined);
         await stop(procs.driverProcess);
         await stop(procs.x);
-        rmSync(home, { recursive: true, force: true });
+        removeHome(home);
       },
     };
   } catch (e) {
     await stop(driverProcess);
     await stop(x.process);
-    rmSync(home, { recursive: true, force: true });
+    removeHome(home);
     throw e;
+  }
+}
+
+/** The browser's helper processes may still be writing their caches as they end: retried, and left if need be. */
+function removeHome(home: string): void {
+  try {
+    rmSync(home, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  } catch {
+    // a temporary folder left behind harms nothing
   }
 }
 
