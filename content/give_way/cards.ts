@@ -2,6 +2,7 @@
 // correct one, and a comment citing the rule, in the four content languages. Vessel A is the one the
 // question is about; the labels A and B are Latin letters in every language, as in the pictures.
 import type { Texts } from '../rules/types';
+import { seededRandom } from '../sounds/synth';
 import { approach, type Scene } from './scene';
 
 export interface GiveWayCard {
@@ -456,6 +457,312 @@ const headOnAndCrossing: CardGroup = {
         "Le feu vert montre le côté tribord de B : A se trouve sur le tribord de B, donc B s'écarte (règle 15). A est le navire privilégié et maintient son cap et sa vitesse (règle 17) en surveillant que B manœuvre. Sinon, A émet au moins cinq sons brefs et rapides (règle 34 d)) et peut manœuvrer seul (règle 17 a) ii)), mais, si les circonstances le permettent, sans venir sur bâbord pour B, qui se trouve sur son bâbord (règle 17 c)).",
       ),
     },
+    {
+      number: 1048,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 200), heading: 0 },
+          { label: 'B', hull: 'power', ...approach([300, 250], 80, 200), heading: 80, labelAt: [-10, -62] },
+        ],
+      },
+      question: t(
+        'B, a power-driven vessel crossing from A’s port side with risk of collision, keeps her course and speed and shows no sign of giving way. When may A, the stand-on vessel, act to avoid collision by her manoeuvre alone?',
+        'B, судно с механическим двигателем, пересекающее курс A слева с опасностью столкновения, сохраняет курс и скорость и не показывает, что уступает дорогу. Когда A, судно, которому уступают дорогу, может предпринять действия для предотвращения столкновения только своим манёвром?',
+        'B, un buque de propulsión mecánica que cruza por la banda de babor de A con riesgo de abordaje, mantiene su rumbo y velocidad y no da señales de ceder el paso. ¿Cuándo puede A, el buque que sigue a rumbo, maniobrar por sí solo para evitar el abordaje?',
+        "B, navire à propulsion mécanique dont la route croise celle de A par bâbord avec risque d'abordage, maintient son cap et sa vitesse et ne montre aucun signe de s'écarter. Quand A, le navire privilégié, peut-il manœuvrer seul pour éviter l'abordage ?",
+      ),
+      answers: [
+        t(
+          'As soon as it becomes apparent that B is not taking appropriate action',
+          'Как только станет очевидно, что B не предпринимает надлежащих действий',
+          'Tan pronto como resulte evidente que B no está maniobrando adecuadamente',
+          "Dès qu'il apparaît clairement que B n'effectue pas la manœuvre appropriée",
+        ),
+        t(
+          'Never: the stand-on vessel keeps her course and speed whatever B does',
+          'Никогда: судно, которому уступают дорогу, сохраняет курс и скорость, что бы ни делало B',
+          'Nunca: el buque que sigue a rumbo mantiene su rumbo y velocidad haga lo que haga B',
+          'Jamais : le navire privilégié maintient son cap et sa vitesse quoi que fasse B',
+        ),
+        t(
+          'At once, as soon as she has B in sight',
+          'Сразу, как только увидит B',
+          'En cuanto tenga a B a la vista',
+          'Tout de suite, dès qu’il aperçoit B',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 17(a)(ii): the stand-on vessel may take action to avoid collision by her manoeuvre alone as soon as it becomes apparent to her that the vessel required to keep out of the way is not taking appropriate action in compliance with these Rules. Until then she keeps her course and speed (Rule 17(a)(i)). She also sounds at least five short and rapid blasts (Rule 34(d)). If she acts, she does not, if the circumstances admit, alter her course to port for B, a vessel on her own port side (Rule 17(c)); once B alone can no longer avoid collision, she must act (Rule 17(b)).',
+        'Правило 17(a)(ii): судно, которому уступают дорогу, может предпринять действия для предотвращения столкновения только своим манёвром, как только ему станет очевидно, что судно, обязанное уступить дорогу, не предпринимает надлежащих действий в соответствии с Правилами. До этого оно сохраняет курс и скорость (правило 17(a)(i)). Оно также подаёт не менее пяти коротких и частых звуков (правило 34(d)). Действуя, оно, если позволяют обстоятельства, не изменяет курс влево в отношении B, находящегося у него с левого борта (правило 17(c)); когда одно B уже не может избежать столкновения, A обязано действовать (правило 17(b)).',
+        'Regla 17 a) ii): el buque que sigue a rumbo puede maniobrar por sí solo para evitar el abordaje tan pronto como le resulte evidente que el buque que debe mantenerse apartado no está maniobrando de acuerdo con este Reglamento. Hasta entonces mantiene su rumbo y velocidad (Regla 17 a) i)). Además emite al menos cinco pitadas cortas y rápidas (Regla 34 d)). Si maniobra, no caerá a babor, si las circunstancias lo permiten, para evitar a B, que está por su babor (Regla 17 c)); cuando B ya no pueda evitar el abordaje por sí solo, A debe maniobrar (Regla 17 b)).',
+        "Règle 17 a) ii) : le navire privilégié peut manœuvrer seul pour éviter l'abordage dès qu'il lui apparaît clairement que le navire non privilégié n'effectue pas la manœuvre appropriée prescrite par les présentes Règles. Jusque-là, il maintient son cap et sa vitesse (règle 17 a) i)). Il émet aussi au moins cinq sons brefs et rapides (règle 34 d)). S'il manœuvre, il ne vient pas sur bâbord, si les circonstances le permettent, pour B, qui se trouve sur son bâbord (règle 17 c)) ; dès que B ne peut plus éviter l'abordage par sa seule manœuvre, A doit manœuvrer (règle 17 b)).",
+      ),
+    },
+    {
+      number: 1049,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([320, 290], 0, 150), heading: 0 },
+          { label: 'B', hull: 'power', ...approach([320, 290], 75, 160), heading: 75, labelAt: [-10, -62] },
+        ],
+      },
+      question: t(
+        'B, a power-driven vessel crossing from A’s port side, is not giving way, and A, also a power-driven vessel, has decided to act by her manoeuvre alone. If the circumstances admit, which action should A avoid?',
+        'B, судно с механическим двигателем, пересекающее курс A слева, не уступает дорогу, и A, тоже судно с механическим двигателем, решило действовать своим манёвром. Какого действия A следует избегать, если позволяют обстоятельства?',
+        'B, un buque de propulsión mecánica que cruza por la banda de babor de A, no cede el paso, y A, también de propulsión mecánica, ha decidido maniobrar por sí solo. Si las circunstancias lo permiten, ¿qué maniobra debe evitar A?',
+        "B, navire à propulsion mécanique dont la route croise celle de A par bâbord, ne s'écarte pas, et A, lui aussi à propulsion mécanique, a décidé de manœuvrer seul. Si les circonstances le permettent, quelle manœuvre A doit-il éviter ?",
+      ),
+      answers: [
+        starboard,
+        t('Reduce her speed', 'Уменьшить скорость', 'Reducir su velocidad', 'Réduire sa vitesse'),
+        port,
+      ],
+      correct: 2,
+      comment: t(
+        'Rule 17(c): a power-driven vessel which takes action in a crossing situation under Rule 17(a)(ii) to avoid collision with another power-driven vessel shall, if the circumstances of the case admit, not alter course to port for a vessel on her own port side. B may still turn to starboard at the last moment, and a turn to port by A would take both into the same water. A turn to starboard, or a reduction of speed, is the usual action.',
+        'Правило 17(c): судно с механическим двигателем, предпринимающее в ситуации пересечения курсов действия по правилу 17(a)(ii), чтобы избежать столкновения с другим судном с механическим двигателем, не должно, если позволяют обстоятельства, изменять курс влево в отношении судна, находящегося у него с левого борта. B может в последний момент всё-таки повернуть вправо, и поворот A влево привёл бы оба судна в одну точку. Обычное действие — поворот вправо или уменьшение скорости.',
+        'Regla 17 c): el buque de propulsión mecánica que maniobre en una situación de cruce de acuerdo con la Regla 17 a) ii) para evitar el abordaje con otro buque de propulsión mecánica no caerá a babor, si las circunstancias lo permiten, para evitar a un buque que esté por su babor. B aún puede caer a estribor en el último momento, y una caída a babor de A llevaría a ambos al mismo punto. Lo habitual es caer a estribor o reducir la velocidad.',
+        "Règle 17 c) : un navire à propulsion mécanique qui manœuvre, dans une situation de routes qui se croisent, en application de la règle 17 a) ii) pour éviter l'abordage avec un autre navire à propulsion mécanique ne doit pas, si les circonstances le permettent, venir sur bâbord pour un navire qui se trouve sur son bâbord. B peut encore venir sur tribord au dernier moment, et un changement de cap de A sur bâbord mènerait les deux au même point. La manœuvre habituelle est de venir sur tribord ou de réduire sa vitesse.",
+      ),
+    },
+    {
+      number: 1051,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', x: 300, y: 460, heading: 0, track: [[300, 590]] },
+          {
+            label: 'B',
+            hull: 'power',
+            x: 480,
+            y: 260,
+            heading: 270,
+            track: [[600, 260]],
+            labelAt: [0, 58],
+          },
+        ],
+        bearingLine: { of: 0, relative: [42] },
+      },
+      question: t(
+        'A and B, power-driven vessels, are in sight of one another. Over several minutes the compass bearing of B from A does not appreciably change, while the range decreases. What does A conclude?',
+        'A и B — суда с механическими двигателями, находящиеся на виду друг у друга. В течение нескольких минут компасный пеленг с A на B заметно не меняется, а расстояние уменьшается. Какой вывод делает A?',
+        'A y B son buques de propulsión mecánica a la vista uno del otro. Durante varios minutos la demora de B desde A no varía apreciablemente mientras la distancia disminuye. ¿Qué concluye A?',
+        "A et B sont des navires à propulsion mécanique en vue l'un de l'autre. Pendant plusieurs minutes, le relèvement au compas de B depuis A ne change pas de manière appréciable tandis que la distance diminue. Qu'en conclut A ?",
+      ),
+      answers: [
+        t(
+          'Risk of collision exists',
+          'Существует опасность столкновения',
+          'Existe riesgo de abordaje',
+          "Il existe un risque d'abordage",
+        ),
+        t(
+          'B will pass clear, since she is still some distance off',
+          'B пройдёт чисто, так как она ещё далеко',
+          'B pasará franco, puesto que aún está lejos',
+          'B passera à bonne distance, puisqu’il est encore loin',
+        ),
+        t(
+          'There is no risk as long as B keeps her course and speed',
+          'Опасности нет, пока B сохраняет курс и скорость',
+          'No hay riesgo mientras B mantenga su rumbo y velocidad',
+          "Il n'y a pas de risque tant que B maintient son cap et sa vitesse",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 7(d)(i): risk of collision shall be deemed to exist if the compass bearing of an approaching vessel does not appreciably change. A takes such bearings early and often (Rule 7(a)) and makes no assumptions on scanty information (Rule 7(c)). B is crossing from A’s starboard side, so A keeps out of the way (Rule 15), early and substantially (Rule 16).',
+        'Правило 7(d)(i): опасность столкновения должна считаться существующей, если компасный пеленг приближающегося судна заметно не изменяется. A берёт такие пеленги заблаговременно и часто (правило 7(a)) и не делает предположений на основании недостаточной информации (правило 7(c)). B пересекает курс A справа, поэтому A уступает дорогу (правило 15), заблаговременно и решительно (правило 16).',
+        'Regla 7 d) i): se considerará que existe riesgo de abordaje si la demora de un buque que se aproxima no varía de forma apreciable. A toma esas demoras pronto y a menudo (Regla 7 a)) y no hace suposiciones basadas en información insuficiente (Regla 7 c)). B cruza por el estribor de A, así que A se mantiene apartado de su derrota (Regla 15), con anticipación suficiente y de forma decidida (Regla 16).',
+        "Règle 7 d) i) : un risque d'abordage doit être considéré comme existant si le relèvement au compas d'un navire qui s'approche ne change pas de manière appréciable. A relève ce navire tôt et souvent (règle 7 a)) et ne tire pas de conclusions de renseignements insuffisants (règle 7 c)). B croise la route de A par tribord, donc A s'écarte de sa route (règle 15), tôt et franchement (règle 16).",
+      ),
+    },
+    {
+      number: 1052,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', x: 290, y: 470, heading: 0, speed: 50 },
+          {
+            label: 'B',
+            hull: 'ship',
+            length: 270,
+            x: 420,
+            y: 250,
+            heading: 265,
+            speed: 50,
+            labelAt: [0, 50],
+          },
+        ],
+      },
+      question: t(
+        'B, a very large vessel, is crossing close on A’s starboard bow. Her compass bearing from A is changing appreciably. Can there still be a risk of collision?',
+        'B, очень большое судно, пересекает курс A на близком расстоянии справа по носу. Компасный пеленг с A на B заметно меняется. Может ли всё же существовать опасность столкновения?',
+        'B, un buque muy grande, cruza muy cerca por la amura de estribor de A. Su demora desde A varía de forma apreciable. ¿Puede existir aún riesgo de abordaje?',
+        "B, un très grand navire, croise de près sur l'avant tribord de A. Son relèvement au compas depuis A change de manière appréciable. Peut-il encore y avoir un risque d'abordage ?",
+      ),
+      answers: [
+        t(
+          'No: an appreciable change of bearing rules out risk of collision',
+          'Нет: заметное изменение пеленга исключает опасность столкновения',
+          'No: una variación apreciable de la demora descarta el riesgo de abordaje',
+          "Non : un changement appréciable du relèvement exclut le risque d'abordage",
+        ),
+        t(
+          'Only if B’s bearing changes towards A’s bow',
+          'Только если пеленг на B меняется к носу A',
+          'Solo si la demora de B varía hacia la proa de A',
+          "Seulement si le relèvement de B change vers l'avant de A",
+        ),
+        t(
+          'Yes: with a very large vessel, a tow, or at close range, risk can exist despite an appreciable bearing change',
+          'Да: при сближении с очень большим судном, буксиром или на малом расстоянии опасность может существовать и при заметном изменении пеленга',
+          'Sí: con un buque muy grande, un remolque o a corta distancia, puede haber riesgo aunque la demora varíe apreciablemente',
+          'Oui : avec un très grand navire, un remorquage ou à courte distance, le risque peut exister malgré un changement appréciable du relèvement',
+        ),
+      ],
+      correct: 2,
+      comment: t(
+        'Rule 7(d)(ii): such risk may sometimes exist even when an appreciable bearing change is evident, particularly when approaching a very large vessel or a tow or when approaching a vessel at close range. The bearing of B’s bow may draw ahead while her long hull still sweeps across A’s track. If there is any doubt, risk shall be deemed to exist (Rule 7(a)), and A, with B on her starboard side, keeps out of the way (Rule 15).',
+        'Правило 7(d)(ii): такая опасность иногда может существовать и при заметном изменении пеленга, особенно при сближении с очень большим судном, или буксиром, или при сближении с судном на близком расстоянии. Пеленг на нос B может смещаться вперёд, а его длинный корпус всё ещё пересекать путь A. Если есть сомнение, опасность считается существующей (правило 7(a)), и A, у которого B справа, уступает дорогу (правило 15).',
+        'Regla 7 d) ii): ese riesgo puede existir a veces incluso cuando se observa una variación apreciable de la demora, en particular al aproximarse a un buque muy grande, a un remolque o a un buque a corta distancia. La demora de la proa de B puede ir hacia proa mientras su largo casco aún barre la derrota de A. En caso de duda se considerará que el riesgo existe (Regla 7 a)), y A, que tiene a B por su estribor, se mantiene apartado (Regla 15).',
+        "Règle 7 d) ii) : ce risque peut parfois exister même si l'on observe une variation appréciable du relèvement, particulièrement lorsqu'on s'approche d'un très grand navire, d'un remorquage ou d'un navire à courte distance. Le relèvement de l'étrave de B peut défiler vers l'avant alors que sa longue coque balaie encore la route de A. En cas de doute, le risque doit être considéré comme existant (règle 7 a)), et A, qui voit B sur tribord, s'écarte de sa route (règle 15).",
+      ),
+    },
+    {
+      number: 1053,
+      scene: {
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 190), heading: 0, labelAt: [-55, 20] },
+          { label: 'B', hull: 'power', ...approach([300, 250], 270, 190), heading: 270, labelAt: [0, 55] },
+          { hull: 'power', length: 110, x: 392, y: 450, heading: 0 },
+        ],
+      },
+      question: t(
+        'B, a power-driven vessel, is crossing from A’s starboard side with risk of collision. A, a power-driven vessel, cannot alter her course to starboard: another vessel is close on her starboard beam. What should A do?',
+        'B, судно с механическим двигателем, пересекает курс A справа с опасностью столкновения. A, судно с механическим двигателем, не может изменить курс вправо: у него близко на правом траверзе идёт другое судно. Что должно сделать A?',
+        'B, un buque de propulsión mecánica, cruza por el estribor de A con riesgo de abordaje. A, buque de propulsión mecánica, no puede caer a estribor: otro buque navega muy cerca por su través de estribor. ¿Qué debe hacer A?',
+        "B, navire à propulsion mécanique, croise la route de A par tribord avec risque d'abordage. A, navire à propulsion mécanique, ne peut pas venir sur tribord : un autre navire se trouve tout près par son travers tribord. Que doit faire A ?",
+      ),
+      answers: [
+        t(
+          'Keep her course and speed, since she cannot turn to starboard',
+          'Сохранять курс и скорость, раз она не может повернуть вправо',
+          'Mantener su rumbo y velocidad, ya que no puede caer a estribor',
+          'Maintenir son cap et sa vitesse, puisqu’il ne peut pas venir sur tribord',
+        ),
+        crossAhead,
+        t(
+          'Slacken her speed, or stop or reverse her engines, and let B pass ahead',
+          'Уменьшить ход или остановить либо реверсировать движители и пропустить B вперёд',
+          'Moderar su velocidad, o parar o invertir su propulsión, y dejar pasar a B por la proa',
+          "Réduire sa vitesse, ou stopper ou battre en arrière, et laisser B passer sur l'avant",
+        ),
+      ],
+      correct: 2,
+      comment: t(
+        'Rule 8(e): if necessary to avoid collision or allow more time to assess the situation, a vessel shall slacken her speed or take all way off by stopping or reversing her means of propulsion. A is the give-way vessel (Rule 15); with no room to turn, she reduces speed early and by enough for B to see it (Rule 8(b)) and does not cross ahead of B (Rule 15). Going astern, she sounds three short blasts (Rule 34(a)).',
+        'Правило 8(e): если необходимо избежать столкновения или иметь больше времени для оценки ситуации, судно должно уменьшить ход или остановиться, застопорив свои движители или дав задний ход. A уступает дорогу (правило 15); не имея места для поворота, оно заблаговременно уменьшает ход настолько, чтобы B это заметило (правило 8(b)), и не пересекает курс B впереди него (правило 15). Дав задний ход, оно подаёт три коротких звука (правило 34(a)).',
+        'Regla 8 e): si es necesario para evitar el abordaje o para disponer de más tiempo para estudiar la situación, el buque reducirá su velocidad o suprimirá toda su arrancada parando o invirtiendo sus medios de propulsión. A es el buque que cede el paso (Regla 15); sin espacio para caer, reduce la velocidad con antelación y lo bastante para que B lo perciba (Regla 8 b)) y no corta la proa de B (Regla 15). Si da atrás, emite tres pitadas cortas (Regla 34 a)).',
+        "Règle 8 e) : si cela est nécessaire pour éviter l'abordage ou pour laisser plus de temps pour apprécier la situation, un navire doit réduire sa vitesse ou casser son erre en arrêtant ou en renversant son appareil propulsif. A est le navire non privilégié (règle 15) ; sans place pour virer, il réduit sa vitesse tôt et assez pour que B s'en aperçoive (règle 8 b)) et ne croise pas sur l'avant de B (règle 15). S'il bat en arrière, il émet trois sons brefs (règle 34 a)).",
+      ),
+    },
+    {
+      number: 1058,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 240), heading: 0 },
+          {
+            label: 'B',
+            hull: 'power',
+            ...approach([300, 250], 250, 180),
+            heading: 250,
+            lights: 'powerShort',
+            labelAt: [20, -62],
+          },
+        ],
+        view: { of: 1, from: 0, at: [120, 120] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees on her starboard bow a white light with a red light below it. The bearing does not change. What should A do?',
+        'Ночью A, судно с механическим двигателем, видит справа по носу белый огонь и под ним красный. Пеленг не меняется. Что должно сделать A?',
+        'De noche A, un buque de propulsión mecánica, ve por su amura de estribor una luz blanca y debajo una luz roja. La demora no cambia. ¿Qué debe hacer A?',
+        'De nuit, A, navire à propulsion mécanique, voit sur son avant tribord un feu blanc et, au-dessous, un feu rouge. Le relèvement ne change pas. Que doit faire A ?',
+      ),
+      answers: [
+        t(
+          'Keep her course and speed: a single masthead light shows a small vessel, which gives way',
+          'Сохранять курс и скорость: один топовый огонь означает небольшое судно, которое уступает дорогу',
+          'Mantener su rumbo y velocidad: una sola luz de tope indica un buque pequeño, que cede el paso',
+          "Maintenir son cap et sa vitesse : un seul feu de tête de mât indique un petit navire, qui s'écarte",
+        ),
+        keepOutOfB,
+        t(
+          'Alter her course to port and pass ahead of B',
+          'Изменить курс влево и пройти впереди B',
+          'Caer a babor y pasar por la proa de B',
+          "Venir sur bâbord et passer sur l'avant de B",
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'A white masthead light above a sidelight shows a power-driven vessel underway, here one of less than 50 m with one masthead light (Rule 23(a)); the red sidelight shows her port side, so B is crossing from A’s starboard side. A steady bearing means risk of collision (Rule 7(d)(i)). By Rule 15 A keeps out of the way, whatever B’s size, best by altering to starboard to pass astern of her.',
+        'Белый топовый огонь над бортовым огнём означает судно с механическим двигателем на ходу, здесь длиной менее 50 м с одним топовым огнём (правило 23(a)); красный бортовой огонь показывает его левый борт, значит, B пересекает курс A справа. Неизменный пеленг означает опасность столкновения (правило 7(d)(i)). По правилу 15 A уступает дорогу, каким бы ни был размер B, лучше всего изменив курс вправо и пройдя у него за кормой.',
+        'Una luz de tope blanca sobre una luz de costado indica un buque de propulsión mecánica en navegación, aquí uno de menos de 50 m con una sola luz de tope (Regla 23 a)); la luz roja muestra su costado de babor, así que B cruza por el estribor de A. Una demora constante indica riesgo de abordaje (Regla 7 d) i)). Según la Regla 15, A se mantiene apartado de la derrota de B, sea cual sea su tamaño, mejor cayendo a estribor para pasarle por la popa.',
+        "Un feu de tête de mât blanc au-dessus d'un feu de côté indique un navire à propulsion mécanique faisant route, ici un navire de moins de 50 m avec un seul feu de tête de mât (règle 23 a)) ; le feu rouge montre son côté bâbord, donc B croise la route de A par tribord. Un relèvement constant signifie un risque d'abordage (règle 7 d) i)). Selon la règle 15, A s'écarte de la route de B, quelle que soit sa taille, de préférence en venant sur tribord pour passer derrière lui.",
+      ),
+    },
+    {
+      number: 1059,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 240), heading: 0 },
+          {
+            label: 'B',
+            hull: 'ship',
+            ...approach([300, 250], 105, 180),
+            heading: 105,
+            lights: 'power',
+            labelAt: [-20, -70],
+          },
+        ],
+        view: { of: 1, from: 0, at: [455, 130] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees on her port bow two white masthead lights and a green light, on a steady bearing. Which is the stand-on vessel?',
+        'Ночью A, судно с механическим двигателем, видит слева по носу два белых топовых огня и зелёный огонь на неизменном пеленге. Какое судно — судно, которому уступают дорогу?',
+        'De noche A, un buque de propulsión mecánica, ve por su amura de babor dos luces de tope blancas y una luz verde, con demora constante. ¿Cuál es el buque que sigue a rumbo?',
+        'De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord deux feux de tête de mât blancs et un feu vert, à relèvement constant. Lequel est le navire privilégié ?',
+      ),
+      answers: [
+        t(
+          'B, the larger vessel, since she shows two masthead lights',
+          'B — более крупное судно, так как оно несёт два топовых огня',
+          'B, el buque mayor, ya que muestra dos luces de tope',
+          'B, le plus grand navire, puisqu’il montre deux feux de tête de mât',
+        ),
+        t(
+          'Neither: the crossing rule does not apply at night',
+          'Никакое: ночью правило пересечения курсов не действует',
+          'Ninguno: la regla de cruce no se aplica de noche',
+          'Aucun : la règle des routes qui se croisent ne s’applique pas de nuit',
+        ),
+        t(
+          'A: she sees B’s green sidelight, so she is on B’s starboard side',
+          'A: оно видит зелёный бортовой огонь B, значит, находится справа от B',
+          'A: ve la luz verde de B, así que está por el estribor de B',
+          'A : il voit le feu vert de B, donc il se trouve sur le tribord de B',
+        ),
+      ],
+      correct: 2,
+      comment: t(
+        'Masthead lights show a power-driven vessel underway, two of them one of 50 m or more (Rule 23(a)); the green sidelight shows her starboard side, so A lies on B’s starboard side and B is crossing from A’s port side. By Rule 15 B keeps out of the way, and A, the stand-on vessel, keeps her course and speed (Rule 17(a)(i)), whatever the size of either. Rules 11 to 18 apply by night as by day, to vessels in sight of one another.',
+        'Топовые огни означают судно с механическим двигателем на ходу, два огня — судно длиной 50 м и более (правило 23(a)); зелёный бортовой огонь показывает его правый борт, значит, A находится справа от B и B пересекает курс A слева. По правилу 15 B уступает дорогу, а A, судно, которому уступают дорогу, сохраняет курс и скорость (правило 17(a)(i)), каким бы ни был размер каждого из них. Правила 11–18 действуют ночью так же, как днём, для судов, находящихся на виду друг у друга.',
+        'Las luces de tope indican un buque de propulsión mecánica en navegación, y dos de ellas uno de 50 m o más (Regla 23 a)); la luz verde muestra su costado de estribor, así que A está por el estribor de B y B cruza por el babor de A. Según la Regla 15, B se mantiene apartado, y A, el buque que sigue a rumbo, mantiene su rumbo y velocidad (Regla 17 a) i)), sea cual sea el tamaño de cada uno. Las Reglas 11 a 18 se aplican de noche igual que de día a los buques que se encuentran a la vista uno del otro.',
+        "Les feux de tête de mât indiquent un navire à propulsion mécanique faisant route, deux feux un navire de 50 m ou plus (règle 23 a)) ; le feu vert montre son côté tribord, donc A se trouve sur le tribord de B et B croise la route de A par bâbord. Selon la règle 15, B s'écarte, et A, le navire privilégié, maintient son cap et sa vitesse (règle 17 a) i)), quelle que soit la taille de chacun. Les règles 11 à 18 s'appliquent de nuit comme de jour aux navires en vue les uns des autres.",
+      ),
+    },
   ],
 };
 
@@ -653,7 +960,7 @@ const overtaking: CardGroup = {
             label: 'A',
             hull: 'power',
             x: 395,
-            y: 300,
+            y: 330,
             heading: 345,
             speed: 70,
             track: [
@@ -698,6 +1005,95 @@ const overtaking: CardGroup = {
         "Règle 13 d) : aucun changement ultérieur du relèvement entre les deux navires ne fait du navire qui rattrape un navire croisant la route de l'autre, ni ne le dispense de s'écarter du navire rattrapé jusqu'à ce qu'il l'ait définitivement doublé et dépassé.",
       ),
     },
+    {
+      number: 1054,
+      scene: {
+        wind: 180,
+        windAt: [520, 500],
+        vessels: [
+          {
+            label: 'A',
+            hull: 'sail',
+            sails: 'auto',
+            x: 250,
+            y: 470,
+            heading: 10,
+            speed: 80,
+            labelAt: [-62, 10],
+          },
+          {
+            label: 'B',
+            hull: 'sail',
+            sails: 'auto',
+            x: 330,
+            y: 230,
+            heading: 350,
+            speed: 30,
+            labelAt: [62, 10],
+          },
+        ],
+      },
+      question: t(
+        'A and B are sailing vessels, wind as shown. A, with the wind on her starboard side, is coming up with B from more than 22.5° abaft B’s beam. Which one keeps out of the way?',
+        'A и B — парусные суда, ветер показан на рисунке. A, идущее с ветром с правого борта, догоняет B с направления более 22,5° позади траверза B. Какое из них уступает дорогу?',
+        'A y B son buques de vela; el viento es el de la figura. A, que recibe el viento por estribor, alcanza a B viniendo desde más de 22,5° a popa del través de B. ¿Cuál se mantiene apartado de la derrota del otro?',
+        "A et B sont des navires à voile ; le vent est celui de la figure. A, qui reçoit le vent de tribord, rattrape B en venant de plus de 22,5° sur l'arrière du travers de B. Lequel doit s'écarter de la route de l'autre ?",
+      ),
+      answers: [letterA, letterB],
+      correct: 0,
+      comment: t(
+        'A is overtaking (Rule 13(b)), and Rule 13(a) applies notwithstanding anything in the Rules of Part B, Sections I and II, Rule 12 included. So A keeps out of the way of B until she is finally past and clear (Rule 13(d)), although she has the wind on the starboard side and B on the port side. Were A not overtaking, Rule 12(a)(i) would make B give way.',
+        'A — обгоняющее судно (правило 13(b)), а правило 13(a) действует независимо от любых положений Правил части B, разделов I и II, включая правило 12. Поэтому A уступает дорогу B, пока окончательно не пройдёт и не отойдёт от него (правило 13(d)), хотя ветер у A справа, а у B слева. Если бы A не обгоняло, по правилу 12(a)(i) дорогу уступало бы B.',
+        'A es el buque que alcanza (Regla 13 b)), y la Regla 13 a) se aplica no obstante lo dispuesto en las Reglas de la Parte B, Secciones I y II, incluida la Regla 12. Por eso A se mantiene apartado de la derrota de B hasta que haya pasado y esté completamente franco (Regla 13 d)), aunque A recibe el viento por estribor y B por babor. Si A no estuviera alcanzando, la Regla 12 a) i) haría que B cediera el paso.',
+        "A est le navire qui rattrape (règle 13 b)), et la règle 13 a) s'applique nonobstant toute disposition des règles de la partie B, sections I et II, règle 12 comprise. A s'écarte donc de la route de B jusqu'à ce qu'il soit tout à fait paré et clair (règle 13 d)), bien qu'il reçoive le vent de tribord et B de bâbord. Si A ne rattrapait pas B, la règle 12 a) i) obligerait B à s'écarter.",
+      ),
+    },
+    {
+      number: 1055,
+      scene: {
+        wind: 90,
+        windAt: [520, 500],
+        vessels: [
+          {
+            label: 'A',
+            hull: 'power',
+            length: 115,
+            x: 260,
+            y: 420,
+            heading: 5,
+            speed: 50,
+            trawl: true,
+            shapes: ['coneDown', 'coneUp'],
+            callout: [-150, -60],
+            labelAt: [62, 10],
+          },
+          {
+            label: 'B',
+            hull: 'sail',
+            sails: 'auto',
+            x: 300,
+            y: 180,
+            heading: 0,
+            speed: 15,
+            labelAt: [-62, 10],
+          },
+        ],
+      },
+      question: t(
+        'A, engaged in trawling, is coming up with B, a sailing vessel, from right astern of her. Which one keeps out of the way?',
+        'A, занятое тралением, догоняет B, парусное судно, подходя прямо с кормы. Какое из них уступает дорогу?',
+        'A, dedicado a la pesca de arrastre, alcanza a B, un buque de vela, viniendo por su popa. ¿Cuál se mantiene apartado de la derrota del otro?',
+        "A, en train de chaluter, rattrape B, un navire à voile, en venant droit derrière lui. Lequel doit s'écarter de la route de l'autre ?",
+      ),
+      answers: [letterA, letterB],
+      correct: 0,
+      comment: t(
+        'By Rule 18(b)(iii) a sailing vessel keeps out of the way of a vessel engaged in fishing, but Rule 18 applies only where Rules 9, 10 and 13 do not require otherwise. A is overtaking (Rule 13(b)), so Rule 13(a) makes her keep out of the way of B, whatever kind of vessel either of them is, until she is finally past and clear (Rule 13(d)).',
+        'По правилу 18(b)(iii) парусное судно уступает дорогу судну, занятому ловом рыбы, но правило 18 действует, только если правилами 9, 10 и 13 не предусмотрено иное. A — обгоняющее судно (правило 13(b)), поэтому по правилу 13(a) оно уступает дорогу B, к какому бы виду ни относилось каждое из судов, пока окончательно не пройдёт и не отойдёт от него (правило 13(d)).',
+        'Según la Regla 18 b) iii) un buque de vela se mantiene apartado de la derrota de un buque dedicado a la pesca, pero la Regla 18 rige sin perjuicio de lo dispuesto en las Reglas 9, 10 y 13. A es el buque que alcanza (Regla 13 b)), así que la Regla 13 a) le obliga a mantenerse apartado de la derrota de B, sea cual sea el tipo de cada buque, hasta que haya pasado y esté completamente franco (Regla 13 d)).',
+        "Selon la règle 18 b) iii), un navire à voile s'écarte de la route d'un navire en train de pêcher, mais la règle 18 ne s'applique que si les règles 9, 10 et 13 n'en disposent pas autrement. A est le navire qui rattrape (règle 13 b)), donc la règle 13 a) l'oblige à s'écarter de la route de B, quelle que soit la catégorie de chacun, jusqu'à ce qu'il soit tout à fait paré et clair (règle 13 d)).",
+      ),
+    },
   ],
 };
 
@@ -732,25 +1128,6 @@ const sailing: CardGroup = {
       ),
     },
     {
-      number: 1016,
-      scene: {
-        wind: 270,
-        vessels: [
-          { label: 'A', hull: 'sail', sails: 'auto', ...approach([300, 300], 200, 181), heading: 200 },
-          { label: 'B', hull: 'sail', sails: 'auto', ...approach([300, 300], 20, 181), heading: 20 },
-        ],
-      },
-      question: sailQuestion,
-      answers: [letterA, letterB],
-      correct: 1,
-      comment: t(
-        'Rule 12(a)(i): B has the wind on her port side (her mainsail is on her starboard side) and keeps out of the way of A, which has the wind on her starboard side.',
-        'Правило 12(a)(i): у B ветер с левого борта (грот вынесен на правый борт), поэтому B уступает дорогу A, у которого ветер с правого борта.',
-        'Regla 12 a) i): B recibe el viento por babor (lleva la vela mayor a estribor) y se mantiene apartado de la derrota de A, que lo recibe por estribor.',
-        "Règle 12 a) i) : B reçoit le vent de bâbord (sa grand-voile est à tribord) et s'écarte de la route de A, qui le reçoit de tribord.",
-      ),
-    },
-    {
       number: 1017,
       scene: {
         wind: 0,
@@ -770,23 +1147,22 @@ const sailing: CardGroup = {
       ),
     },
     {
-      number: 1018,
+      number: 1016,
       scene: {
-        wind: 90,
-        windAt: [520, 520],
+        wind: 270,
         vessels: [
-          { label: 'A', hull: 'sail', sails: 'auto', ...approach([300, 430], 160, 235), heading: 160 },
-          { label: 'B', hull: 'sail', sails: 'auto', ...approach([300, 430], 200, 235), heading: 200 },
+          { label: 'A', hull: 'sail', sails: 'auto', ...approach([300, 300], 200, 181), heading: 200 },
+          { label: 'B', hull: 'sail', sails: 'auto', ...approach([300, 300], 20, 181), heading: 20 },
         ],
       },
       question: sailQuestion,
       answers: [letterA, letterB],
       correct: 1,
       comment: t(
-        'Rule 12(a)(ii): both have the wind on their port side, so the vessel to windward keeps out of the way. B is to windward and A to leeward: B gives way.',
-        'Правило 12(a)(ii): у обоих ветер с левого борта, поэтому уступает дорогу наветренное судно. B — наветренное, A — подветренное: B уступает дорогу.',
-        'Regla 12 a) ii): ambos reciben el viento por babor, así que cede el paso el que está a barlovento. B está a barlovento y A a sotavento: B cede el paso.',
-        "Règle 12 a) ii) : les deux reçoivent le vent de bâbord, c'est donc celui qui est au vent qui s'écarte. B est au vent et A sous le vent : B s'écarte.",
+        'Rule 12(a)(i): B has the wind on her port side (her mainsail is on her starboard side) and keeps out of the way of A, which has the wind on her starboard side.',
+        'Правило 12(a)(i): у B ветер с левого борта (грот вынесен на правый борт), поэтому B уступает дорогу A, у которого ветер с правого борта.',
+        'Regla 12 a) i): B recibe el viento por babor (lleva la vela mayor a estribor) y se mantiene apartado de la derrota de A, que lo recibe por estribor.',
+        "Règle 12 a) i) : B reçoit le vent de bâbord (sa grand-voile est à tribord) et s'écarte de la route de A, qui le reçoit de tribord.",
       ),
     },
     {
@@ -849,6 +1225,26 @@ const sailing: CardGroup = {
         'Правило 12(b): наветренным бортом считается борт, противоположный тому, на котором находится грот. Грот A на левом борту, поэтому считается, что ветер у него с правого борта. У B ветер с левого борта, и B уступает дорогу (правило 12(a)(i)).',
         'Regla 12 b): la banda de barlovento es la contraria a aquella en que se lleva la vela mayor. A lleva la mayor a babor, así que se considera que recibe el viento por estribor. B lo recibe por babor y se mantiene apartado (Regla 12 a) i)).',
         "Règle 12 b) : le côté du vent est le bord opposé à celui où est portée la grand-voile. A porte sa grand-voile à bâbord : il est réputé recevoir le vent de tribord. B reçoit le vent de bâbord et s'écarte (règle 12 a) i)).",
+      ),
+    },
+    {
+      number: 1018,
+      scene: {
+        wind: 90,
+        windAt: [520, 520],
+        vessels: [
+          { label: 'A', hull: 'sail', sails: 'auto', ...approach([300, 430], 160, 235), heading: 160 },
+          { label: 'B', hull: 'sail', sails: 'auto', ...approach([300, 430], 200, 235), heading: 200 },
+        ],
+      },
+      question: sailQuestion,
+      answers: [letterA, letterB],
+      correct: 1,
+      comment: t(
+        'Rule 12(a)(ii): both have the wind on their port side, so the vessel to windward keeps out of the way. B is to windward and A to leeward: B gives way.',
+        'Правило 12(a)(ii): у обоих ветер с левого борта, поэтому уступает дорогу наветренное судно. B — наветренное, A — подветренное: B уступает дорогу.',
+        'Regla 12 a) ii): ambos reciben el viento por babor, así que cede el paso el que está a barlovento. B está a barlovento y A a sotavento: B cede el paso.',
+        "Règle 12 a) ii) : les deux reçoivent le vent de bâbord, c'est donc celui qui est au vent qui s'écarte. B est au vent et A sous le vent : B s'écarte.",
       ),
     },
   ],
@@ -1260,10 +1656,10 @@ const responsibilities: CardGroup = {
         ],
       },
       question: t(
-        'A is a power-driven vessel. B, crossing from A’s port side, shows a cylinder. What must A do?',
-        'A — судно с механическим двигателем. B, пересекающее его курс слева, несёт цилиндр. Что должно делать A?',
-        'A es un buque de propulsión mecánica. B, que cruza por la banda de babor de A, muestra un cilindro. ¿Qué debe hacer A?',
-        'A est un navire à propulsion mécanique. B, qui croise sa route par bâbord, montre un cylindre. Que doit faire A ?',
+        'A is a power-driven vessel. B, crossing from A’s port side, shows a cylinder; they are still at long range, before risk of collision. What must A do?',
+        'A — судно с механическим двигателем. B, пересекающее его курс слева, несёт цилиндр; суда ещё на большом расстоянии, опасности столкновения пока нет. Что должно делать A?',
+        'A es un buque de propulsión mecánica. B, que cruza por la banda de babor de A, muestra un cilindro; aún están a gran distancia, antes de que haya riesgo de abordaje. ¿Qué debe hacer A?',
+        "A est un navire à propulsion mécanique. B, qui croise sa route par bâbord, montre un cylindre ; ils sont encore loin l'un de l'autre, avant tout risque d'abordage. Que doit faire A ?",
       ),
       answers: [
         t(
@@ -1281,17 +1677,17 @@ const responsibilities: CardGroup = {
       ],
       correct: 0,
       comment: t(
-        'A cylinder marks a vessel constrained by her draught (Rule 28). Rule 18(d): any vessel other than one not under command or restricted in her ability to manoeuvre shall, if the circumstances admit, avoid impeding her safe passage, and B navigates with particular caution. A takes early action to allow sufficient sea room for B’s safe passage (Rule 8(f)).',
-        'Цилиндр — знак судна, стеснённого своей осадкой (правило 28). Правило 18(d): любое судно, кроме лишённого возможности управляться и ограниченного в возможности маневрировать, если позволяют обстоятельства, не должно затруднять его безопасный проход, а B следует с особой осторожностью. A заблаговременно предпринимает действия, чтобы оставить достаточно места для безопасного прохода B (правило 8(f)).',
-        'Un cilindro indica un buque restringido por su calado (Regla 28). Regla 18 d): todo buque que no sea un buque sin gobierno o con capacidad de maniobra restringida evitará, si las circunstancias lo permiten, estorbar su tránsito seguro, y B navegará con especial precaución. A maniobra con antelación para dejar espacio suficiente para el tránsito seguro de B (Regla 8 f)).',
-        "Un cylindre signale un navire handicapé par son tirant d'eau (règle 28). Règle 18 d) : tout navire autre qu'un navire qui n'est pas maître de sa manœuvre ou à capacité de manœuvre restreinte doit, si les circonstances le permettent, éviter de gêner son libre passage, et B navigue avec une prudence particulière. A manœuvre tôt pour laisser assez d'espace au libre passage de B (règle 8 f)).",
+        'A cylinder marks a vessel constrained by her draught (Rule 28). Rule 18(d): any vessel other than one not under command or restricted in her ability to manoeuvre shall, if the circumstances admit, avoid impeding her safe passage, and B navigates with particular caution. A takes early action to allow sufficient sea room for B’s safe passage (Rule 8(f)(i)). If risk of collision nonetheless develops, A is not relieved of that duty (Rule 8(f)(ii)), and B, a power-driven vessel with A on her starboard side, must also keep out of the way (Rules 8(f)(iii) and 15); A then avoids altering her course to port for B (Rule 17(c)).',
+        'Цилиндр — знак судна, стеснённого своей осадкой (правило 28). Правило 18(d): любое судно, кроме лишённого возможности управляться и ограниченного в возможности маневрировать, если позволяют обстоятельства, не должно затруднять его безопасный проход, а B следует с особой осторожностью. A заблаговременно предпринимает действия, чтобы оставить достаточно места для безопасного прохода B (правило 8(f)(i)). Если опасность столкновения всё же возникает, A не освобождается от этой обязанности (правило 8(f)(ii)), а B, судно с механическим двигателем, у которого A находится справа, также обязано уступить дорогу (правила 8(f)(iii) и 15); A тогда не изменяет курс влево в отношении B (правило 17(c)).',
+        'Un cilindro indica un buque restringido por su calado (Regla 28). Regla 18 d): todo buque que no sea un buque sin gobierno o con capacidad de maniobra restringida evitará, si las circunstancias lo permiten, estorbar su tránsito seguro, y B navegará con especial precaución. A maniobra con antelación para dejar espacio suficiente para el tránsito seguro de B (Regla 8 f) i)). Si aun así surge riesgo de abordaje, A no queda dispensado de esa obligación (Regla 8 f) ii)), y B, buque de propulsión mecánica que tiene a A por su estribor, también debe mantenerse apartado (Reglas 8 f) iii) y 15); A evita entonces caer a babor para evitar a B (Regla 17 c)).',
+        "Un cylindre signale un navire handicapé par son tirant d'eau (règle 28). Règle 18 d) : tout navire autre qu'un navire qui n'est pas maître de sa manœuvre ou à capacité de manœuvre restreinte doit, si les circonstances le permettent, éviter de gêner son libre passage, et B navigue avec une prudence particulière. A manœuvre tôt pour laisser assez d'espace au libre passage de B (règle 8 f) i)). Si un risque d'abordage apparaît malgré tout, A n'est pas dispensé de cette obligation (règle 8 f) ii)), et B, navire à propulsion mécanique qui voit A sur tribord, doit aussi s'écarter de sa route (règles 8 f) iii) et 15) ; A évite alors de venir sur bâbord pour B (règle 17 c)).",
       ),
     },
     {
       number: 1030,
       scene: {
         vessels: [
-          { label: 'A', hull: 'seaplane', x: 270, y: 460, heading: 345, speed: 40 },
+          { label: 'A', hull: 'seaplane', x: 270, y: 460, heading: 345, speed: 40, labelAt: [30, 80] },
           { label: 'B', hull: 'power', ...approach([240, 250], 260, 230), heading: 260, labelAt: [10, -60] },
         ],
       },
@@ -1359,6 +1755,205 @@ const responsibilities: CardGroup = {
         "Règle 18 f) : un navion se tient largement à l'écart de tous les autres navires seulement lorsqu'il décolle, amerrit ou vole près de la surface ; à la surface de l'eau, il applique les règles de barre et de route comme un navire à propulsion mécanique. La règle 15 s'applique donc : B voit A sur tribord et s'écarte.",
       ),
     },
+    {
+      number: 1050,
+      scene: {
+        wind: 90,
+        windAt: [520, 500],
+        vessels: [
+          {
+            label: 'A',
+            hull: 'sail',
+            sails: 'auto',
+            ...approach([330, 300], 0, 130),
+            heading: 0,
+            labelAt: [62, 10],
+          },
+          { label: 'B', hull: 'power', ...approach([330, 300], 60, 120), heading: 60, labelAt: [-10, -62] },
+        ],
+      },
+      question: t(
+        'A, a sailing vessel, and B, a power-driven vessel, are crossing. B has not kept out of the way and is now so close that collision cannot be avoided by her action alone. What must A do?',
+        'A, парусное судно, и B, судно с механическим двигателем, идут пересекающимися курсами. B не уступило дорогу и теперь так близко, что столкновения нельзя избежать действиями одного B. Что должно сделать A?',
+        'A, un buque de vela, y B, un buque de propulsión mecánica, se cruzan. B no se ha mantenido apartado y ya está tan cerca que el abordaje no puede evitarse solo con su maniobra. ¿Qué debe hacer A?',
+        "A, navire à voile, et B, navire à propulsion mécanique, ont des routes qui se croisent. B ne s'est pas écarté et il est maintenant si près que l'abordage ne peut être évité par sa seule manœuvre. Que doit faire A ?",
+      ),
+      answers: [
+        t(
+          'Keep her course and speed: a power-driven vessel always keeps out of the way of a sailing vessel',
+          'Сохранять курс и скорость: судно с механическим двигателем всегда уступает дорогу парусному судну',
+          'Mantener su rumbo y velocidad: un buque de propulsión mecánica siempre se aparta de un buque de vela',
+          "Maintenir son cap et sa vitesse : un navire à propulsion mécanique s'écarte toujours d'un navire à voile",
+        ),
+        t(
+          'Take such action as will best aid to avoid collision',
+          'Предпринять такие действия, которые наилучшим образом помогут избежать столкновения',
+          'Maniobrar del modo que mejor ayude a evitar el abordaje',
+          "Manœuvrer de la façon qui aide le mieux à éviter l'abordage",
+        ),
+        t(
+          'Tack at once, to show B which way she will go',
+          'Немедленно сделать поворот оверштаг, чтобы показать B, куда она пойдёт',
+          'Virar por avante de inmediato, para mostrar a B hacia dónde irá',
+          'Virer de bord tout de suite, pour montrer à B où il va',
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'Rule 18(a)(iv) makes B keep out of the way of a sailing vessel, and Rule 17 applies to every stand-on vessel, not only to a power-driven one. Rule 17(b): when, from any cause, the stand-on vessel finds herself so close that collision cannot be avoided by the action of the give-way vessel alone, she shall take such action as will best aid to avoid collision. B’s duty to keep out of the way remains (Rule 17(d)).',
+        'По правилу 18(a)(iv) B уступает дорогу парусному судну, а правило 17 относится к любому судну, которому уступают дорогу, а не только к судну с механическим двигателем. Правило 17(b): если по какой-либо причине судно, которому уступают дорогу, оказалось так близко, что столкновения нельзя избежать действиями одного уступающего судна, оно должно предпринять такие действия, которые наилучшим образом помогут избежать столкновения. Обязанность B уступить дорогу сохраняется (правило 17(d)).',
+        'La Regla 18 a) iv) obliga a B a mantenerse apartado de un buque de vela, y la Regla 17 se aplica a todo buque que sigue a rumbo, no solo a uno de propulsión mecánica. Regla 17 b): cuando, por cualquier causa, el buque que sigue a rumbo se encuentre tan próximo que el abordaje no pueda evitarse solo con la maniobra del buque que cede el paso, maniobrará del modo que mejor ayude a evitarlo. La obligación de B de mantenerse apartado sigue en pie (Regla 17 d)).',
+        "La règle 18 a) iv) oblige B à s'écarter de la route d'un navire à voile, et la règle 17 s'applique à tout navire privilégié, pas seulement à un navire à propulsion mécanique. Règle 17 b) : lorsque, pour quelque cause que ce soit, le navire privilégié se trouve si près que l'abordage ne peut être évité par la seule manœuvre du navire non privilégié, il doit manœuvrer de la façon qui aide le mieux à l'éviter. L'obligation de B de s'écarter demeure (règle 17 d)).",
+      ),
+    },
+    {
+      number: 1056,
+      scene: {
+        wind: 90,
+        windAt: [520, 500],
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([292, 300], 0, 170), heading: 0, labelAt: [-58, 20] },
+          {
+            label: 'B',
+            hull: 'sail',
+            sails: 'auto',
+            ...approach([308, 300], 180, 170),
+            heading: 180,
+            labelAt: [62, -10],
+          },
+        ],
+      },
+      question: t(
+        'A, a power-driven vessel, and B, a sailing vessel, are meeting on nearly reciprocal courses with risk of collision. What must they do?',
+        'A, судно с механическим двигателем, и B, парусное судно, сближаются почти противоположными курсами с опасностью столкновения. Что они должны сделать?',
+        'A, un buque de propulsión mecánica, y B, un buque de vela, navegan a rumbos casi opuestos con riesgo de abordaje. ¿Qué deben hacer?',
+        "A, navire à propulsion mécanique, et B, navire à voile, font des routes presque opposées avec risque d'abordage. Que doivent-ils faire ?",
+      ),
+      answers: [
+        t(
+          'Each alters her course to starboard, so that they pass port to port',
+          'Каждое изменяет курс вправо, чтобы суда разошлись левыми бортами',
+          'Cada uno cae a estribor, de modo que se crucen babor con babor',
+          "Chacun vient sur tribord, de sorte qu'ils se croisent bâbord sur bâbord",
+        ),
+        t(
+          'A keeps out of the way of B; B keeps her course and speed',
+          'A уступает дорогу B; B сохраняет курс и скорость',
+          'A se mantiene apartado de la derrota de B; B mantiene su rumbo y velocidad',
+          "A s'écarte de la route de B ; B maintient son cap et sa vitesse",
+        ),
+        t(
+          'B keeps out of the way, since she can tack',
+          'B уступает дорогу, так как может сделать поворот',
+          'B se mantiene apartado, ya que puede virar',
+          "B s'écarte de la route de A, puisqu'il peut virer de bord",
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'Rule 14 applies only to two power-driven vessels meeting on reciprocal or nearly reciprocal courses. Between a power-driven vessel and a sailing vessel Rule 18(a)(iv) decides: A keeps out of the way of B, and B, the stand-on vessel, keeps her course and speed (Rule 17(a)(i)). A acts early and substantially (Rule 16), for instance by a clear alteration to starboard. A sailing vessel also propelled by machinery would count as a power-driven vessel and show a cone apex downwards (Rule 25(e)).',
+        'Правило 14 относится только к двум судам с механическими двигателями, сближающимся на противоположных или почти противоположных курсах. Между судном с механическим двигателем и парусным судном действует правило 18(a)(iv): A уступает дорогу B, а B, судно, которому уступают дорогу, сохраняет курс и скорость (правило 17(a)(i)). A действует заблаговременно и решительно (правило 16), например заметно изменив курс вправо. Парусное судно, идущее также под механическим двигателем, считалось бы судном с механическим двигателем и несло бы конус вершиной вниз (правило 25(e)).',
+        'La Regla 14 se aplica solo a dos buques de propulsión mecánica que navegan a rumbos opuestos o casi opuestos. Entre un buque de propulsión mecánica y uno de vela decide la Regla 18 a) iv): A se mantiene apartado de la derrota de B, y B, el buque que sigue a rumbo, mantiene su rumbo y velocidad (Regla 17 a) i)). A maniobra con anticipación suficiente y de forma decidida (Regla 16), por ejemplo con una caída clara a estribor. Un buque de vela propulsado también a motor contaría como buque de propulsión mecánica y mostraría un cono con el vértice hacia abajo (Regla 25 e)).',
+        "La règle 14 ne s'applique qu'à deux navires à propulsion mécanique faisant des routes directement ou presque directement opposées. Entre un navire à propulsion mécanique et un navire à voile, c'est la règle 18 a) iv) qui décide : A s'écarte de la route de B, et B, le navire privilégié, maintient son cap et sa vitesse (règle 17 a) i)). A manœuvre tôt et franchement (règle 16), par exemple en venant nettement sur tribord. Un navire à voile qui utilise aussi un appareil propulsif compterait comme navire à propulsion mécanique et montrerait un cône pointe en bas (règle 25 e)).",
+      ),
+    },
+    {
+      number: 1057,
+      scene: {
+        night: true,
+        wind: 90,
+        vessels: [
+          { label: 'A', hull: 'power', x: 300, y: 480, heading: 0 },
+          {
+            label: 'B',
+            hull: 'sail',
+            sails: 'auto',
+            x: 300,
+            y: 200,
+            heading: 180,
+            lights: 'sailing',
+            labelAt: [70, 0],
+          },
+        ],
+        view: { of: 1, from: 0, at: [120, 330] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees right ahead a red and a green light side by side, with no white light above them. The bearing does not change. What must A do?',
+        'Ночью A, судно с механическим двигателем, видит прямо по носу рядом красный и зелёный огни, а над ними нет белого огня. Пеленг не меняется. Что должно сделать A?',
+        'De noche A, un buque de propulsión mecánica, ve por la proa una luz roja y una verde una junto a otra, sin ninguna luz blanca encima. La demora no cambia. ¿Qué debe hacer A?',
+        'De nuit, A, navire à propulsion mécanique, voit droit devant un feu rouge et un feu vert côte à côte, sans feu blanc au-dessus. Le relèvement ne change pas. Que doit faire A ?',
+      ),
+      answers: [
+        t(
+          'Alter her course to starboard, as B will: they meet head-on',
+          'Изменить курс вправо, как и B: суда сближаются на противоположных курсах',
+          'Caer a estribor, como hará B: están de vuelta encontrada',
+          'Venir sur tribord, comme le fera B : ils font des routes opposées',
+        ),
+        keepCourse,
+        t(
+          'Keep out of the way of B: she is a sailing vessel seen from ahead',
+          'Уступить дорогу B: это парусное судно, видимое с носа',
+          'Mantenerse apartado de la derrota de B: es un buque de vela visto de proa',
+          "S'écarter de la route de B : c'est un navire à voile vu de l'avant",
+        ),
+      ],
+      correct: 2,
+      comment: t(
+        'Sidelights with no masthead light above them show a sailing vessel underway (Rule 25(a)); seeing both, A sees her from right ahead. A power-driven vessel would show a masthead light, and a vessel at anchor all-round white lights and no sidelights (Rule 30). Rule 14 is for two power-driven vessels only: here A keeps out of the way of the sailing vessel (Rule 18(a)(iv)), early and substantially (Rule 16).',
+        'Бортовые огни без топового огня над ними означают парусное судно на ходу (правило 25(a)); видя оба, A видит его прямо с носа. Судно с механическим двигателем несло бы топовый огонь, а судно на якоре — круговые белые огни без бортовых (правило 30). Правило 14 относится только к двум судам с механическими двигателями: здесь A уступает дорогу парусному судну (правило 18(a)(iv)), заблаговременно и решительно (правило 16).',
+        'Luces de costado sin luz de tope encima indican un buque de vela en navegación (Regla 25 a)); al ver las dos, A lo ve justo por la proa. Un buque de propulsión mecánica mostraría una luz de tope, y un buque fondeado luces blancas todo horizonte y ninguna luz de costado (Regla 30). La Regla 14 es solo para dos buques de propulsión mecánica: aquí A se mantiene apartado del buque de vela (Regla 18 a) iv)), con anticipación suficiente y de forma decidida (Regla 16).',
+        "Des feux de côté sans feu de tête de mât au-dessus indiquent un navire à voile faisant route (règle 25 a)) ; en voyant les deux, A le voit droit de l'avant. Un navire à propulsion mécanique montrerait un feu de tête de mât, et un navire au mouillage des feux blancs visibles sur tout l'horizon sans feux de côté (règle 30). La règle 14 ne vaut que pour deux navires à propulsion mécanique : ici A s'écarte de la route du navire à voile (règle 18 a) iv)), tôt et franchement (règle 16).",
+      ),
+    },
+    {
+      number: 1060,
+      scene: {
+        night: true,
+        wind: 0,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 240), heading: 0 },
+          {
+            label: 'B',
+            hull: 'sail',
+            sails: 'auto',
+            ...approach([300, 250], 100, 170),
+            heading: 100,
+            lights: 'sailing',
+            labelAt: [-10, -66],
+          },
+        ],
+        view: { of: 1, from: 0, at: [455, 130] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees on her port bow a green light with no white light above it. The bearing does not change. What must A do?',
+        'Ночью A, судно с механическим двигателем, видит слева по носу зелёный огонь, над которым нет белого огня. Пеленг не меняется. Что должно сделать A?',
+        'De noche A, un buque de propulsión mecánica, ve por su amura de babor una luz verde sin ninguna luz blanca encima. La demora no cambia. ¿Qué debe hacer A?',
+        'De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord un feu vert sans feu blanc au-dessus. Le relèvement ne change pas. Que doit faire A ?',
+      ),
+      answers: [
+        t(
+          'Keep her course and speed: B is crossing from her port side',
+          'Сохранять курс и скорость: B пересекает её курс слева',
+          'Mantener su rumbo y velocidad: B cruza por su babor',
+          'Maintenir son cap et sa vitesse : B croise sa route par bâbord',
+        ),
+        t(
+          'Keep out of the way of B: a green light with no masthead light shows a sailing vessel',
+          'Уступить дорогу B: зелёный огонь без топового огня означает парусное судно',
+          'Mantenerse apartado de la derrota de B: una luz verde sin luz de tope indica un buque de vela',
+          "S'écarter de la route de B : un feu vert sans feu de tête de mât indique un navire à voile",
+        ),
+        port,
+      ],
+      correct: 1,
+      comment: t(
+        'A green sidelight with no masthead light above it shows a sailing vessel underway, seen from her starboard side (Rule 25(a)). Were B a power-driven vessel, A, with B on her port side, would be the stand-on vessel (Rule 15); but a power-driven vessel keeps out of the way of a sailing vessel (Rule 18(a)(iv)), whichever side she comes from. A acts early and substantially (Rule 16), for instance by slowing down or turning to pass well astern of B.',
+        'Зелёный бортовой огонь без топового огня над ним означает парусное судно на ходу, видимое с правого борта (правило 25(a)). Будь B судном с механическим двигателем, A, у которого B слева, было бы судном, которому уступают дорогу (правило 15); но судно с механическим двигателем уступает дорогу парусному судну (правило 18(a)(iv)), с какой бы стороны оно ни шло. A действует заблаговременно и решительно (правило 16), например уменьшив ход или повернув так, чтобы пройти далеко за кормой B.',
+        'Una luz de costado verde sin luz de tope encima indica un buque de vela en navegación visto por su estribor (Regla 25 a)). Si B fuera de propulsión mecánica, A, que lo tiene por su babor, sería el buque que sigue a rumbo (Regla 15); pero un buque de propulsión mecánica se mantiene apartado de un buque de vela (Regla 18 a) iv)), venga por donde venga. A maniobra con anticipación suficiente y de forma decidida (Regla 16), por ejemplo reduciendo la velocidad o cayendo para pasar bien por la popa de B.',
+        "Un feu de côté vert sans feu de tête de mât au-dessus indique un navire à voile faisant route, vu par son tribord (règle 25 a)). Si B était un navire à propulsion mécanique, A, qui le voit sur bâbord, serait le navire privilégié (règle 15) ; mais un navire à propulsion mécanique s'écarte de la route d'un navire à voile (règle 18 a) iv)), de quelque côté qu'il vienne. A manœuvre tôt et franchement (règle 16), par exemple en réduisant sa vitesse ou en changeant de cap pour passer largement derrière B.",
+      ),
+    },
   ],
 };
 
@@ -1385,7 +1980,7 @@ const narrowChannels: CardGroup = {
             label: 'A',
             hull: 'sail',
             sails: 'auto',
-            x: 165,
+            x: 200,
             y: 280,
             heading: 90,
             speed: 50,
@@ -1476,14 +2071,14 @@ const narrowChannels: CardGroup = {
             label: 'A',
             hull: 'power',
             length: 110,
-            x: 270,
+            x: 310,
             y: 250,
-            heading: 20,
+            heading: 70,
             speed: 20,
             trawl: true,
             shapes: ['coneDown', 'coneUp'],
-            callout: [-170, 10],
-            labelAt: [62, 10],
+            callout: [-150, -130],
+            labelAt: [10, 62],
           },
           { label: 'B', hull: 'ship', x: 350, y: 470, heading: 0, speed: 50, labelAt: [60, 30] },
         ],
@@ -1510,10 +2105,10 @@ const narrowChannels: CardGroup = {
       ],
       correct: 0,
       comment: t(
-        'Rule 9(c): a vessel engaged in fishing shall not impede the passage of any other vessel navigating within a narrow channel or fairway. Rule 18 applies only where Rule 9 does not require otherwise.',
-        'Правило 9(c): судно, занятое ловом рыбы, не должно затруднять проход любого другого судна, следующего в пределах узкого прохода или фарватера. Правило 18 действует, только если правилом 9 не предусмотрено иное.',
-        'Regla 9 c): los buques dedicados a la pesca no estorbarán el paso de ningún otro buque que navegue dentro de un canal angosto o paso. La Regla 18 rige solo donde la Regla 9 no disponga otra cosa.',
-        "Règle 9 c) : un navire en train de pêcher ne doit pas gêner le passage d'un autre navire naviguant à l'intérieur d'un chenal étroit. La règle 18 ne s'applique que si la règle 9 n'en dispose pas autrement.",
+        'Rule 9(c): a vessel engaged in fishing shall not impede the passage of any other vessel navigating within a narrow channel or fairway. Rule 18 applies only where Rules 9, 10 and 13 do not require otherwise. A acts early to leave B room (Rule 8(f)); if risk of collision nonetheless develops, A still must not impede B (Rule 8(f)(ii)), and B must comply with the steering and sailing rules too (Rule 8(f)(iii)). Had B come up from more than 22.5° abaft A’s beam, she would be overtaking, and Rule 13 would make her keep out of the way of A, notwithstanding Rule 9.',
+        'Правило 9(c): судно, занятое ловом рыбы, не должно затруднять проход любого другого судна, следующего в пределах узкого прохода или фарватера. Правило 18 действует, только если правилами 9, 10 и 13 не предусмотрено иное. A заблаговременно оставляет B место (правило 8(f)); если опасность столкновения всё же возникает, A по-прежнему не должно затруднять проход B (правило 8(f)(ii)), а B также обязано соблюдать правила плавания и маневрирования (правило 8(f)(iii)). Если бы B подходило с направления более 22,5° позади траверза A, оно было бы обгоняющим, и правило 13 обязывало бы его уступить дорогу A, несмотря на правило 9.',
+        'Regla 9 c): los buques dedicados a la pesca no estorbarán el paso de ningún otro buque que navegue dentro de un canal angosto o paso. La Regla 18 rige solo donde las Reglas 9, 10 y 13 no dispongan otra cosa. A maniobra con antelación para dejar espacio a B (Regla 8 f)); si aun así surge riesgo de abordaje, A sigue sin poder estorbar a B (Regla 8 f) ii)), y B también debe cumplir las reglas de rumbo y gobierno (Regla 8 f) iii)). Si B viniera desde más de 22,5° a popa del través de A, sería el buque que alcanza, y la Regla 13 le obligaría a mantenerse apartado de A, pese a la Regla 9.',
+        "Règle 9 c) : un navire en train de pêcher ne doit pas gêner le passage d'un autre navire naviguant à l'intérieur d'un chenal étroit. La règle 18 ne s'applique que si les règles 9, 10 et 13 n'en disposent pas autrement. A manœuvre tôt pour laisser de la place à B (règle 8 f)) ; si un risque d'abordage apparaît malgré tout, A ne doit toujours pas gêner B (règle 8 f) ii)), et B doit lui aussi appliquer les règles de barre et de route (règle 8 f) iii)). Si B arrivait de plus de 22,5° sur l'arrière du travers de A, il serait le navire qui rattrape, et la règle 13 l'obligerait à s'écarter de la route de A, nonobstant la règle 9.",
       ),
     },
     {
@@ -1570,7 +2165,7 @@ const narrowChannels: CardGroup = {
           ],
         ],
         vessels: [
-          { label: 'A', hull: 'power', x: 260, y: 470, heading: 0, speed: 50, labelAt: [-60, 20] },
+          { label: 'A', hull: 'power', x: 315, y: 470, heading: 0, speed: 50, labelAt: [-60, 20] },
           { label: 'B', hull: 'power', x: 520, y: 168, heading: 270, speed: 50, labelAt: [10, 58] },
         ],
       },
@@ -1753,7 +2348,7 @@ const separationSchemes: CardGroup = {
             length: 110,
             x: 260,
             y: 215,
-            heading: 240,
+            heading: 170,
             speed: 15,
             trawl: true,
             shapes: ['coneDown', 'coneUp'],
@@ -1785,10 +2380,10 @@ const separationSchemes: CardGroup = {
       ],
       correct: 0,
       comment: t(
-        'Rule 10(i): a vessel engaged in fishing shall not impede the passage of any vessel following a traffic lane. Rule 18 applies only where Rule 10 does not require otherwise.',
-        'Правило 10(i): судно, занятое ловом рыбы, не должно затруднять проход любого судна, следующего по полосе движения. Правило 18 действует, только если правилом 10 не предусмотрено иное.',
-        'Regla 10 i): los buques dedicados a la pesca no estorbarán el paso de ningún buque que siga una vía de circulación. La Regla 18 rige solo donde la Regla 10 no disponga otra cosa.',
-        "Règle 10 i) : un navire en train de pêcher ne doit pas gêner le passage d'un navire qui suit une voie de circulation. La règle 18 ne s'applique que si la règle 10 n'en dispose pas autrement.",
+        'Rule 10(i): a vessel engaged in fishing shall not impede the passage of any vessel following a traffic lane. Rule 18 applies only where Rules 9, 10 and 13 do not require otherwise. A acts early to leave B room (Rule 8(f)); if risk of collision nonetheless develops, A still must not impede B (Rule 8(f)(ii)), and B must comply with the steering and sailing rules too (Rule 8(f)(iii)). Had B come up from more than 22.5° abaft A’s beam, she would be overtaking, and Rule 13 would make her keep out of the way of A, notwithstanding Rule 10.',
+        'Правило 10(i): судно, занятое ловом рыбы, не должно затруднять проход любого судна, следующего по полосе движения. Правило 18 действует, только если правилами 9, 10 и 13 не предусмотрено иное. A заблаговременно оставляет B место (правило 8(f)); если опасность столкновения всё же возникает, A по-прежнему не должно затруднять проход B (правило 8(f)(ii)), а B также обязано соблюдать правила плавания и маневрирования (правило 8(f)(iii)). Если бы B подходило с направления более 22,5° позади траверза A, оно было бы обгоняющим, и правило 13 обязывало бы его уступить дорогу A, несмотря на правило 10.',
+        'Regla 10 i): los buques dedicados a la pesca no estorbarán el paso de ningún buque que siga una vía de circulación. La Regla 18 rige solo donde las Reglas 9, 10 y 13 no dispongan otra cosa. A maniobra con antelación para dejar espacio a B (Regla 8 f)); si aun así surge riesgo de abordaje, A sigue sin poder estorbar a B (Regla 8 f) ii)), y B también debe cumplir las reglas de rumbo y gobierno (Regla 8 f) iii)). Si B viniera desde más de 22,5° a popa del través de A, sería el buque que alcanza, y la Regla 13 le obligaría a mantenerse apartado de A, pese a la Regla 10.',
+        "Règle 10 i) : un navire en train de pêcher ne doit pas gêner le passage d'un navire qui suit une voie de circulation. La règle 18 ne s'applique que si les règles 9, 10 et 13 n'en disposent pas autrement. A manœuvre tôt pour laisser de la place à B (règle 8 f)) ; si un risque d'abordage apparaît malgré tout, A ne doit toujours pas gêner B (règle 8 f) ii)), et B doit lui aussi appliquer les règles de barre et de route (règle 8 f) iii)). Si B arrivait de plus de 22,5° sur l'arrière du travers de A, il serait le navire qui rattrape, et la règle 13 l'obligerait à s'écarter de la route de A, nonobstant la règle 10.",
       ),
     },
     {
@@ -1874,6 +2469,228 @@ const separationSchemes: CardGroup = {
   ],
 };
 
+const restrictedVisibility: CardGroup = {
+  ruleId: 36,
+  title: t('Restricted visibility', 'Ограниченная видимость', 'Visibilidad reducida', 'Visibilité réduite'),
+  name: t(
+    'Rule 19: conduct of vessels not in sight of one another in or near an area of restricted visibility',
+    'Правило 19: плавание судов, не находящихся на виду друг у друга, в районе ограниченной видимости или вблизи него',
+    'Regla 19: conducta de los buques que no están a la vista uno del otro en zonas de visibilidad reducida o cerca de ellas',
+    "Règle 19 : conduite des navires qui ne sont pas en vue les uns des autres dans une zone de visibilité réduite ou près d'une telle zone",
+  ),
+  preview: 1043,
+  cards: [
+    {
+      number: 1043,
+      scene: {
+        fog: true,
+        vessels: [
+          { label: 'A', hull: 'power', x: 300, y: 440, heading: 0 },
+          { label: 'B', hull: 'power', echo: true, x: 350, y: 170, heading: 190, labelAt: [55, 0] },
+        ],
+      },
+      question: t(
+        'In fog A, a power-driven vessel, detects B by radar alone, fine on her starboard bow and closing, so that risk of collision exists. Which alteration of course should A avoid, so far as possible?',
+        'В тумане A, судно с механическим двигателем, обнаруживает B только радиолокатором: оно немного справа по носу и приближается, так что существует опасность столкновения. Какого изменения курса A должно по возможности избегать?',
+        'Con niebla A, un buque de propulsión mecánica, detecta a B solo por radar, muy cerca de la proa por estribor y acercándose, de modo que existe riesgo de abordaje. ¿Qué cambio de rumbo debe evitar A en lo posible?',
+        "Dans la brume, A, navire à propulsion mécanique, détecte B au radar seulement, un peu sur tribord de l'avant et se rapprochant, de sorte qu'il existe un risque d'abordage. Quel changement de cap A doit-il éviter autant que possible ?",
+      ),
+      answers: [
+        t(
+          'An alteration of course to port',
+          'Изменения курса влево',
+          'Una caída a babor',
+          'Un changement de cap sur bâbord',
+        ),
+        t(
+          'An alteration of course to starboard',
+          'Изменения курса вправо',
+          'Una caída a estribor',
+          'Un changement de cap sur tribord',
+        ),
+        t(
+          'Any alteration of course: in fog she may only reduce speed',
+          'Любого изменения курса: в тумане можно только уменьшать скорость',
+          'Cualquier cambio de rumbo: con niebla solo puede reducir la velocidad',
+          'Tout changement de cap : dans la brume il ne peut que réduire sa vitesse',
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 19(d): a vessel which detects by radar alone the presence of another vessel shall determine whether a close-quarters situation is developing or risk of collision exists, and if so take avoiding action in ample time; so far as possible she shall avoid (i) an alteration of course to port for a vessel forward of the beam, other than for a vessel being overtaken. Here an alteration to starboard, or a reduction of speed, is the usual action. The vessels are not in sight of one another, so neither of them is the stand-on vessel.',
+        'Правило 19(d): судно, которое обнаружило другое судно только с помощью радиолокатора, должно определить, не создаётся ли ситуация чрезмерного сближения и (или) опасность столкновения, и если да, заблаговременно предпринять действия; по возможности следует избегать (i) изменения курса влево в отношении судна, находящегося впереди траверза, если только это судно не обгоняется. Здесь обычное действие — изменение курса вправо или уменьшение скорости. Суда не находятся на виду друг у друга, поэтому ни одно из них не является судном, которому уступают дорогу.',
+        'Regla 19 d): el buque que detecte solo por radar la presencia de otro determinará si se está creando una situación de aproximación excesiva o si existe riesgo de abordaje, y en tal caso maniobrará con tiempo suficiente; en lo posible evitará i) un cambio de rumbo a babor para un buque situado a proa del través, salvo que el otro buque esté siendo alcanzado. Aquí lo habitual es caer a estribor o reducir la velocidad. Los buques no están a la vista uno del otro, así que ninguno es el buque que sigue a rumbo.',
+        "Règle 19 d) : un navire qui détecte au radar seulement la présence d'un autre navire doit déterminer s'il y a situation très rapprochée ou risque d'abordage et, dans ce cas, prendre largement à temps des mesures pour l'éviter ; il doit autant que possible éviter i) un changement de cap sur bâbord pour un navire situé sur l'avant du travers, sauf si ce navire est en train d'être rattrapé. Ici, la manœuvre habituelle est de venir sur tribord ou de réduire sa vitesse. Les navires ne sont pas en vue l'un de l'autre : aucun n'est le navire privilégié.",
+      ),
+    },
+    {
+      number: 1044,
+      scene: {
+        fog: true,
+        vessels: [
+          { label: 'A', hull: 'power', x: 280, y: 360, heading: 0, labelAt: [-55, 20] },
+          { label: 'B', hull: 'power', echo: true, x: 510, y: 360, heading: 300, labelAt: [0, -55] },
+        ],
+      },
+      question: t(
+        'In fog A, a power-driven vessel, detects B by radar alone, abeam on her starboard side and closing, so that risk of collision exists. Which action should A avoid, so far as possible?',
+        'В тумане A, судно с механическим двигателем, обнаруживает B только радиолокатором: оно на правом траверзе и приближается, так что существует опасность столкновения. Какого действия A должно по возможности избегать?',
+        'Con niebla A, un buque de propulsión mecánica, detecta a B solo por radar, por su través de estribor y acercándose, de modo que existe riesgo de abordaje. ¿Qué maniobra debe evitar A en lo posible?',
+        "Dans la brume, A, navire à propulsion mécanique, détecte B au radar seulement, par son travers tribord et se rapprochant, de sorte qu'il existe un risque d'abordage. Quelle manœuvre A doit-il éviter autant que possible ?",
+      ),
+      answers: [
+        t(
+          'Altering her course to port, away from B',
+          'Изменения курса влево, от B',
+          'Caer a babor, alejándose de B',
+          "Venir sur bâbord, en s'éloignant de B",
+        ),
+        t('Reducing her speed', 'Уменьшения скорости', 'Reducir su velocidad', 'Réduire sa vitesse'),
+        t(
+          'Altering her course to starboard, towards B',
+          'Изменения курса вправо, в сторону B',
+          'Caer a estribor, hacia B',
+          'Venir sur tribord, vers B',
+        ),
+      ],
+      correct: 2,
+      comment: t(
+        'Rule 19(d)(ii): so far as possible a vessel which detects another by radar alone avoids an alteration of course towards a vessel abeam or abaft the beam. B is abeam to starboard, so a turn to starboard would head towards her. Turning away or changing speed is allowed; which is best follows from the radar plot, made early (Rule 7(b)). With no vessel in sight, there is no stand-on vessel.',
+        'Правило 19(d)(ii): судно, обнаружившее другое судно только радиолокатором, по возможности избегает изменения курса в сторону судна, находящегося на траверзе или позади траверза. B на правом траверзе, поэтому поворот вправо направил бы A к нему. Поворот от него или изменение скорости допустимы; что лучше, показывает заблаговременная радиолокационная прокладка (правило 7(b)). Когда суда не видят друг друга, судна, которому уступают дорогу, нет.',
+        'Regla 19 d) ii): en lo posible, el buque que detecte a otro solo por radar evitará un cambio de rumbo hacia un buque situado por el través o a popa del través. B está por el través de estribor, así que caer a estribor llevaría a A hacia él. Apartarse o cambiar la velocidad está permitido; lo mejor lo indica el punteo radar hecho con antelación (Regla 7 b)). Sin buques a la vista, no hay buque que siga a rumbo.',
+        "Règle 19 d) ii) : autant que possible, un navire qui détecte un autre navire au radar seulement évite un changement de cap en direction d'un navire situé par le travers ou sur l'arrière du travers. B est par le travers tribord : venir sur tribord mènerait A vers lui. S'en écarter ou changer de vitesse est permis ; le meilleur choix découle du pointage radar, fait tôt (règle 7 b)). Sans navire en vue, il n'y a pas de navire privilégié.",
+      ),
+    },
+    {
+      number: 1045,
+      scene: {
+        fog: true,
+        soundFrom: [220, 170],
+        vessels: [{ label: 'A', hull: 'power', x: 300, y: 440, heading: 0 }],
+      },
+      question: t(
+        'In fog A, a power-driven vessel, hears the fog signal of another vessel, apparently forward of her beam. She has not determined that no risk of collision exists. What must she do?',
+        'В тумане A, судно с механическим двигателем, слышит туманный сигнал другого судна, по-видимому впереди своего траверза. Она не установила, что опасности столкновения нет. Что она должна сделать?',
+        'Con niebla A, un buque de propulsión mecánica, oye la señal de niebla de otro buque, al parecer a proa de su través. No ha determinado que no exista riesgo de abordaje. ¿Qué debe hacer?',
+        "Dans la brume, A, navire à propulsion mécanique, entend le signal de brume d'un autre navire, apparemment sur l'avant de son travers. Il n'a pas établi qu'il n'existe pas de risque d'abordage. Que doit-il faire ?",
+      ),
+      answers: [
+        t(
+          'Reduce her speed to the minimum at which she can be kept on her course, take all her way off if necessary, and navigate with extreme caution',
+          'Уменьшить скорость до минимальной, при которой судно может удерживаться на курсе, при необходимости погасить инерцию и следовать с особой осторожностью',
+          'Reducir su velocidad al mínimo de gobierno, suprimir toda su arrancada si es necesario y navegar con extremada precaución',
+          'Réduire sa vitesse au minimum nécessaire pour maintenir son cap, casser son erre si nécessaire et naviguer avec une extrême prudence',
+        ),
+        t(
+          'Keep her course and speed until she sees the other vessel',
+          'Сохранять курс и скорость, пока не увидит другое судно',
+          'Mantener su rumbo y velocidad hasta ver al otro buque',
+          "Maintenir son cap et sa vitesse jusqu'à ce qu'il voie l'autre navire",
+        ),
+        t(
+          'Steer towards the sound to find the other vessel',
+          'Идти на звук, чтобы найти другое судно',
+          'Gobernar hacia el sonido para encontrar al otro buque',
+          "Faire route vers le son pour trouver l'autre navire",
+        ),
+      ],
+      correct: 0,
+      comment: t(
+        'Rule 19(e): except where it has been determined that a risk of collision does not exist, every vessel which hears apparently forward of her beam the fog signal of another vessel, or which cannot avoid a close-quarters situation with another vessel forward of her beam, shall reduce her speed to the minimum at which she can be kept on her course. She shall if necessary take all her way off and in any event navigate with extreme caution until danger of collision is over. The direction a sound seems to come from in fog is not reliable, so she does not steer for it.',
+        'Правило 19(e): за исключением случаев, когда установлено, что опасности столкновения нет, каждое судно, которое слышит, по-видимому, впереди своего траверза туманный сигнал другого судна или которое не может избежать чрезмерного сближения с другим судном, находящимся впереди траверза, должно уменьшить ход до минимального, при котором оно может удерживаться на своём курсе. Оно должно, если необходимо, остановиться и во всех случаях следовать с особой осторожностью до тех пор, пока не минует опасность столкновения. Направление, с которого в тумане будто бы слышен звук, ненадёжно, поэтому на звук не идут.',
+        'Regla 19 e): salvo que se haya comprobado que no existe riesgo de abordaje, todo buque que oiga, al parecer a proa de su través, la señal de niebla de otro buque, o que no pueda evitar una situación de aproximación excesiva con otro buque situado a proa de su través, reducirá su velocidad al mínimo de gobierno. Si es necesario suprimirá toda su arrancada y, en cualquier caso, navegará con extremada precaución hasta que desaparezca el peligro de abordaje. La dirección de la que parece venir un sonido en la niebla no es fiable, así que no gobierna hacia él.',
+        "Règle 19 e) : sauf lorsqu'il a été établi qu'il n'existe pas de risque d'abordage, tout navire qui entend, dans une direction qui lui paraît être sur l'avant du travers, le signal de brume d'un autre navire, ou qui ne peut éviter une situation très rapprochée avec un autre navire situé sur l'avant du travers, doit réduire sa vitesse au minimum nécessaire pour maintenir son cap. Il doit, si nécessaire, casser son erre et, en toutes circonstances, naviguer avec une extrême prudence jusqu'à ce que le risque d'abordage soit passé. La direction d'où semble venir un son dans la brume n'est pas sûre : il ne fait pas route vers lui.",
+      ),
+    },
+    {
+      number: 1046,
+      scene: {
+        fog: true,
+        vessels: [
+          { label: 'A', hull: 'power', x: 300, y: 430, heading: 0 },
+          { label: 'B', hull: 'power', echo: true, x: 140, y: 220, heading: 100, labelAt: [0, -55] },
+        ],
+      },
+      question: t(
+        'In fog A and B, power-driven vessels, are not in sight of one another. A’s radar shows B on her port bow, on a crossing course. Which is the stand-on vessel?',
+        'В тумане A и B, суда с механическими двигателями, не видят друг друга. Радиолокатор A показывает B слева по носу на пересекающемся курсе. Какое судно — судно, которому уступают дорогу?',
+        'Con niebla A y B, buques de propulsión mecánica, no están a la vista uno del otro. El radar de A muestra a B por su amura de babor, a un rumbo de cruce. ¿Cuál es el buque que sigue a rumbo?',
+        "Dans la brume, A et B, navires à propulsion mécanique, ne sont pas en vue l'un de l'autre. Le radar de A montre B sur son avant bâbord, à une route qui croise la sienne. Lequel est le navire privilégié ?",
+      ),
+      answers: [
+        t(
+          'A, since B is crossing from her port side',
+          'A, так как B пересекает её курс слева',
+          'A, ya que B cruza por su babor',
+          'A, puisque B croise sa route par bâbord',
+        ),
+        t(
+          'Neither: the crossing rule applies only to vessels in sight of one another; both act under Rule 19',
+          'Никакое: правило пересечения курсов действует только для судов, видящих друг друга; оба действуют по правилу 19',
+          'Ninguno: la regla de cruce solo rige entre buques a la vista uno del otro; ambos actúan según la Regla 19',
+          "Aucun : la règle des routes qui se croisent ne vaut que pour des navires en vue l'un de l'autre ; tous deux appliquent la règle 19",
+        ),
+        t(
+          'Both keep their course and speed until they sight each other',
+          'Оба сохраняют курс и скорость, пока не увидят друг друга',
+          'Ambos mantienen su rumbo y velocidad hasta avistarse',
+          "Tous deux maintiennent leur cap et leur vitesse jusqu'à ce qu'ils s'aperçoivent",
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'Rule 11: the Rules of Section II, Rules 11 to 18, apply to vessels in sight of one another, and by Rule 3(k) vessels are in sight only when one can be observed visually from the other. Detected by radar alone, A and B are not: Rule 19 applies, and it has no stand-on and no give-way vessel. Each determines whether risk of collision exists and, if so, takes avoiding action in ample time (Rule 19(d)); A avoids altering to port for B, forward of her beam.',
+        'Правило 11: правила раздела II, правила 11–18, применяются к судам, находящимся на виду друг у друга, а по правилу 3(k) суда считаются находящимися на виду друг у друга, только когда одно из них может быть визуально обнаружено с другого. Обнаруженные только радиолокатором, A и B не видят друг друга: действует правило 19, в котором нет ни судна, уступающего дорогу, ни судна, которому уступают дорогу. Каждое определяет, существует ли опасность столкновения, и если да, заблаговременно предпринимает действия (правило 19(d)); A избегает поворота влево в отношении B, находящегося впереди его траверза.',
+        'Regla 11: las Reglas de la Sección II, Reglas 11 a 18, se aplican a los buques que se encuentren a la vista uno del otro, y según la Regla 3 k) solo lo están cuando uno puede ser observado visualmente desde el otro. Detectados solo por radar, A y B no lo están: rige la Regla 19, en la que no hay buque que cede el paso ni buque que sigue a rumbo. Cada uno determina si existe riesgo de abordaje y, en tal caso, maniobra con tiempo suficiente (Regla 19 d)); A evita caer a babor para B, que está a proa de su través.',
+        "Règle 11 : les règles de la section II, règles 11 à 18, s'appliquent aux navires en vue les uns des autres, et selon la règle 3 k) des navires ne sont en vue que lorsque l'un peut être observé visuellement depuis l'autre. Détectés au radar seulement, A et B ne le sont pas : la règle 19 s'applique, et elle ne connaît ni navire privilégié ni navire non privilégié. Chacun détermine s'il existe un risque d'abordage et, dans ce cas, prend largement à temps des mesures pour l'éviter (règle 19 d)) ; A évite de venir sur bâbord pour B, qui est sur l'avant de son travers.",
+      ),
+    },
+    {
+      number: 1047,
+      scene: {
+        fog: true,
+        vessels: [
+          { label: 'A', hull: 'power', x: 290, y: 450, heading: 0, speed: 70 },
+          { label: 'B', hull: 'power', echo: true, x: 340, y: 210, heading: 0, speed: 20, labelAt: [55, 0] },
+        ],
+      },
+      question: t(
+        'In fog A’s radar shows B fine on her starboard bow, on the same course and much slower: A is overtaking her. So far as possible, must A avoid altering her course to port to pass B?',
+        'В тумане радиолокатор A показывает B немного справа по носу, тем же курсом и гораздо медленнее: A обгоняет его. Должно ли A по возможности избегать поворота влево, чтобы обойти B?',
+        'Con niebla el radar de A muestra a B muy cerca de la proa por estribor, al mismo rumbo y mucho más lento: A lo está alcanzando. ¿Debe A evitar en lo posible caer a babor para pasar a B?',
+        "Dans la brume, le radar de A montre B un peu sur tribord de l'avant, à la même route et beaucoup plus lent : A le rattrape. A doit-il éviter autant que possible de venir sur bâbord pour dépasser B ?",
+      ),
+      answers: [
+        t(
+          'Yes: in restricted visibility a vessel avoids every alteration to port for a vessel forward of her beam',
+          'Да: при ограниченной видимости судно избегает любого поворота влево в отношении судна впереди траверза',
+          'Sí: con visibilidad reducida un buque evita toda caída a babor para un buque a proa de su través',
+          "Oui : par visibilité réduite, un navire évite tout changement de cap sur bâbord pour un navire sur l'avant de son travers",
+        ),
+        t(
+          'No: B, the vessel being overtaken, must alter course to let A pass',
+          'Нет: B, обгоняемое судно, должно изменить курс, чтобы пропустить A',
+          'No: B, el buque alcanzado, debe cambiar de rumbo para dejar pasar a A',
+          'Non : B, le navire rattrapé, doit changer de cap pour laisser passer A',
+        ),
+        t(
+          'No: that rule does not apply to a vessel being overtaken, and A may pass B to port',
+          'Нет: это правило не относится к обгоняемому судну, и A может обойти B с левого борта',
+          'No: esa regla no se aplica a un buque que está siendo alcanzado, y A puede pasar a B por babor',
+          'Non : cette règle ne vaut pas pour un navire rattrapé, et A peut dépasser B par bâbord',
+        ),
+      ],
+      correct: 2,
+      comment: t(
+        'Rule 19(d)(i): so far as possible avoid an alteration of course to port for a vessel forward of the beam, other than for a vessel being overtaken. Overtaking B, A may pass her on either side, keeping well clear and at a safe speed (Rule 19(b)). Rule 13 belongs to Section II and applies to vessels in sight of one another, so B, detected by radar alone, has no duty to make way for A.',
+        'Правило 19(d)(i): по возможности избегать изменения курса влево в отношении судна впереди траверза, если только это судно не обгоняется. Обгоняя B, A может обойти его с любого борта, на безопасном расстоянии и с безопасной скоростью (правило 19(b)). Правило 13 входит в раздел II и применяется к судам, находящимся на виду друг у друга, поэтому у B, обнаруженного только радиолокатором, нет обязанности уступать A.',
+        'Regla 19 d) i): en lo posible, evitar un cambio de rumbo a babor para un buque situado a proa del través, salvo que el otro buque esté siendo alcanzado. Al alcanzar a B, A puede pasarlo por cualquiera de sus bandas, bien franco y a velocidad de seguridad (Regla 19 b)). La Regla 13 forma parte de la Sección II y se aplica a buques a la vista uno del otro, así que B, detectado solo por radar, no tiene obligación de dejar paso a A.',
+        "Règle 19 d) i) : éviter autant que possible un changement de cap sur bâbord pour un navire situé sur l'avant du travers, sauf si ce navire est en train d'être rattrapé. En rattrapant B, A peut le dépasser d'un bord ou de l'autre, à bonne distance et à une vitesse de sécurité (règle 19 b)). La règle 13 fait partie de la section II et vaut pour des navires en vue les uns des autres : B, détecté au radar seulement, n'a pas à laisser passer A.",
+      ),
+    },
+  ],
+};
+
 /** Every group, in rule order. */
 export const groups: CardGroup[] = [
   headOnAndCrossing,
@@ -1882,22 +2699,35 @@ export const groups: CardGroup[] = [
   responsibilities,
   narrowChannels,
   separationSchemes,
+  restrictedVisibility,
 ];
 
 /**
- * The card with its correct answer moved to a position that varies from card to card (the others
- * keep their order), since answers are shown in file order and a fixed position would give the
- * answer away. Cards whose answers are just "A" and "B" keep that order.
+ * The cards of a group with each correct answer moved to a position that follows no pattern (the
+ * other answers keep their order), since answers are shown in file order. The position is drawn from
+ * the card's number, and drawn again where it would make a third equal position in a row of the
+ * group. Cards whose answers are just "A" and "B" keep that order.
  */
-function spread(card: GiveWayCard): GiveWayCard {
-  const letters = card.answers.length === 2 && card.answers[0]!.en === 'A' && card.answers[1]!.en === 'B';
-  if (letters) return card;
-  const target = card.number % card.answers.length;
-  const right = card.answers[card.correct]!;
-  const answers = card.answers.filter((_, i) => i !== card.correct);
-  answers.splice(target, 0, right);
-  return { ...card, answers, correct: target };
+function spread(group: CardGroup): GiveWayCard[] {
+  const positions: number[] = [];
+  return group.cards.map((card) => {
+    const letters = card.answers.length === 2 && card.answers[0]!.en === 'A' && card.answers[1]!.en === 'B';
+    if (letters) {
+      positions.push(card.correct);
+      return card;
+    }
+    const random = seededRandom(card.number * 7919);
+    const draw = () => Math.floor(random() * card.answers.length);
+    let target = draw();
+    while (positions.length >= 2 && positions.at(-1) === target && positions.at(-2) === target)
+      target = draw();
+    positions.push(target);
+    const right = card.answers[card.correct]!;
+    const answers = card.answers.filter((_, i) => i !== card.correct);
+    answers.splice(target, 0, right);
+    return { ...card, answers, correct: target };
+  });
 }
 
 /** Every card as it is written to gw_rules.json. */
-export const cards: GiveWayCard[] = groups.flatMap((g) => g.cards).map(spread);
+export const cards: GiveWayCard[] = groups.flatMap(spread);

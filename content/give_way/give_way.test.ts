@@ -84,12 +84,37 @@ describe('gw_rules.json', () => {
     }
   });
 
-  it('does not keep the correct answer at one position, since answers are shown in file order', () => {
-    const positions = Object.values(entries).map((e) => e.correct_answer as number);
+  // Answers are shown in file order, so the position of the right one must give nothing away: not
+  // one favourite position, no run a user could ride, and no cycle, in the order a user meets them.
+  it('puts the correct answer at positions that follow no pattern, across cards and within each rule', () => {
+    const drilled = rules.map((r) => r.cards.map((n) => entries[String(n)]!));
+    const all = drilled.flat();
+    const three = all.filter((e) => (e.answers_en as string[]).length === 3).map((e) => e.correct_answer);
     for (let p = 0; p < 3; p++) {
-      const share = positions.filter((x) => x === p).length / positions.length;
-      expect(share, `position ${p}`).toBeLessThan(0.6);
+      const share = three.filter((x) => x === p).length / three.length;
+      expect(share, `three-answer cards with the right answer at ${p + 1}`).toBeGreaterThan(0.2);
+      expect(share, `three-answer cards with the right answer at ${p + 1}`).toBeLessThan(0.5);
     }
+    const repeats = (positions: number[], lag: number) => {
+      let same = 0;
+      for (let k = lag; k < positions.length; k++) if (positions[k] === positions[k - lag]) same++;
+      return same / (positions.length - lag);
+    };
+    for (const [i, group] of drilled.entries()) {
+      const positions = group.map((e) => e.correct_answer as number);
+      const seen = `rule ${rules[i]!.id} (${positions.map((p) => p + 1).join('')})`;
+      for (let k = 2; k < positions.length; k++) {
+        const run = positions[k] === positions[k - 1] && positions[k] === positions[k - 2];
+        expect(run, `${seen}: three in a row`).toBe(false);
+      }
+      // A short cycle such as 1, 2, 1, 2 or 3, 1, 2, 3, 1, 2.
+      if (positions.length >= 6)
+        for (const lag of [2, 3])
+          expect(repeats(positions, lag), `${seen}: repeats every ${lag}`).toBeLessThan(0.75);
+    }
+    const positions = all.map((e) => e.correct_answer as number);
+    for (let lag = 1; lag <= 4; lag++)
+      expect(repeats(positions, lag), `positions repeating every ${lag} cards`).toBeLessThan(0.6);
   });
 
   it('writes its members in ascending card order', () => {
@@ -172,6 +197,15 @@ describe('texts and pictures agree', () => {
     [1031, 'A', 'port'],
     [1014, 'B', 'starboard'],
     [1041, 'B', 'starboard'],
+    [1046, 'A', 'port'],
+    [1048, 'A', 'port'],
+    [1049, 'A', 'port'],
+    [1051, 'A', 'starboard'],
+    [1052, 'A', 'starboard'],
+    [1053, 'A', 'starboard'],
+    [1058, 'A', 'starboard'],
+    [1059, 'A', 'port'],
+    [1060, 'A', 'port'],
   ] as const)('card %i shows the other vessel on the %s side of %s', (n, from, side) => {
     const s = card(n).scene;
     const me = vessel(s, from);
@@ -188,6 +222,10 @@ describe('texts and pictures agree', () => {
     [1012, ['white']],
     [1025, ['green', 'red', 'red']],
     [1028, ['green', 'green', 'white']],
+    [1057, ['green', 'red']],
+    [1058, ['red', 'white']],
+    [1059, ['green', 'white', 'white']],
+    [1060, ['green']],
   ] as const)('card %i shows A the lights %j', (n, expected) => {
     const s = card(n).scene;
     const b = vessel(s, 'B');
@@ -211,6 +249,9 @@ describe('texts and pictures agree', () => {
     [1018, 'port', 'port', 'B'],
     [1019, 'port', '', 'B'],
     [1021, '', 'starboard', ''],
+    [1050, 'starboard', '', ''],
+    [1054, 'starboard', 'port', ''],
+    [1056, '', 'port', ''],
   ] as const)(
     'card %i: A has the wind on her %s side, B on her %s side, %s to windward',
     (n, ta, tb, windward) => {
@@ -223,6 +264,58 @@ describe('texts and pictures agree', () => {
       if (windward) expect(upwind(a, wind) > upwind(b, wind) ? 'A' : 'B').toBe(windward);
     },
   );
+});
+
+describe('overtaking as drawn', () => {
+  // A vessel coming up with another from more than 22.5° abaft her beam, and faster, is overtaking
+  // (Rule 13(b)), and Rule 13 then decides who keeps out of the way before any other rule. So a
+  // picture that shows an overtaking the card does not speak of teaches the wrong duty.
+  const overtaking = (s: Scene): string => {
+    const a = s.vessels.find((v) => v.label === 'A');
+    const b = s.vessels.find((v) => v.label === 'B');
+    if (!a || !b) return '';
+    const abaft = (from: Vessel, other: Vessel) => {
+      const r = relativeBearing(from, other.x, other.y);
+      return r > 112.5 && r < 247.5;
+    };
+    if (abaft(b, a) && (a.speed ?? 60) > (b.speed ?? 60)) return 'A';
+    if (abaft(a, b) && (b.speed ?? 60) > (a.speed ?? 60)) return 'B';
+    return '';
+  };
+
+  it('happens only on the cards about overtaking, and it is always A who overtakes', () => {
+    const found = cards
+      .filter((c) => overtaking(c.scene) !== '')
+      .map((c) => [c.number, overtaking(c.scene)])
+      .sort((x, y) => (x[0] as number) - (y[0] as number));
+    expect(found).toEqual([1010, 1011, 1012, 1013, 1035, 1047, 1054, 1055].map((n) => [n, 'A']));
+  });
+});
+
+describe('restricted visibility as drawn', () => {
+  it('veils every fog scene and draws no vessel but A there as seen: others are radar echoes', () => {
+    const fog = cards.filter((c) => c.scene.fog);
+    expect(fog.length).toBeGreaterThanOrEqual(5);
+    for (const c of fog) {
+      for (const v of c.scene.vessels) if (v.label !== 'A') expect(v.echo, `${c.number}`).toBe(true);
+      expect(c.question.en, `${c.number}`).toMatch(/\bfog\b/);
+    }
+  });
+
+  // Where the question says how B (or the sound) bears from A: the arcs of Rule 19(d) and 19(e).
+  it.each([
+    [1043, 0, 22.5, 'fine on the starboard bow'],
+    [1044, 80, 100, 'abeam to starboard'],
+    [1045, 270, 360, 'forward of the beam, to port'],
+    [1047, 0, 22.5, 'fine on the starboard bow'],
+  ] as const)('card %i puts B (or the sound) between %i° and %i° from A: %s', (n, lo, hi, _where) => {
+    const s = card(n).scene;
+    const a = vessel(s, 'A');
+    const [x, y] = s.soundFrom ?? [vessel(s, 'B').x, vessel(s, 'B').y];
+    const r = relativeBearing(a, x, y);
+    expect(r).toBeGreaterThanOrEqual(lo);
+    expect(r).toBeLessThanOrEqual(hi);
+  });
 });
 
 describe('seen lights', () => {

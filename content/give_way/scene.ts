@@ -18,7 +18,7 @@ export type HullKind = 'power' | 'ship' | 'sail' | 'seaplane' | 'wig';
 /** A black day shape, drawn in a callout as the observer would see it hoisted. */
 export type Shape = 'ball' | 'diamond' | 'cylinder' | 'coneUp' | 'coneDown';
 /** The light sets of Rules 23 to 27 that the night pictures need. */
-export type LightSet = 'power' | 'powerShort' | 'notUnderCommand' | 'trawling';
+export type LightSet = 'power' | 'powerShort' | 'notUnderCommand' | 'trawling' | 'sailing';
 export type SailSet = 'auto' | 'spinnaker' | { side: 'port' | 'starboard'; boom: number };
 
 export interface Vessel {
@@ -45,10 +45,16 @@ export interface Vessel {
   labelAt?: [number, number];
   /** The way she came, as a dotted line ending at her stern. */
   track?: [number, number][];
+  /** Known by radar alone: drawn as an echo with its trail of past positions, not as a hull. */
+  echo?: boolean;
 }
 
 export interface Scene {
   night?: boolean;
+  /** Restricted visibility: the sea is veiled in fog, and what A cannot see is not drawn. */
+  fog?: boolean;
+  /** Where a fog signal is heard from, drawn as sound waves (the vessel sounding it is unseen). */
+  soundFrom?: [number, number];
   /** Direction the wind blows from, in degrees. */
   wind?: number;
   windAt?: [number, number];
@@ -293,6 +299,7 @@ function arc(r: number, from: number, to: number, color: string, width: number):
 }
 
 const RED = '#ff3b3b';
+const ECHO = '#b2ff59';
 const GREEN = '#2bff88';
 const WHITE = '#ffffff';
 
@@ -330,6 +337,8 @@ function lightDots(v: Vessel): string {
       break;
     case 'trawling':
       out += dot(0, -l * 0.15, GREEN, 7);
+      break;
+    case 'sailing':
       break;
   }
   return out;
@@ -369,6 +378,9 @@ function lightModel(set: LightSet): SeenLight[] {
         { fwd: 0, stbd: 0, up: 1.35, color: RED, arc: 'all' },
         { fwd: 0, stbd: 0, up: 1.0, color: RED, arc: 'all' },
       ];
+    case 'sailing':
+      // Sidelights and sternlight only: no masthead light (Rule 25(a)).
+      return side;
     case 'trawling':
       return [
         ...side,
@@ -506,8 +518,25 @@ function badge(v: Vessel, wind: number | undefined): string {
   );
 }
 
+/** A radar echo with the afterglow of its past positions astern, bow-up. */
+function echoSvg(v: Vessel): string {
+  const speed = v.speed ?? 60;
+  let trail = '';
+  for (let i = 1; i <= 5; i++) {
+    trail += `<circle cx="0" cy="${n(i * (12 + speed * 0.35))}" r="${n(9 - i)}" fill="${ECHO}" fill-opacity="${n(0.6 - i * 0.1)}"/>`;
+  }
+  return (
+    `<g transform="translate(${n(v.x)} ${n(v.y)}) rotate(${n(v.heading)})">` +
+    trail +
+    `<ellipse cx="0" cy="0" rx="13" ry="18" fill="${ECHO}" fill-opacity="0.35"/>` +
+    `<ellipse cx="0" cy="0" rx="8" ry="12" fill="${ECHO}"/>` +
+    `</g>`
+  );
+}
+
 function vesselSvg(v: Vessel, scene: Scene): string {
   const night = scene.night === true;
+  if (v.echo) return echoSvg(v);
   return (
     `<g transform="translate(${n(v.x)} ${n(v.y)}) rotate(${n(v.heading)})">` +
     (night ? sectors(v) : '') +
@@ -601,6 +630,40 @@ function tssSvg(scene: Scene): string {
   );
 }
 
+/** Banks of fog over the sea, under the vessels A knows of: soft grey drifts, blurred. */
+function fogSvg(scene: Scene): string {
+  if (!scene.fog) return '';
+  const banks: [number, number, number, number][] = [
+    [110, 90, 190, 60],
+    [430, 150, 220, 70],
+    [200, 290, 240, 65],
+    [500, 380, 170, 60],
+    [120, 470, 200, 70],
+    [380, 540, 230, 60],
+  ];
+  const drifts = banks
+    .map(
+      ([cx, cy, rx, ry]) =>
+        `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#eceff1" fill-opacity="0.32"/>`,
+    )
+    .join('');
+  return (
+    `<defs><filter id="fog" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="28"/></filter></defs>` +
+    `<rect width="${SIZE}" height="${SIZE}" fill="#90a4ae" fill-opacity="0.35"/><g filter="url(#fog)">${drifts}</g>`
+  );
+}
+
+/** Sound waves spreading from where a fog signal is heard. */
+function soundSvg(scene: Scene): string {
+  if (!scene.soundFrom) return '';
+  const [x, y] = scene.soundFrom;
+  let out = `<circle cx="${n(x)}" cy="${n(y)}" r="7" fill="#ffffff"/>`;
+  for (const r of [22, 42, 62]) {
+    out += `<circle cx="${n(x)}" cy="${n(y)}" r="${r}" fill="none" stroke="#ffffff" stroke-opacity="${n(1 - r / 90)}" stroke-width="5" stroke-dasharray="16 10"/>`;
+  }
+  return out;
+}
+
 function bearingLines(scene: Scene): string {
   const bl = scene.bearingLine;
   if (!bl) return '';
@@ -625,6 +688,8 @@ export function sceneSvg(scene: Scene): string {
     background(night) +
     landSvg(scene) +
     tssSvg(scene) +
+    fogSvg(scene) +
+    soundSvg(scene) +
     bearingLines(scene) +
     scene.vessels.map(trackSvg).join('') +
     order.map((v) => vesselSvg(v, scene)).join('') +
