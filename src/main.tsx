@@ -15,13 +15,23 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES, frFR, ruRU } from '@mui/material/locale';
 import { createTheme, type ThemeOptions, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { DisplayPreferencesProvider } from './elements/display_preferences';
 import { AppInitializationException } from './helpers/app_initialization_exception';
 import { CrashlyticsHelper, stackOf } from './helpers/crashlytics_helper';
 import { debugPrint, textForm } from './helpers/debug_print';
 import { reportToolkitError, setToolkitErrorHook } from './helpers/toolkit_error_hook';
 import { DataManager } from './model/data_manager';
+import { type AppSettings, DEFAULT_SETTINGS } from './model/settings';
 import { browserPlatform } from './platform/browser_platform';
 import { browserDeviceLocales, type DeviceLocales, resolveInterfaceLocale } from './platform/device_locale';
 import { Locale } from './platform/locale';
@@ -219,10 +229,29 @@ export interface MyAppProps {
  * The root: dark theme, the interface texts of the resolved locale, the page stack, and as first page
  * the start-up view until the content has loaded, then the home screen (or the error page).
  */
-export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
+export function MyApp({ deviceLocales: phoneLocales = browserDeviceLocales }: MyAppProps) {
   const dataManager = useMemo(() => new DataManager(), []);
+  // The settings come first: the language chosen there decides which content is loaded.
+  const [settings, setSettings] = useState<AppSettings | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void dataManager.openSettings().then((s) => {
+      if (live) setSettings(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dataManager]);
+  const settingValues = useSyncExternalStore(
+    settings?.subscribe ?? noSubscription,
+    () => settings?.values ?? DEFAULT_SETTINGS,
+  );
+  const deviceLocales = useMemo(
+    () => (settings === undefined ? undefined : withChosenLanguage(phoneLocales, settings)),
+    [phoneLocales, settings],
+  );
   const [body, setBody] = useState<ReactElement>(() => <Preloader />);
-  const [preferred, setPreferred] = useState<Locale[]>(() => deviceLocales.preferred());
+  const [preferred, setPreferred] = useState<Locale[]>(() => phoneLocales.preferred());
   // The load that actually runs; a later resolution waits for it instead of showing home early.
   const runningLoad = useRef<Promise<void> | null>(null);
   const homeCount = useRef(0);
@@ -283,6 +312,7 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
   );
 
   useEffect(() => {
+    if (deviceLocales === undefined) return;
     const resolve = () => {
       const list = deviceLocales.preferred();
       setPreferred(list);
@@ -305,10 +335,32 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationsProvider locale={interfaceLocale}>
-        <NavigatorProvider>{body}</NavigatorProvider>
+        <DisplayPreferencesProvider
+          reduceMotion={settingValues.reduceMotion}
+          colourMarks={settingValues.colourMarks}
+        >
+          <NavigatorProvider>{body}</NavigatorProvider>
+        </DisplayPreferencesProvider>
       </LocalizationsProvider>
     </ThemeProvider>
   );
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * The phone's languages with the one chosen in the settings in front, so that content and interface
+ * resolve to it exactly as they would to a phone set to that language.
+ */
+function withChosenLanguage(phone: DeviceLocales, settings: AppSettings): DeviceLocales {
+  return {
+    preferred: () => {
+      const chosen = settings.values.language;
+      const list = phone.preferred();
+      return chosen === null ? list : [new Locale(chosen), ...list];
+    },
+    onChange: (listener) => phone.onChange(listener),
+  };
 }
 
 // ---- the start-up view ----

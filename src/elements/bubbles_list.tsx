@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { ValueNotifier } from '../helpers/value_notifier';
 import type { AnswerState } from '../model/answer_state';
 import { useValueNotifier } from '../screens/use_value_notifier';
+import { useDisplayPreferences } from './display_preferences';
 
 export interface BubblesListProps {
   /** Gap between bubbles and inset of the strip on all four sides. */
@@ -62,9 +63,12 @@ export function BubblesList({
   // Rebuilds on every change of the current index, reading every card's state afresh.
   const current = useValueNotifier(currentIndex);
   const bubbles = useRef(new Map<number, HTMLElement>());
+  const smooth = !useDisplayPreferences().reduceMotion;
+  const smoothNow = useRef(smooth);
+  smoothNow.current = smooth;
 
   useEffect(() => {
-    scrollToIndex(bubbles.current, current);
+    scrollToIndex(bubbles.current, current, smooth);
   });
 
   // A strip that changes width (the phone turned) centres its current bubble anew, as a rebuild does.
@@ -78,7 +82,7 @@ export function BubblesList({
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
-      scrollToIndex(bubbles.current, latest.current);
+      scrollToIndex(bubbles.current, latest.current, smoothNow.current);
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -150,10 +154,10 @@ export function BubblesList({
 }
 
 /** Scrolls the bubble of an index to the middle of the strip's visible width. */
-function scrollToIndex(bubbles: Map<number, HTMLElement>, index: number): void {
+function scrollToIndex(bubbles: Map<number, HTMLElement>, index: number, smooth: boolean): void {
   const bubble = bubbles.get(index);
   // jsdom has no layout and no scrollIntoView.
   if (typeof bubble?.scrollIntoView === 'function') {
-    bubble.scrollIntoView({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+    bubble.scrollIntoView({ inline: 'center', block: 'nearest', behavior: smooth ? 'smooth' : 'auto' });
   }
 }

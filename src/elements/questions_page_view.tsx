@@ -4,6 +4,7 @@ import { AnswerState } from '../model/answer_state';
 import type { Rule } from '../model/rule';
 import type { TestCard } from '../model/test_card';
 import { requestReviewIfAvailable, reviewPrompt } from '../platform/review_prompt';
+import { useDisplayPreferences } from './display_preferences';
 import { QuestionsListView } from './questions_list_view';
 
 export interface QuestionsPageViewProps {
@@ -112,6 +113,10 @@ export const QuestionsPageView = memo(function QuestionsPageView({
   // the document, where a keyboard user would have to tab through every bubble again.
   // It waits for the page asked for: the bounce of a move can pass through the page it started from.
   const focusFollows = useRef<number | undefined>(undefined);
+  // Read at each move, so that a change of the setting needs no new listeners.
+  const { reduceMotion } = useDisplayPreferences();
+  const motionReduced = useRef(reduceMotion);
+  motionReduced.current = reduceMotion;
 
   const _card = useCallback((index: number): TestCard => cards.at(index)!, [cards]);
 
@@ -181,7 +186,8 @@ export const QuestionsPageView = memo(function QuestionsPageView({
       const shown = currentIndex.value;
       focusFollows.current = element.contains(document.activeElement) ? target : undefined;
       const nearest = Math.round(element.scrollLeft / element.clientWidth);
-      if (target - shown === 1) animateToPage(nearest + 1, bounceInOut);
+      if (motionReduced.current) jumpToPage(target);
+      else if (target - shown === 1) animateToPage(nearest + 1, bounceInOut);
       else if (target - shown === -1) animateToPage(nearest - 1, bounceInOut);
       else jumpToPage(target);
     };
@@ -269,7 +275,8 @@ export const QuestionsPageView = memo(function QuestionsPageView({
       const startPage = Math.round(ended.startScroll / width);
       let page = Math.round(element.scrollLeft / width);
       if (page === startPage && Math.abs(dx) >= width * DRAG_TURN_FRACTION) page += dx < 0 ? 1 : -1;
-      animateToPage(page, easeOutCubic);
+      if (motionReduced.current) jumpToPage(page);
+      else animateToPage(page, easeOutCubic);
     };
     // The click that ends a mouse drag is not a tap on what lies under the pointer.
     const click = (event: MouseEvent) => {
@@ -294,7 +301,7 @@ export const QuestionsPageView = memo(function QuestionsPageView({
       element.removeEventListener('click', click, true);
       element.removeEventListener('dragstart', noNativeDrag);
     };
-  }, [animateToPage, stopAnimation]);
+  }, [animateToPage, jumpToPage, stopAnimation]);
 
   const pages = [];
   for (let i = 0; i < count; i++) {

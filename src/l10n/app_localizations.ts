@@ -8,6 +8,10 @@ import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsRu } from './app_localizations_ru';
 
+/** Why a file could not be restored (see progress_backup.ts), or 'failed' for anything else. */
+export type RestoreProblem =
+  'empty' | 'notABackup' | 'newerVersion' | 'damaged' | 'unreadable' | 'unknownContent' | 'inUse' | 'failed';
+
 /** How a card was answered, as the progress bubbles tell it. */
 export type CardStateName = 'correct' | 'incorrect' | 'none';
 
@@ -48,6 +52,31 @@ export abstract class AppLocalizations {
   abstract readonly answerIncorrect: string;
   /** A progress bubble: the card's number and how it was answered. */
   abstract cardBubble(number: number, state: CardStateName): string;
+
+  // The settings page.
+  abstract readonly settings: string;
+  abstract readonly settingsLanguage: string;
+  /** The language choice that follows the phone. */
+  abstract readonly languageAsPhone: string;
+  abstract readonly settingsDisplay: string;
+  abstract readonly colourMarks: string;
+  abstract readonly colourMarksHint: string;
+  abstract readonly reduceMotion: string;
+  /** Under the switch: what it does, and that off follows the phone. */
+  abstract readonly reduceMotionHint: string;
+  abstract readonly settingsProgress: string;
+  abstract readonly saveProgress: string;
+  abstract readonly restoreProgress: string;
+  abstract readonly progressSaved: string;
+  abstract readonly progressNotSaved: string;
+  abstract readonly settingNotSaved: string;
+  abstract readonly restoreQuestion: string;
+  /** What a backup holds, before it replaces the progress. */
+  abstract restoreSummary(answered: number, cards: number, savedAt: string): string;
+  abstract readonly restore: string;
+  abstract readonly close: string;
+  /** Why a file was not restored; the progress is unchanged each time. */
+  abstract restoreRefused(problem: RestoreProblem): string;
 
   /** The text set the root resolved; below the root it is always there. */
   static of(scope: LocalizationsScope): AppLocalizations {

@@ -1,9 +1,21 @@
-import type { AppLocalizations, CardStateName } from './app_localizations';
+import type { AppLocalizations, CardStateName, RestoreProblem } from './app_localizations';
 
 const STATES: Record<CardStateName, string> = {
   correct: 'answered correctly',
   incorrect: 'answered incorrectly',
   none: 'not answered',
+};
+
+const RESTORE_REFUSED: Record<RestoreProblem, string> = {
+  empty: 'The file is empty. Choose a progress file saved by Nautiquiz.',
+  notABackup: 'This is not a Nautiquiz progress file. Choose a file saved with “Save progress to a file”.',
+  newerVersion: 'The file was saved by a newer version of Nautiquiz. Update the app, then try again.',
+  damaged: 'The file is damaged or incomplete. Your progress was not changed.',
+  unreadable: 'Part of the file cannot be read. Your progress was not changed.',
+  unknownContent:
+    'The file holds progress for questions this version of the app does not have. Your progress was not changed.',
+  inUse: 'Nautiquiz is open in another tab or window. Close it, then try again.',
+  failed: 'The progress could not be restored. Your progress was not changed. Try again.',
 };
 
 export class AppLocalizationsEn implements AppLocalizations {
@@ -27,5 +39,28 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly answerIncorrect = 'Incorrect';
   cardBubble(number: number, state: CardStateName): string {
     return `Card ${number}: ${STATES[state]}`;
+  }
+  readonly settings = 'Settings';
+  readonly settingsLanguage = 'Language';
+  readonly languageAsPhone = 'As the phone';
+  readonly settingsDisplay = 'Display';
+  readonly colourMarks = 'Colour marks on lights';
+  readonly colourMarksHint = 'A letter on each light names its colour';
+  readonly reduceMotion = 'Reduce motion';
+  readonly reduceMotionHint = 'Pages jump instead of sliding; lights still blink. Off: as the phone';
+  readonly settingsProgress = 'Progress';
+  readonly saveProgress = 'Save progress to a file';
+  readonly restoreProgress = 'Restore from a file';
+  readonly progressSaved = 'The progress was saved to a file.';
+  readonly progressNotSaved = 'The progress could not be saved to a file. Try again.';
+  readonly settingNotSaved = 'The setting could not be saved. Try again.';
+  readonly restoreQuestion = 'Restore this progress?';
+  readonly restore = 'Restore';
+  readonly close = 'Close';
+  restoreSummary(answered: number, cards: number, savedAt: string): string {
+    return `Cards answered: ${answered} of ${cards}. Saved on ${savedAt}. It replaces the progress on this device.`;
+  }
+  restoreRefused(problem: RestoreProblem): string {
+    return RESTORE_REFUSED[problem];
   }
 }

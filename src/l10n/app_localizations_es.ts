@@ -1,9 +1,23 @@
-import type { AppLocalizations, CardStateName } from './app_localizations';
+import type { AppLocalizations, CardStateName, RestoreProblem } from './app_localizations';
 
 const STATES: Record<CardStateName, string> = {
   correct: 'respuesta correcta',
   incorrect: 'respuesta incorrecta',
   none: 'sin responder',
+};
+
+const RESTORE_REFUSED: Record<RestoreProblem, string> = {
+  empty: 'El archivo está vacío. Elija un archivo de progreso guardado por Nautiquiz.',
+  notABackup:
+    'No es un archivo de progreso de Nautiquiz. Elija un archivo guardado con «Guardar el progreso en un archivo».',
+  newerVersion:
+    'El archivo se guardó con una versión más reciente de Nautiquiz. Actualice la aplicación e inténtelo de nuevo.',
+  damaged: 'El archivo está dañado o incompleto. Su progreso no ha cambiado.',
+  unreadable: 'Una parte del archivo no se puede leer. Su progreso no ha cambiado.',
+  unknownContent:
+    'El archivo tiene progreso de preguntas que esta versión de la aplicación no tiene. Su progreso no ha cambiado.',
+  inUse: 'Nautiquiz está abierto en otra pestaña o ventana. Ciérrelo e inténtelo de nuevo.',
+  failed: 'No se pudo restaurar el progreso. Su progreso no ha cambiado. Inténtelo de nuevo.',
 };
 
 export class AppLocalizationsEs implements AppLocalizations {
@@ -27,5 +41,29 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly answerIncorrect = 'Incorrecto';
   cardBubble(number: number, state: CardStateName): string {
     return `Tarjeta ${number}: ${STATES[state]}`;
+  }
+  readonly settings = 'Ajustes';
+  readonly settingsLanguage = 'Idioma';
+  readonly languageAsPhone = 'Como el teléfono';
+  readonly settingsDisplay = 'Pantalla';
+  readonly colourMarks = 'Letras de color en las luces';
+  readonly colourMarksHint = 'Una letra en cada luz indica su color';
+  readonly reduceMotion = 'Reducir movimiento';
+  readonly reduceMotionHint =
+    'Las páginas cambian sin deslizarse; las luces siguen parpadeando. Desactivado: como el teléfono';
+  readonly settingsProgress = 'Progreso';
+  readonly saveProgress = 'Guardar el progreso en un archivo';
+  readonly restoreProgress = 'Restaurar desde un archivo';
+  readonly progressSaved = 'El progreso se guardó en un archivo.';
+  readonly progressNotSaved = 'No se pudo guardar el progreso en un archivo. Inténtelo de nuevo.';
+  readonly settingNotSaved = 'No se pudo guardar el ajuste. Inténtelo de nuevo.';
+  readonly restoreQuestion = '¿Restaurar este progreso?';
+  readonly restore = 'Restaurar';
+  readonly close = 'Cerrar';
+  restoreSummary(answered: number, cards: number, savedAt: string): string {
+    return `Tarjetas respondidas: ${answered} de ${cards}. Guardado el ${savedAt}. Sustituye el progreso de este dispositivo.`;
+  }
+  restoreRefused(problem: RestoreProblem): string {
+    return RESTORE_REFUSED[problem];
   }
 }

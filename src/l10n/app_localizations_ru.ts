@@ -1,9 +1,22 @@
-import type { AppLocalizations, CardStateName } from './app_localizations';
+import type { AppLocalizations, CardStateName, RestoreProblem } from './app_localizations';
 
 const STATES: Record<CardStateName, string> = {
   correct: 'ответ верный',
   incorrect: 'ответ неверный',
   none: 'без ответа',
+};
+
+const RESTORE_REFUSED: Record<RestoreProblem, string> = {
+  empty: 'Файл пуст. Выберите файл прогресса, сохранённый в Nautiquiz.',
+  notABackup:
+    'Это не файл прогресса Nautiquiz. Выберите файл, сохранённый кнопкой «Сохранить прогресс в файл».',
+  newerVersion: 'Файл сохранён более новой версией Nautiquiz. Обновите приложение и попробуйте ещё раз.',
+  damaged: 'Файл повреждён или неполон. Ваш прогресс не изменён.',
+  unreadable: 'Часть файла не читается. Ваш прогресс не изменён.',
+  unknownContent:
+    'В файле прогресс по вопросам, которых нет в этой версии приложения. Ваш прогресс не изменён.',
+  inUse: 'Nautiquiz открыт в другой вкладке или окне. Закройте его и попробуйте ещё раз.',
+  failed: 'Не удалось восстановить прогресс. Ваш прогресс не изменён. Попробуйте ещё раз.',
 };
 
 export class AppLocalizationsRu implements AppLocalizations {
@@ -27,5 +40,29 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly answerIncorrect = 'Неверно';
   cardBubble(number: number, state: CardStateName): string {
     return `Карточка ${number}: ${STATES[state]}`;
+  }
+  readonly settings = 'Настройки';
+  readonly settingsLanguage = 'Язык';
+  readonly languageAsPhone = 'Как в телефоне';
+  readonly settingsDisplay = 'Экран';
+  readonly colourMarks = 'Буквы цвета на огнях';
+  readonly colourMarksHint = 'Буква на каждом огне называет его цвет';
+  readonly reduceMotion = 'Меньше движения';
+  readonly reduceMotionHint =
+    'Страницы сменяются без прокрутки; огни по-прежнему мигают. Выкл.: как в телефоне';
+  readonly settingsProgress = 'Прогресс';
+  readonly saveProgress = 'Сохранить прогресс в файл';
+  readonly restoreProgress = 'Восстановить из файла';
+  readonly progressSaved = 'Прогресс сохранён в файл.';
+  readonly progressNotSaved = 'Не удалось сохранить прогресс в файл. Попробуйте ещё раз.';
+  readonly settingNotSaved = 'Не удалось сохранить настройку. Попробуйте ещё раз.';
+  readonly restoreQuestion = 'Восстановить этот прогресс?';
+  readonly restore = 'Восстановить';
+  readonly close = 'Закрыть';
+  restoreSummary(answered: number, cards: number, savedAt: string): string {
+    return `Карточек с ответом: ${answered} из ${cards}. Сохранено ${savedAt}. Файл заменит прогресс на этом устройстве.`;
+  }
+  restoreRefused(problem: RestoreProblem): string {
+    return RESTORE_REFUSED[problem];
   }
 }

@@ -21,6 +21,7 @@ import { suffixOf } from './resource_provider';
 import { REVIEWS_BOX, type ReviewSchedule } from './review_schedule';
 import { Rule } from './rule';
 import { RuleDTO } from './rule_dto';
+import { AppSettings } from './settings';
 import { SoundCardDTO } from './sound_card_dto';
 import type { TestCard } from './test_card';
 import { TheoryNode } from './theory_node';
@@ -94,6 +95,7 @@ export class DataManager implements ContentLookup {
   private _lightsTable: Map<string, Light[]> | undefined;
   private _contentSuffix = 'en';
   private _store: BoxStore | undefined;
+  private _settings: AppSettings | undefined;
 
   /** The whole load has completed. */
   isReady = false;
@@ -122,6 +124,36 @@ export class DataManager implements ContentLookup {
   }
 
   /** The progress store, from step 6 of the load on. */
+  /** The box store, made and given the record adapters on first use (by the settings or the load). */
+  _ensureStore(): BoxStore {
+    if (this._store) return this._store;
+    const store = new BoxStore(platformConfig().storeBackend());
+    for (const adapter of appRecordAdapters()) store.registerAdapter(adapter);
+    this._store = store;
+    return store;
+  }
+
+  /**
+   * Opens the box "Settings", before the content loads: the language decides what is loaded. When the
+   * box cannot be opened (another tab has it, say) the defaults serve and are not kept.
+   */
+  async openSettings(): Promise<AppSettings> {
+    if (this._settings) return this._settings;
+    try {
+      this._settings = await AppSettings.open(this._ensureStore());
+    } catch (error) {
+      debugPrint(`Settings could not be opened, the defaults serve: ${textForm(error)}`);
+      this._settings = AppSettings.defaults();
+    }
+    return this._settings;
+  }
+
+  /** The settings opened by {@link openSettings}, or the defaults before that. */
+  get settings(): AppSettings {
+    this._settings ??= AppSettings.defaults();
+    return this._settings;
+  }
+
   get store(): BoxStore {
     if (!this._store) throw new Error('The box store has not been initialised');
     return this._store;
@@ -396,9 +428,7 @@ export class DataManager implements ContentLookup {
       // The content tables come first: a bad content file fails the load before the store is touched.
       await this._loadContentTables(locale);
 
-      const store = new BoxStore(platformConfig().storeBackend());
-      this._store = store;
-      for (const adapter of appRecordAdapters()) store.registerAdapter(adapter);
+      const store = this._ensureStore();
       const rulesBox = await store.openBox<Rule>(RULES_BOX);
       await store.openBox<TestCard>(TEST_CARD_BOX);
       // A store written before these boxes existed gains them here, empty.

@@ -3,6 +3,7 @@ import { AnswerStateAdapter } from './answer_state';
 import { ExamRecordAdapter } from './exam';
 import { ReviewScheduleAdapter } from './review_schedule';
 import { RuleAdapter } from './rule';
+import { SettingsAdapter } from './settings';
 import { TestCardAdapter } from './test_card';
 
 /**
@@ -17,5 +18,6 @@ export function appRecordAdapters(): TypeAdapter<unknown>[] {
     new AnswerStateAdapter(),
     new ReviewScheduleAdapter(),
     new ExamRecordAdapter(),
+    new SettingsAdapter(),
   ] as TypeAdapter<unknown>[];
 }

@@ -1,8 +1,10 @@
 // The home screen: the regulations' name, the buttons to the theory and the rules, and the overall
 // answer statistics, which follow every stored answer and reset at once.
 
+import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { assetUrl } from '../elements/rule_view';
@@ -24,6 +26,8 @@ const loadRulesList = () => import('./rules_list_screen');
 const loadTheoryList = () => import('./theory_list_screen');
 const RulesListScreen = lazy(() => loadRulesList().then((m) => ({ default: m.RulesListScreen })));
 const TheoryListScreen = lazy(() => loadTheoryList().then((m) => ({ default: m.TheoryListScreen })));
+const loadSettings = () => import('./settings_screen');
+const SettingsScreen = lazy(() => loadSettings().then((m) => ({ default: m.SettingsScreen })));
 
 export const BACKGROUND_PICTURE = 'assets/images/ship.jpg';
 const THEORY_PICTURE = 'assets/images/Theory.png';
@@ -84,6 +88,12 @@ export function HomeScreen() {
         <RulesListScreen />
       </Suspense>,
     );
+  const openSettings = () =>
+    navigator.push(
+      <Suspense fallback={null}>
+        <SettingsScreen />
+      </Suspense>,
+    );
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -104,6 +114,19 @@ export function HomeScreen() {
         }}
       >
         {_title(texts)}
+        <IconButton
+          data-testid="SettingsButton"
+          aria-label={texts.settings}
+          onClick={openSettings}
+          sx={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top) + 8px)',
+            right: 'calc(env(safe-area-inset-right) + 8px)',
+            color: '#FFFFFF',
+          }}
+        >
+          <SettingsIcon />
+        </IconButton>
         {/* The lower block sits at the bottom, 100 pixels clear above and below. On a short screen (a
             phone held sideways) the title band and those spaces give way first, so that the buttons
             and the statistics stay in view. */}

@@ -18,6 +18,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useDisplayPreferences } from '../elements/display_preferences';
 import { PageCover, PageCoverContext } from './use_box';
 
 export interface Navigator {
@@ -147,6 +148,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     if (opener?.isConnected && focusLost && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
   };
 
+  const { reduceMotion } = useDisplayPreferences();
   // A layer is covered while an opened page above it has finished sliding in and is not closing.
   const coveredBelow = (index: number) =>
     pages.slice(index + 1).some((page) => page.entered && !page.leaving);
@@ -161,6 +163,8 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
       {pages.map((page, index) => (
         <Slide
           key={page.id}
+          // With motion reduced a page is there at once.
+          {...(reduceMotion ? { timeout: 0 } : {})}
           direction="left"
           in={!page.leaving}
           appear

@@ -241,6 +241,17 @@ export class Box<T> {
     return this.#queue;
   }
 
+  /**
+   * The box as a data file holding one frame per live entry, in key order: what a compaction would
+   * leave, read from memory (so it shows writes still on their way to the file).
+   */
+  snapshot(): Uint8Array {
+    const writer = this.#host.writer();
+    writer.reset();
+    for (const key of this.#index.orderedKeys()) writeFrame(writer, key, this.#index.value(key));
+    return writer.bytes().slice();
+  }
+
   /** Rewrites the files with the live entries only, when any entry is superseded. */
   compact(): Promise<void> {
     return this.#enqueue(() => this.#compact());

@@ -101,6 +101,11 @@ export class BoxStore {
     return (await opening) as Box<T>;
   }
 
+  /** The lower-cased names of the open boxes. */
+  openBoxNames(): string[] {
+    return [...this.#boxes.keys()];
+  }
+
   isBoxOpen(name: string): boolean {
     return this.#boxes.has(name.toLowerCase());
   }
@@ -124,6 +129,40 @@ export class BoxStore {
     this.#damaged.clear();
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw wrapError((failed as PromiseRejectedResult).reason, 'Closing the store failed');
+  }
+
+  /**
+   * Replaces the files of the named boxes by the given data files (each in the box file format, and
+   * already checked), as one step for the user: every box of the store is closed first, each named
+   * box's lock is taken, so that a box another tab or process has open stops it all before anything
+   * changes ({@link BoxInUseError}), and each new file is written in full under the compaction file's
+   * name and only then renamed over the data file. The store is left with no box open; the app
+   * starts afresh to read the new files.
+   */
+  async replaceBoxFiles(files: ReadonlyMap<string, Uint8Array>): Promise<void> {
+    await this.close();
+    const backend = this.backend;
+    const names = [...files.keys()].map((n) => n.toLowerCase());
+    const locks: BackendLock[] = [];
+    try {
+      for (const name of names) locks.push(await backend.lock(lockFileName(name)));
+      for (const [name, bytes] of files) {
+        const target = await backend.openFile(compactionFileName(name.toLowerCase()), { truncate: true });
+        try {
+          await target.write(0, bytes);
+        } finally {
+          await target.close();
+        }
+      }
+      for (const name of names) await backend.rename(compactionFileName(name), dataFileName(name));
+    } catch (e) {
+      // Before the first rename nothing has changed; the compaction files would be deleted at the next
+      // opening anyway.
+      for (const name of names) await backend.remove(compactionFileName(name)).catch(() => undefined);
+      throw wrapError(e, 'Replacing the boxes failed');
+    } finally {
+      for (const lock of locks) await lock.release().catch(() => undefined);
+    }
   }
 
   /** Cuts what a failed write left in a closed box's file, then lets its lock go. */

@@ -56,3 +56,4 @@ registerRecordPrinter(2, (reader, typeId) => {
 });
 registerRecordPrinter(3, fieldRecord('ReviewSchedule', REVIEW_SCHEDULE_FIELDS));
 registerRecordPrinter(4, fieldRecord('ExamRecord', EXAM_RECORD_FIELDS));
+registerRecordPrinter(5, fieldRecord('Settings', { 0: 'language', 1: 'colourMarks', 2: 'reduceMotion' }));
