@@ -63,7 +63,7 @@ test('a language chosen on an English phone holds across restarts, until it is b
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('COLREG 72');
   await openSettings(page);
-  await page.getByRole('radio', { name: 'Русский' }).check();
+  await page.getByRole('radio', { name: 'Русский' }).click();
   // A new start in Russian: interface and content.
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('МППСС 72');
   await page.getByTestId('RulesButton').click();
@@ -72,7 +72,7 @@ test('a language chosen on an English phone holds across restarts, until it is b
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('МППСС 72');
   await openSettings(page, 'Настройки');
   await expect(page.getByRole('radio', { name: 'Русский' })).toBeChecked();
-  await page.getByRole('radio', { name: 'Как в телефоне' }).check();
+  await page.getByRole('radio', { name: 'Как в телефоне' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('COLREG 72');
   await page.getByTestId('RulesButton').click();
   await expect(page.getByTestId('RuleView-0')).toContainText(byId[0]!.title_en);

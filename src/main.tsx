@@ -229,29 +229,26 @@ export interface MyAppProps {
  * The root: dark theme, the interface texts of the resolved locale, the page stack, and as first page
  * the start-up view until the content has loaded, then the home screen (or the error page).
  */
-export function MyApp({ deviceLocales: phoneLocales = browserDeviceLocales }: MyAppProps) {
+export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
   const dataManager = useMemo(() => new DataManager(), []);
-  // The settings come first: the language chosen there decides which content is loaded.
+  // The settings are read first: the language chosen there decides which content is loaded.
+  const settingsOpened = useMemo(() => dataManager.openSettings(), [dataManager]);
   const [settings, setSettings] = useState<AppSettings | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void dataManager.openSettings().then((s) => {
+    void settingsOpened.then((s) => {
       if (live) setSettings(s);
     });
     return () => {
       live = false;
     };
-  }, [dataManager]);
+  }, [settingsOpened]);
   const settingValues = useSyncExternalStore(
     settings?.subscribe ?? noSubscription,
     () => settings?.values ?? DEFAULT_SETTINGS,
   );
-  const deviceLocales = useMemo(
-    () => (settings === undefined ? undefined : withChosenLanguage(phoneLocales, settings)),
-    [phoneLocales, settings],
-  );
   const [body, setBody] = useState<ReactElement>(() => <Preloader />);
-  const [preferred, setPreferred] = useState<Locale[]>(() => phoneLocales.preferred());
+  const [preferred, setPreferred] = useState<Locale[]>(() => deviceLocales.preferred());
   // The load that actually runs; a later resolution waits for it instead of showing home early.
   const runningLoad = useRef<Promise<void> | null>(null);
   const homeCount = useRef(0);
@@ -312,15 +309,25 @@ export function MyApp({ deviceLocales: phoneLocales = browserDeviceLocales }: My
   );
 
   useEffect(() => {
-    if (deviceLocales === undefined) return;
+    let live = true;
     const resolve = () => {
-      const list = deviceLocales.preferred();
-      setPreferred(list);
-      localeResolutionCallback(list[0]);
+      const phone = deviceLocales.preferred();
+      // Each resolution waits for the settings, in the order the resolutions came: the first one's
+      // load is the one that runs, as when the settings are already known.
+      void settingsOpened.then((s) => {
+        if (!live) return;
+        const list = withChosenLanguage(phone, s);
+        setPreferred(list);
+        localeResolutionCallback(list[0]);
+      });
     };
     resolve();
-    return deviceLocales.onChange(resolve);
-  }, [deviceLocales, localeResolutionCallback]);
+    const stop = deviceLocales.onChange(resolve);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [deviceLocales, settingsOpened, localeResolutionCallback]);
 
   const interfaceLocale = resolveInterfaceLocale(preferred, SUPPORTED_LOCALES);
   const language = interfaceLocale.languageCode as keyof typeof MUI_LOCALES;
@@ -350,17 +357,11 @@ const noSubscription = () => () => undefined;
 
 /**
  * The phone's languages with the one chosen in the settings in front, so that content and interface
- * resolve to it exactly as they would to a phone set to that language.
+ * resolve to it exactly as they would on a phone set to that language.
  */
-function withChosenLanguage(phone: DeviceLocales, settings: AppSettings): DeviceLocales {
-  return {
-    preferred: () => {
-      const chosen = settings.values.language;
-      const list = phone.preferred();
-      return chosen === null ? list : [new Locale(chosen), ...list];
-    },
-    onChange: (listener) => phone.onChange(listener),
-  };
+function withChosenLanguage(phone: Locale[], settings: AppSettings): Locale[] {
+  const chosen = settings.values.language;
+  return chosen === null ? phone : [new Locale(chosen), ...phone];
 }
 
 // ---- the start-up view ----

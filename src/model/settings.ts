@@ -77,6 +77,11 @@ export class SettingsAdapter implements TypeAdapter<Settings> {
   }
 }
 
+function valuesOf(stored: unknown): SettingsValues {
+  if (!(stored instanceof Settings)) return DEFAULT_SETTINGS;
+  return { language: stored.language, colourMarks: stored.colourMarks, reduceMotion: stored.reduceMotion };
+}
+
 /** The settings of the running app: read once from the box, written back on each change. */
 export class AppSettings {
   readonly #listeners = new Set<() => void>();
@@ -86,7 +91,7 @@ export class AppSettings {
   private constructor(box: Box<Settings> | undefined) {
     this.#box = box;
     const stored = box?.get(0);
-    this.#values = stored instanceof Settings ? { ...stored } : DEFAULT_SETTINGS;
+    this.#values = valuesOf(stored);
   }
 
   /** Opens the box "Settings" of `store`; without a store (or when it cannot be opened) the defaults serve. */
@@ -122,7 +127,7 @@ export class AppSettings {
     } catch (error) {
       // What the screen shows goes back to what is stored.
       const stored = box.get(0);
-      this.#values = stored instanceof Settings ? { ...stored } : DEFAULT_SETTINGS;
+      this.#values = valuesOf(stored);
       for (const l of [...this.#listeners]) l();
       throw error;
     }
