@@ -25,6 +25,8 @@ export interface StudyTexts {
   readonly timeLimit: string;
   readonly startExam: string;
   readonly finishExam: string;
+  readonly finishExamQuestion: string;
+  readonly continueExam: string;
   readonly timeLeft: string;
   readonly timeSpent: string;
   readonly timeUp: string;
@@ -47,6 +49,8 @@ export interface StudyTexts {
 }
 
 const en: StudyTexts = {
+  finishExamQuestion: 'Finish the exam now? Cards not answered count as wrong.',
+  continueExam: 'Go on',
   colon: (label) => `${label}:`,
   reviewTitle: 'Review',
   reviewEntry: (due) => `Review, ${due} due`,
@@ -87,6 +91,8 @@ const en: StudyTexts = {
 };
 
 const ru: StudyTexts = {
+  finishExamQuestion: 'Завершить экзамен сейчас? Карточки без ответа засчитываются как неверные.',
+  continueExam: 'Продолжить',
   colon: (label) => `${label}:`,
   reviewTitle: 'Повторение',
   reviewEntry: (due) => `Повторение, к повторению: ${due}`,
@@ -127,6 +133,8 @@ const ru: StudyTexts = {
 };
 
 const es: StudyTexts = {
+  finishExamQuestion: '¿Terminar el examen ahora? Las tarjetas sin responder cuentan como incorrectas.',
+  continueExam: 'Seguir',
   colon: (label) => `${label}:`,
   reviewTitle: 'Repaso',
   reviewEntry: (due) => `Repaso, ${due} pendientes`,
@@ -167,6 +175,8 @@ const es: StudyTexts = {
 };
 
 const fr: StudyTexts = {
+  finishExamQuestion: 'Terminer l’examen maintenant ? Les cartes sans réponse comptent comme fausses.',
+  continueExam: 'Continuer',
   colon: (label) => `${label} :`,
   reviewTitle: 'Révision',
   reviewEntry: (due) => `Révision, ${due} à revoir`,

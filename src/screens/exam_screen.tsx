@@ -27,7 +27,9 @@ import { services } from '../platform/services';
 import { AppBarTitle, BackButton } from './app_bar_parts';
 import { useAppLocalizations } from './localizations';
 import { useNavigator } from './navigation';
-import { ReviewScreen } from './review_screen';
+import { PAGE_SIDES, PAGE_WIDTH } from './page_layout';
+import { CustomAlertDialog } from './reset_alert_dialog';
+import { freshCard, ReviewScreen } from './review_screen';
 import { useBoxListenable } from './use_box';
 
 /** How often the time spent is written while an exam runs. */
@@ -50,17 +52,36 @@ export function examCard(fabric: CardFabric, exam: ExamRecord, index: number): T
   return card;
 }
 
+/** The card of an exam position, or undefined when the content can no longer make it. */
+function examCardIfMade(fabric: CardFabric, exam: ExamRecord, index: number): TestCard | undefined {
+  try {
+    const card = examCard(fabric, exam, index);
+    void card.answers;
+    return card;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Draws a new exam from the cards of all rules and stores it. */
 export async function startExam(dataManager: DataManager, size: number, timed: boolean): Promise<ExamRecord> {
-  const ids: number[] = [];
-  for (const rule of dataManager.rulesBox.values) for (const card of rule.cards) ids.push(card.cardId);
   const fabric = new CardFabric(dataManager);
-  const cardIds = drawExam(ids, size, randomBelow);
+  // One card per content card of the rules, each with its options drawn; those the content cannot
+  // make are left out of the draw.
+  const made = new Map<number, TestCard>();
+  for (const rule of dataManager.rulesBox.values) {
+    for (const { cardId } of rule.cards) {
+      if (made.has(cardId)) continue;
+      const card = freshCard(fabric, cardId);
+      if (card) made.set(cardId, card);
+    }
+  }
+  const cardIds = drawExam(made.keys(), size, randomBelow);
   const exam = new ExamRecord({
     startedAt: Date.now(),
     timeLimitMs: timed ? cardIds.length * MS_PER_CARD : 0,
     cardIds,
-    answerIds: cardIds.map((id) => [...fabric.remake(id).answerIds]),
+    answerIds: cardIds.map((id) => [...made.get(id)!.answerIds]),
     chosen: cardIds.map(() => -1),
     correct: cardIds.map(() => false),
     elapsedMs: 0,
@@ -159,6 +180,7 @@ function ExamStart({
         minHeight: 0,
         overflowY: 'auto',
         p: 2,
+        ...PAGE_SIDES,
         display: 'flex',
         flexDirection: 'column',
         gap: 2,
@@ -266,6 +288,21 @@ function ExamRun({
   const [index, setIndex] = useState(() => exam.currentIndex);
   const { elapsed, now } = useExamClock(exam);
   const finished = useRef(false);
+  const [confirming, setConfirming] = useState(false);
+  const progress = useRef<HTMLParagraphElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+  // A keyboard or screen-reader user goes on at the new card's number, not at the top of the page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each new card
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || body.current?.contains(focused) === false) return;
+    progress.current?.focus({ preventScroll: true });
+  }, [index]);
 
   const finish = useCallback(() => {
     if (finished.current) return;
@@ -285,9 +322,13 @@ function ExamRun({
   }, [index, exam, finish]);
 
   const card = useMemo(
-    () => (index < exam.size ? examCard(fabric, exam, index) : undefined),
+    () => (index < exam.size ? examCardIfMade(fabric, exam, index) : undefined),
     [fabric, exam, index],
   );
+  // A card the content no longer makes is passed over, unanswered.
+  useEffect(() => {
+    if (index < exam.size && card === undefined) setIndex(index + 1);
+  }, [index, exam, card]);
 
   const onAnswer = (position: number, answer: TestCard) => (option: number) => {
     const correct = answer.isCorrectAnswer(option);
@@ -300,9 +341,14 @@ function ExamRun({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, ...PAGE_WIDTH }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, flex: 'none' }}>
-        <Typography data-testid="ExamProgress" sx={{ flex: 1, fontSize: 14 }}>
+        <Typography
+          ref={progress}
+          tabIndex={-1}
+          data-testid="ExamProgress"
+          sx={{ flex: 1, fontSize: 14, outline: 'none' }}
+        >
           {texts.cardOf(Math.min(index + 1, exam.size), exam.size)}
         </Typography>
         <Typography
@@ -313,11 +359,29 @@ function ExamRun({
         >
           {formatDuration(remaining ?? now)}
         </Typography>
-        <Button data-testid="FinishExamButton" size="small" onClick={finish} sx={{ minHeight: 44 }}>
+        <Button
+          data-testid="FinishExamButton"
+          size="small"
+          onClick={() => setConfirming(true)}
+          sx={{ minHeight: 44 }}
+        >
           {texts.finishExam}
         </Button>
+        <CustomAlertDialog
+          title={texts.finishExamQuestion}
+          open={confirming}
+          onClose={() => setConfirming(false)}
+          actions={[
+            <Button key="finish" data-testid="ConfirmFinishExamButton" onClick={finish}>
+              {texts.finishExam}
+            </Button>,
+            <Button key="continue" onClick={() => setConfirming(false)}>
+              {texts.continueExam}
+            </Button>,
+          ]}
+        />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box ref={body} sx={{ flex: 1, minHeight: 0 }}>
         {card ? (
           <QuestionsListView
             key={index}
@@ -351,7 +415,7 @@ function ExamResult({
   const timeUp = exam.timeLimitMs > 0 && exam.elapsedMs >= exam.timeLimitMs;
 
   return (
-    <Box data-testid="ExamResult" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+    <Box data-testid="ExamResult" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...PAGE_SIDES }}>
       <Typography
         ref={heading}
         tabIndex={-1}
@@ -389,15 +453,12 @@ function ExamResult({
             component="ol"
             sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
           >
-            {wrong.map((i) => (
-              <WrongAnswer
-                key={i}
-                card={examCard(fabric, exam, i)}
-                chosen={exam.chosen[i]!}
-                number={i + 1}
-                texts={texts}
-              />
-            ))}
+            {wrong.map((i) => {
+              const card = examCardIfMade(fabric, exam, i);
+              return card ? (
+                <WrongAnswer key={i} card={card} chosen={exam.chosen[i]!} number={i + 1} texts={texts} />
+              ) : null;
+            })}
           </Box>
         </>
       )}

@@ -19,6 +19,7 @@ import type { TestCard } from '../model/test_card';
 import { services } from '../platform/services';
 import { AppBarTitle, BackButton } from './app_bar_parts';
 import { useAppLocalizations } from './localizations';
+import { PAGE_SIDES, PAGE_WIDTH } from './page_layout';
 
 export interface ReviewScreenProps {
   /** The cards to review, by card id; without it, the cards due now. */
@@ -40,10 +41,15 @@ export function dueCardIds(dataManager: DataManager, now: number): number[] {
     .filter((id) => inRules.has(id));
 }
 
-/** A new card with freshly drawn options; undefined when the content no longer has the card. */
-function freshCard(fabric: CardFabric, cardId: number): TestCard | undefined {
+/**
+ * A new card with freshly drawn options; undefined when the content cannot make the card or name its
+ * options (a card of an older content), which is then left out rather than shown broken.
+ */
+export function freshCard(fabric: CardFabric, cardId: number): TestCard | undefined {
   try {
-    return fabric.remake(cardId);
+    const card = fabric.remake(cardId);
+    void card.answers;
+    return card;
   } catch {
     return undefined;
   }
@@ -64,6 +70,7 @@ export function ReviewScreen({ cardIds }: ReviewScreenProps) {
   const [answered, setAnswered] = useState(false);
   const [tally, setTally] = useState<Tally>({ right: 0, wrong: 0 });
   const nextButton = useRef<HTMLButtonElement>(null);
+  const progress = useRef<HTMLParagraphElement>(null);
 
   useEffect(() => {
     void services().logScreenView('Review');
@@ -97,6 +104,8 @@ export function ReviewScreen({ cardIds }: ReviewScreenProps) {
   const next = () => {
     setAnswered(false);
     setPosition((p) => p + 1);
+    // Focus goes on at the new card's number (or the summary's heading), not back to the page's top.
+    requestAnimationFrame(() => progress.current?.focus({ preventScroll: true }));
   };
 
   const startMistakes = (ids: number[]) => {
@@ -112,10 +121,19 @@ export function ReviewScreen({ cardIds }: ReviewScreenProps) {
   else if (position >= queue.length) body = <Summary dataManager={dataManager} texts={texts} tally={tally} />;
   else if (current !== undefined) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, ...PAGE_WIDTH }}>
         <Typography
+          ref={progress}
+          tabIndex={-1}
           data-testid="ReviewProgress"
-          sx={{ px: 2, pt: 1, color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, flex: 'none' }}
+          sx={{
+            px: 2,
+            pt: 1,
+            color: 'rgba(255, 255, 255, 0.7)',
+            fontSize: 14,
+            flex: 'none',
+            outline: 'none',
+          }}
         >
           {texts.cardOf(position + 1, queue.length)}
         </Typography>
@@ -186,7 +204,7 @@ function NothingDue({
   return (
     <Box
       data-testid="NothingDue"
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}
+      sx={{ p: 2, ...PAGE_SIDES, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}
     >
       <Typography variant="h6" component="p">
         {texts.nothingDue}
@@ -224,7 +242,10 @@ function Summary({
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
-    <Box data-testid="ReviewSummary" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      data-testid="ReviewSummary"
+      sx={{ p: 2, ...PAGE_SIDES, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}
+    >
       <Typography ref={heading} tabIndex={-1} variant="h6" component="h2" sx={{ outline: 'none' }}>
         {texts.reviewDone}
       </Typography>
