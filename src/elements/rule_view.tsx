@@ -156,7 +156,8 @@ function _buildGridItem(props: RuleViewProps) {
             fontSize: 12,
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 5,
+            // One line fewer when the review figures follow, so the tile still holds them.
+            WebkitLineClamp: props.memory ? 4 : 5,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}

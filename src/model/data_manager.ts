@@ -430,9 +430,13 @@ export class DataManager implements ContentLookup {
 
       const store = this._ensureStore();
       const rulesBox = await store.openBox<Rule>(RULES_BOX);
-      await store.openBox<TestCard>(TEST_CARD_BOX);
-      // A store written before these boxes existed gains them here, empty.
-      await Promise.all([store.openBox<ReviewSchedule>(REVIEWS_BOX), store.openBox<ExamRecord>(EXAMS_BOX)]);
+      // The review and exam boxes open beside the cards' box, so they add no wait of their own; a store
+      // written before they existed gains them here, empty.
+      await Promise.all([
+        store.openBox<TestCard>(TEST_CARD_BOX),
+        store.openBox<ReviewSchedule>(REVIEWS_BOX),
+        store.openBox<ExamRecord>(EXAMS_BOX),
+      ]);
 
       await this._initRules(rulesBox, locale);
       await this._loadLights();
