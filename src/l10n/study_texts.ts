@@ -1,12 +1,9 @@
 // The interface texts of the review and the mock exam, in the four interface languages. They are kept
 // apart from the main text sets so that the study pages bring their own texts; a view takes the set of
 // the language it is shown in with `studyTexts(AppLocalizations.localeName)`.
+import { type StudyEntryTexts, studyEntryTexts } from './study_entry_texts';
 
-export interface StudyTexts {
-  readonly reviewTitle: string;
-  /** The home entry of the review, with how many cards are due now. */
-  reviewEntry(due: number): string;
-  readonly examTitle: string;
+export interface StudyTexts extends StudyEntryTexts {
   readonly next: string;
   readonly nothingDue: string;
   readonly nothingAnswered: string;
@@ -49,12 +46,10 @@ export interface StudyTexts {
 }
 
 const en: StudyTexts = {
+  ...studyEntryTexts('en'),
   finishExamQuestion: 'Finish the exam now? Cards not answered count as wrong.',
   continueExam: 'Go on',
   colon: (label) => `${label}:`,
-  reviewTitle: 'Review',
-  reviewEntry: (due) => `Review, ${due} due`,
-  examTitle: 'Mock exam',
   next: 'Next',
   nothingDue: 'No cards are due now.',
   nothingAnswered: 'Answer cards in the rules, and they come back here when they are due.',
@@ -91,12 +86,10 @@ const en: StudyTexts = {
 };
 
 const ru: StudyTexts = {
+  ...studyEntryTexts('ru'),
   finishExamQuestion: 'Завершить экзамен сейчас? Карточки без ответа засчитываются как неверные.',
   continueExam: 'Продолжить',
   colon: (label) => `${label}:`,
-  reviewTitle: 'Повторение',
-  reviewEntry: (due) => `Повторение, к повторению: ${due}`,
-  examTitle: 'Пробный экзамен',
   next: 'Далее',
   nothingDue: 'Сейчас нет карточек для повторения.',
   nothingAnswered: 'Отвечайте на карточки правил, и они вернутся сюда, когда придёт время повторить.',
@@ -133,12 +126,10 @@ const ru: StudyTexts = {
 };
 
 const es: StudyTexts = {
+  ...studyEntryTexts('es'),
   finishExamQuestion: '¿Terminar el examen ahora? Las tarjetas sin responder cuentan como incorrectas.',
   continueExam: 'Seguir',
   colon: (label) => `${label}:`,
-  reviewTitle: 'Repaso',
-  reviewEntry: (due) => `Repaso, ${due} pendientes`,
-  examTitle: 'Examen de prueba',
   next: 'Siguiente',
   nothingDue: 'No hay tarjetas pendientes ahora.',
   nothingAnswered: 'Responda tarjetas de las reglas y volverán aquí cuando toque repasarlas.',
@@ -175,12 +166,10 @@ const es: StudyTexts = {
 };
 
 const fr: StudyTexts = {
+  ...studyEntryTexts('fr'),
   finishExamQuestion: 'Terminer l’examen maintenant ? Les cartes sans réponse comptent comme fausses.',
   continueExam: 'Continuer',
   colon: (label) => `${label} :`,
-  reviewTitle: 'Révision',
-  reviewEntry: (due) => `Révision, ${due} à revoir`,
-  examTitle: 'Examen blanc',
   next: 'Suivant',
   nothingDue: 'Aucune carte à revoir pour l’instant.',
   nothingAnswered: 'Répondez aux cartes des règles : elles reviendront ici au moment de les revoir.',

@@ -3,11 +3,11 @@
 
 import ReplayIcon from '@mui/icons-material/Replay';
 import SchoolIcon from '@mui/icons-material/School';
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { studyTexts } from '../l10n/study_texts';
+import { studyEntryTexts } from '../l10n/study_entry_texts';
 import type { DataManager } from '../model/data_manager';
 import { dueCount } from '../model/review_schedule';
 import { useAppLocalizations } from './localizations';
@@ -42,16 +42,37 @@ export function useDueCount(dataManager: DataManager): number {
 }
 
 const entrySx = {
-  color: '#FFFFFF',
-  borderColor: 'rgba(255, 255, 255, 0.5)',
-  bgcolor: 'rgba(0, 0, 0, 0.35)',
-  textTransform: 'none',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '8px',
   minHeight: 44,
+  px: '14px',
+  borderRadius: '4px',
+  border: '1px solid rgba(255, 255, 255, 0.5)',
+  bgcolor: 'rgba(0, 0, 0, 0.35)',
+  color: '#FFFFFF',
   '&:hover': { borderColor: '#FFFFFF', bgcolor: 'rgba(0, 0, 0, 0.5)' },
+  '&.Mui-focusVisible': { outline: '2px solid #FFFFFF', outlineOffset: '2px' },
 } as const;
 
+/** The due count beside the review's label: a small red disc, as a badge on an icon is. */
+const countSx = {
+  minWidth: 20,
+  height: 20,
+  px: '6px',
+  borderRadius: '10px',
+  bgcolor: '#F44336',
+  color: '#FFFFFF',
+  fontSize: 12,
+  lineHeight: '20px',
+  textAlign: 'center',
+  boxSizing: 'border-box',
+} as const;
+
+// The entries are drawn with what home's first frame loads anyway (the button base, text in the
+// regular weight), so they add no component code and no font file to the first visit.
 export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
-  const texts = studyTexts(useAppLocalizations().localeName);
+  const texts = studyEntryTexts(useAppLocalizations().localeName);
   const navigator = useNavigator();
   const due = useDueCount(dataManager);
 
@@ -62,30 +83,26 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
       data-testid="HomeEntries"
       sx={{ display: 'flex', gap: '8px', justifyContent: 'center', flexWrap: 'wrap', mt: '12px', px: 1 }}
     >
-      <Button
+      <ButtonBase
         data-testid="ReviewButton"
         data-due={due}
-        variant="outlined"
         aria-label={texts.reviewEntry(due)}
         onClick={() => open(<ReviewScreen />)}
-        startIcon={
-          <Badge badgeContent={due} color="error" max={999}>
-            <ReplayIcon />
-          </Badge>
-        }
+        focusRipple
         sx={entrySx}
       >
-        {texts.reviewTitle}
-      </Button>
-      <Button
-        data-testid="ExamButton"
-        variant="outlined"
-        onClick={() => open(<ExamScreen />)}
-        startIcon={<SchoolIcon />}
-        sx={entrySx}
-      >
-        {texts.examTitle}
-      </Button>
+        <ReplayIcon fontSize="small" />
+        <Typography component="span">{texts.reviewTitle}</Typography>
+        {due > 0 ? (
+          <Box component="span" aria-hidden="true" sx={countSx}>
+            {due > 999 ? '999+' : due}
+          </Box>
+        ) : null}
+      </ButtonBase>
+      <ButtonBase data-testid="ExamButton" onClick={() => open(<ExamScreen />)} focusRipple sx={entrySx}>
+        <SchoolIcon fontSize="small" />
+        <Typography component="span">{texts.examTitle}</Typography>
+      </ButtonBase>
     </Box>
   );
 }
