@@ -308,9 +308,9 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
     }
     answered.current ??= index;
     announce(card.isCorrectAnswer(index) ? texts.answerCorrect : texts.answerIncorrect);
-    await dataManager.storeAnswer(card, index);
-    onNext();
-    // The schedule's write follows the answer's, so the tap waits for nothing more than before. A right
+    const stored = dataManager.storeAnswer(card, index);
+    // The schedule's write is handed to the store right behind the answer's, so the worker takes both
+    // in one turn and flushes them to the disk together; the answer's own write goes first. A right
     // answer after the reveal counts as wrong: the user was told it.
     if (first)
       void recordReview(
@@ -318,6 +318,8 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
         card.cardId,
         card.isCorrectAnswer(index) && !revealedBeforeAnswer.current,
       );
+    await stored;
+    onNext();
   };
 
   const _answerView = (index: number) => {
