@@ -150,6 +150,8 @@ test('a 20-card exam closed half way resumes, is scored with its wrong answers, 
   );
   await expect(resumed.getByTestId('ExamVerdict')).toHaveText('Not passed (pass mark 90 %)');
   await expect(resumed.getByTestId('WrongAnswer')).toHaveCount(wrong);
+  // Each with its explanation: a sound or give-way card's comment, a light or shape card's reading.
+  await expect(resumed.getByTestId('WrongAnswerComment')).toHaveCount(wrong);
   await expect(resumed.getByTestId('WrongAnswer').first().getByTestId('WrongAnswerRight')).toContainText(
     'Right answer:',
   );

@@ -14,6 +14,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { cardExplanation, contentSuffix, useLightNotes } from '../elements/light_explanation';
 import { QuestionPreview, QuestionsListView } from '../elements/questions_list_view';
 import { CrashlyticsHelper, stackOf } from '../helpers/crashlytics_helper';
 import { formatDateTime, formatDuration, type StudyTexts, studyTexts } from '../l10n/study_texts';
@@ -411,6 +412,8 @@ function ExamResult({
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   const wrong = exam.wrongIndexes;
+  // Light and shape cards are explained from the light notes, read once for the whole list.
+  const notes = useLightNotes(wrong.some((i) => exam.cardIds[i]! < 300));
   const percent = Math.round((100 * exam.score) / Math.max(1, exam.size));
   const timeUp = exam.timeLimitMs > 0 && exam.elapsedMs >= exam.timeLimitMs;
 
@@ -456,7 +459,14 @@ function ExamResult({
             {wrong.map((i) => {
               const card = examCardIfMade(fabric, exam, i);
               return card ? (
-                <WrongAnswer key={i} card={card} chosen={exam.chosen[i]!} number={i + 1} texts={texts} />
+                <WrongAnswer
+                  key={i}
+                  card={card}
+                  chosen={exam.chosen[i]!}
+                  number={i + 1}
+                  texts={texts}
+                  explanation={notes ? cardExplanation(notes, card.cardId, contentSuffix()) : undefined}
+                />
               ) : null;
             })}
           </Box>
@@ -474,15 +484,18 @@ function WrongAnswer({
   chosen,
   number,
   texts,
+  explanation,
 }: {
   card: TestCard;
   chosen: number;
   number: number;
   texts: StudyTexts;
+  /** The explanation of a light or shape card's answer, once the notes are read. */
+  explanation: string | undefined;
 }) {
   const dataManager = new DataManager();
   const right = card.answers.findIndex((_, i) => card.isCorrectAnswer(i));
-  const comment = dataManager.comment(card.cardId);
+  const comment = dataManager.comment(card.cardId) ?? explanation;
   return (
     <Card
       component="li"
