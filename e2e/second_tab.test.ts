@@ -38,7 +38,11 @@ test('a second tab shows the load error, the first goes on, and the store stays 
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toHaveText(LOAD_ERROR);
+  await expect(second.getByText('The app is open in another tab or window.')).toBeVisible();
   await expect(second.getByTestId('RulesButton')).toHaveCount(0);
+  // Trying again while the first tab holds the store fails the same way, and offers the same way out.
+  await second.getByRole('button', { name: 'Try again' }).click();
+  await expect(second.getByRole('alert')).toHaveText(LOAD_ERROR);
 
   await first.bringToFront();
   await answerFirstCard(first);
@@ -48,6 +52,6 @@ test('a second tab shows the load error, the first goes on, and the store stays 
 
   // Once the first tab is gone, the app opens with everything the first tab stored.
   await first.close();
-  await second.reload();
+  await second.getByRole('button', { name: 'Try again' }).click();
   await expect(stats(second)).toHaveText(`1 / 0 / ${totalCards}`);
 });

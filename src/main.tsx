@@ -10,6 +10,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES, frFR, ruRU } from '@mui/material/locale';
@@ -45,6 +46,8 @@ import { setSystemUIOverlayStyle } from './platform/system_bar';
 import { HomeScreen, ShipBackground } from './screens/home_screen';
 import { LocalizationsProvider, useAppLocalizations } from './screens/localizations';
 import { NavigatorProvider } from './screens/navigation';
+import { StorageNoticeBar } from './screens/storage_notice_bar';
+import { BoxInUseError } from './store/index';
 
 export const APP_TITLE = 'Nautiquiz';
 
@@ -289,8 +292,17 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
         if (!dataManager.isReady) return;
         homeCount.current += 1;
         setBody(<HomeScreen key={homeCount.current} />);
-      } catch {
-        setBody(<Preloader errorMessage={LOAD_FAILED_MESSAGE} />);
+      } catch (error) {
+        setBody(
+          <Preloader
+            errorMessage={LOAD_FAILED_MESSAGE}
+            inUse={error instanceof BoxInUseError}
+            onRetry={() => {
+              setBody(<Preloader />);
+              void retryLoad.current?.(locale);
+            }}
+          />,
+        );
       } finally {
         // The service worker's download of all content waits until the first load has ended.
         startOfflineSupport();
@@ -298,6 +310,10 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
     },
     [dataManager],
   );
+
+  // The error page's "try again" starts the load anew (a failed load leaves it neither done nor running).
+  const retryLoad = useRef<((locale: Locale) => Promise<void>) | undefined>(undefined);
+  retryLoad.current = _initializeData;
 
   /** Called with the first preferred locale each time the interface locale is resolved. */
   const localeResolutionCallback = useCallback(
@@ -348,6 +364,7 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
         >
           <NavigatorProvider>{body}</NavigatorProvider>
         </DisplayPreferencesProvider>
+        <StorageNoticeBar kinds={['unsaved']} placement="bottom" />
       </LocalizationsProvider>
     </ThemeProvider>
   );
@@ -369,8 +386,19 @@ function withChosenLanguage(phone: Locale[], settings: AppSettings): Locale[] {
 /** The Material red of the error text. */
 const ERROR_RED = '#F44336';
 
-/** The start-up view: the background with a spinner, or with the error text once the load failed. */
-export function Preloader({ errorMessage }: { errorMessage?: string | undefined }) {
+export interface PreloaderProps {
+  errorMessage?: string | undefined;
+  /** The load failed because another tab or window holds the progress. */
+  inUse?: boolean;
+  /** Offered on the error page as "try again". */
+  onRetry?: (() => void) | undefined;
+}
+
+/**
+ * The start-up view: the background with a spinner, or, once the load failed, the error text with
+ * what to do and a way to try again.
+ */
+export function Preloader({ errorMessage, inUse = false, onRetry }: PreloaderProps) {
   const texts = useAppLocalizations();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -390,9 +418,21 @@ export function Preloader({ errorMessage }: { errorMessage?: string | undefined 
           // drawn anew in every frame while the load needs that thread most.
           <CircularProgress aria-label={texts.loading} disableShrink />
         ) : (
-          <Typography role="alert" sx={{ color: ERROR_RED, textAlign: 'center', p: 2 }}>
-            {`Error loading app: ${errorMessage}`}
-          </Typography>
+          <>
+            <Typography role="alert" sx={{ color: ERROR_RED, textAlign: 'center', p: 2 }}>
+              {`Error loading app: ${errorMessage}`}
+            </Typography>
+            {onRetry !== undefined && (
+              <>
+                <Typography sx={{ color: '#FFFFFF', textAlign: 'center', px: 2, pb: 2, maxWidth: 480 }}>
+                  {inUse ? texts.loadErrorInUse : texts.loadErrorAdvice}
+                </Typography>
+                <Button variant="contained" onClick={onRetry} data-testid="TryAgainButton">
+                  {texts.tryAgain}
+                </Button>
+              </>
+            )}
+          </>
         )}
       </Box>
     </Box>

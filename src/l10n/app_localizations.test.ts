@@ -22,6 +22,15 @@ const KEYS = [
   'loading',
   'answerCorrect',
   'answerIncorrect',
+  // The load error's way out and the storage notices.
+  'tryAgain',
+  'loadErrorInUse',
+  'loadErrorAdvice',
+  'answerNotSaved',
+  'storageSessionOnly',
+  'storageMemoryOnly',
+  'storageEvictable',
+  'closeNotice',
 ] as const;
 
 describe('AppLocalizations', () => {

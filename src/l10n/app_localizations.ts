@@ -50,6 +50,16 @@ export abstract class AppLocalizations {
   /** Spoken after an answer, as its colour shows it. */
   abstract readonly answerCorrect: string;
   abstract readonly answerIncorrect: string;
+  /** The load error page's way out, and what it says about the cause. */
+  abstract readonly tryAgain: string;
+  abstract readonly loadErrorInUse: string;
+  abstract readonly loadErrorAdvice: string;
+  /** The notices about where the progress is kept (see storage_notices.ts). */
+  abstract readonly answerNotSaved: string;
+  abstract readonly storageSessionOnly: string;
+  abstract readonly storageMemoryOnly: string;
+  abstract readonly storageEvictable: string;
+  abstract readonly closeNotice: string;
   /** A progress bubble: the card's number and how it was answered. */
   abstract cardBubble(number: number, state: CardStateName): string;
 

@@ -37,6 +37,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly loading = 'Loading';
   readonly answerCorrect = 'Correct';
   readonly answerIncorrect = 'Incorrect';
+  readonly tryAgain = 'Try again';
+  readonly loadErrorInUse = 'The app is open in another tab or window. Close it there, then try again.';
+  readonly loadErrorAdvice = 'Check that the browser lets this site store data, then try again.';
+  readonly answerNotSaved =
+    'Your answer is not saved yet. Keep the app open: it is saved as soon as storage works again. If this goes on, free some space on the device.';
+  readonly storageSessionOnly =
+    'This private window keeps your progress only until you close it. Open the app in a normal window to keep your progress.';
+  readonly storageMemoryOnly = 'This browser cannot store your progress: it is lost when you close the app.';
+  readonly storageEvictable =
+    'The browser may delete your progress when storage runs low. To keep it, install the app: choose “Install app” or “Add to Home screen” in the browser menu.';
+  readonly closeNotice = 'Close';
   cardBubble(number: number, state: CardStateName): string {
     return `Card ${number}: ${STATES[state]}`;
   }

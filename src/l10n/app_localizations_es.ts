@@ -39,6 +39,20 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly loading = 'Cargando';
   readonly answerCorrect = 'Correcto';
   readonly answerIncorrect = 'Incorrecto';
+  readonly tryAgain = 'Reintentar';
+  readonly loadErrorInUse =
+    'La aplicación está abierta en otra pestaña o ventana. Ciérrela allí y vuelva a intentarlo.';
+  readonly loadErrorAdvice =
+    'Compruebe que el navegador permite a este sitio guardar datos y vuelva a intentarlo.';
+  readonly answerNotSaved =
+    'Su respuesta aún no se ha guardado. Mantenga la aplicación abierta: se guardará en cuanto el almacenamiento vuelva a funcionar. Si el problema continúa, libere espacio en el dispositivo.';
+  readonly storageSessionOnly =
+    'Esta ventana privada conserva su progreso solo hasta que la cierre. Abra la aplicación en una ventana normal para conservarlo.';
+  readonly storageMemoryOnly =
+    'Este navegador no puede guardar su progreso: se perderá al cerrar la aplicación.';
+  readonly storageEvictable =
+    'El navegador puede borrar su progreso si queda poco espacio. Para conservarlo, instale la aplicación: elija «Instalar aplicación» o «Añadir a pantalla de inicio» en el menú del navegador.';
+  readonly closeNotice = 'Cerrar';
   cardBubble(number: number, state: CardStateName): string {
     return `Tarjeta ${number}: ${STATES[state]}`;
   }

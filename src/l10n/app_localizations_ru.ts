@@ -38,6 +38,20 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly loading = 'Загрузка';
   readonly answerCorrect = 'Верно';
   readonly answerIncorrect = 'Неверно';
+  readonly tryAgain = 'Попробовать снова';
+  readonly loadErrorInUse =
+    'Приложение открыто в другой вкладке или другом окне. Закройте его там и попробуйте снова.';
+  readonly loadErrorAdvice =
+    'Проверьте, что браузер разрешает этому сайту хранить данные, и попробуйте снова.';
+  readonly answerNotSaved =
+    'Ответ пока не сохранён. Не закрывайте приложение: ответ сохранится, как только хранилище снова заработает. Если это повторяется, освободите место на устройстве.';
+  readonly storageSessionOnly =
+    'В приватном окне ваши ответы хранятся, только пока оно открыто. Чтобы сохранить их, откройте приложение в обычном окне.';
+  readonly storageMemoryOnly =
+    'Этот браузер не может сохранить ваши ответы: они пропадут, когда вы закроете приложение.';
+  readonly storageEvictable =
+    'Браузер может удалить ваши ответы, если на устройстве мало места. Чтобы сохранить их, установите приложение: «Установить приложение» или «Добавить на главный экран» в меню браузера.';
+  readonly closeNotice = 'Закрыть';
   cardBubble(number: number, state: CardStateName): string {
     return `Карточка ${number}: ${STATES[state]}`;
   }

@@ -25,6 +25,7 @@ import { AppSettings } from './settings';
 import { SoundCardDTO } from './sound_card_dto';
 import type { TestCard } from './test_card';
 import { TheoryNode } from './theory_node';
+import { UnsavedAnswers } from './unsaved_answers';
 import { WriteOnce } from './write_once';
 
 export const RULES_FILE = 'assets/rules.json';
@@ -96,6 +97,7 @@ export class DataManager implements ContentLookup {
   private _contentSuffix = 'en';
   private _store: BoxStore | undefined;
   private _settings: AppSettings | undefined;
+  private _unsaved: UnsavedAnswers | undefined;
 
   /** The whole load has completed. */
   isReady = false;
@@ -389,15 +391,23 @@ export class DataManager implements ContentLookup {
 
   /** Steps 1 to 5 of the load: the five content tables, in this order. */
   async _loadContentTables(locale: Locale): Promise<void> {
-    this._contentSuffix = suffixOf(locale);
-    this._gwCardsDTOs.value = new Map();
-    for (const dto of await this._loadGwCardDTOs(locale)) this._gwCardsDTOs.value.set(dto.id, dto);
-    this._soundDTOs.value = new Map();
-    for (const dto of await this._loadSoundCardDTOs(locale)) this._soundDTOs.value.set(dto.id, dto);
-    this._ruleDTOs.value = await this._loadRuleDTOs(locale);
-    this._answers.value = await this._loadAnswers(locale);
-    this._rootTheoryNodes.value = await this._loadTheory(locale);
-    this._neverOffer.value = await this._loadNeverOffer();
+    // A load tried again after a failure keeps the tables the failed one had filled: the content
+    // stays in the language it was first read in.
+    if (!this._gwCardsDTOs.isSet) {
+      this._contentSuffix = suffixOf(locale);
+      const table = new Map<number, GwCardDTO>();
+      for (const dto of await this._loadGwCardDTOs(locale)) table.set(dto.id, dto);
+      this._gwCardsDTOs.value = table;
+    }
+    if (!this._soundDTOs.isSet) {
+      const table = new Map<number, SoundCardDTO>();
+      for (const dto of await this._loadSoundCardDTOs(locale)) table.set(dto.id, dto);
+      this._soundDTOs.value = table;
+    }
+    if (!this._ruleDTOs.isSet) this._ruleDTOs.value = await this._loadRuleDTOs(locale);
+    if (!this._answers.isSet) this._answers.value = await this._loadAnswers(locale);
+    if (!this._rootTheoryNodes.isSet) this._rootTheoryNodes.value = await this._loadTheory(locale);
+    if (!this._neverOffer.isSet) this._neverOffer.value = await this._loadNeverOffer();
   }
 
   /**
@@ -453,6 +463,11 @@ export class DataManager implements ContentLookup {
         ]),
       });
       this.isReady = false;
+      // The boxes this load opened are closed again, so that a new load (the user trying again)
+      // starts afresh and this tab holds no box it does not use.
+      const store = this._store;
+      this._store = undefined;
+      await store?.close().catch(() => undefined);
       throw error;
     }
   }
@@ -554,20 +569,20 @@ export class DataManager implements ContentLookup {
 
   // ---- answers, statistics, resets ----
 
-  /** Judges the answer, sets the card's state and writes the card. Never fails; errors are reported. */
+  /**
+   * Judges the answer, sets the card's state and writes the card. Never fails; errors are reported.
+   * A card whose write failed keeps its answer in memory and is written again until that succeeds.
+   */
   async storeAnswer(card: TestCard, index: number): Promise<void> {
+    let judged = false;
     try {
       card.state = card.isCorrectAnswer(index) ? AnswerState.correct : AnswerState.incorrect;
-      // Once the data has loaded the box is open, and the write starts within the tap itself.
-      const box = this._boxIfOpen<TestCard>(TEST_CARD_BOX) ?? (await this._openBox<TestCard>(TEST_CARD_BOX));
-      if (card.key !== undefined) {
-        await box.put(card.key, card);
-      } else {
-        debugPrint('Warning: Card key is null, adding to box instead');
-        await box.add(card);
-      }
+      judged = true;
+      await this._writeCard(card);
+      this.unsavedAnswers.saved(card);
     } catch (error) {
       debugPrint(`Error in storeAnswer: ${textForm(error)}`);
+      if (judged) this.unsavedAnswers.add(card);
       await new CrashlyticsHelper().logFatalError(error, stackOf(error), {
         reason: 'Error saving answer',
         extraData: new Map<string, unknown>([
@@ -576,6 +591,24 @@ export class DataManager implements ContentLookup {
           ['hasKey', card.key !== undefined],
         ]),
       });
+    }
+  }
+
+  /** Answers whose write failed, tried again until they are saved. */
+  get unsavedAnswers(): UnsavedAnswers {
+    this._unsaved ??= new UnsavedAnswers((card) => this._writeCard(card));
+    return this._unsaved;
+  }
+
+  /** Writes the card as it is now under its key in the box "TestCard" (adds it when it has none). */
+  private async _writeCard(card: TestCard): Promise<void> {
+    // Once the data has loaded the box is open, and the write starts within the tap itself.
+    const box = this._boxIfOpen<TestCard>(TEST_CARD_BOX) ?? (await this._openBox<TestCard>(TEST_CARD_BOX));
+    if (card.key !== undefined) {
+      await box.put(card.key, card);
+    } else {
+      debugPrint('Warning: Card key is null, adding to box instead');
+      await box.add(card);
     }
   }
 

@@ -133,15 +133,16 @@ describe('DataManager content tables', () => {
     expect(dm.lights('assets/lights/readme.txt')).toEqual([]);
   });
 
-  it('write-once tables fail to be read unset or set twice, naming the field', async () => {
+  it('write-once tables fail to be read unset, and a second filling keeps the first tables', async () => {
     configurePlatform({ assets: fixtureBundle(), storeBackend: memoryFileBackend });
     const dm = new DataManager();
     expect(() => dm.rootTheoryNodes).toThrow("Field 'rootTheoryNodes' has not been initialized.");
     expect(() => dm.answer(0)).toThrow("Field '_answers' has not been initialized.");
     await dm._loadContentTables(new Locale('en'));
-    await expect(dm._loadContentTables(new Locale('en'))).rejects.toThrow(
-      "Field '_gwCardsDTOs' has already been initialized.",
-    );
+    const nodes = dm.rootTheoryNodes;
+    await dm._loadContentTables(new Locale('fr'));
+    expect(dm.rootTheoryNodes).toBe(nodes);
+    expect(dm.answer(0)).toBe('Light 0 en');
   });
 });
 

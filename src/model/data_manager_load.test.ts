@@ -2,11 +2,15 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { MemoryAssetBundle } from '../platform/asset_bundle_memory';
 import { Locale } from '../platform/locale';
+import { platformConfig } from '../platform/platform_config';
+import { BoxInUseError, BoxStore } from '../store/index';
+import { nodeFileBackend } from '../store/node_backend';
 import { AnswerState } from './answer_state';
 import type { Rule } from './rule';
 import type { TestCard } from './test_card';
-import { fixtureRules, rulesJson } from './test_fixtures/fixture_content';
+import { fixtureFiles, fixtureRules, rulesJson } from './test_fixtures/fixture_content';
 import { en, type Harness, harness } from './test_fixtures/harness';
 
 let h: Harness;
@@ -65,7 +69,7 @@ describe('loadData', () => {
     expect(h.services.entries).toEqual([]);
   });
 
-  it('after a failed load fails again at once with the write-once error, reported with its three entries', async () => {
+  it('a load tried again after a failure keeps the tables it had and succeeds once the cause is gone', async () => {
     h = harness({ 'assets/theory.json': undefined });
     const dm = h.manager;
     await expect(dm.loadData(new Locale('fr'))).rejects.toThrow('Unable to load asset: "assets/theory.json"');
@@ -73,18 +77,30 @@ describe('loadData', () => {
     expect(dm.answer(0)).toBe('Light 0 fr');
     expect(() => dm.store).toThrow();
     expect(readdirSync(h.dir)).toEqual([]);
-    await expect(dm.loadData(new Locale('fr'))).rejects.toThrow(
-      "Field '_gwCardsDTOs' has already been initialized.",
+    (platformConfig().assets as MemoryAssetBundle).set(
+      'assets/theory.json',
+      fixtureFiles()['assets/theory.json']!,
     );
-    expect([dm.isReady, dm.isLoading]).toEqual([false, false]);
+    await dm.loadData(new Locale('fr'));
+    expect([dm.isReady, dm.isLoading]).toEqual([true, false]);
+    expect(dm.answer(0)).toBe('Light 0 fr');
     const reports = h.services.entriesOf('recordError');
     expect(reports.map((r) => [r.reason, r.fatal, r.information])).toEqual([
       ['Error loading application data', false, ['locale: fr_null', 'isReady: false', '_isLoading: true']],
-      ['Error loading application data', false, ['locale: fr_null', 'isReady: false', '_isLoading: true']],
     ]);
-    expect(String(reports[1]!.error)).toContain('_gwCardsDTOs');
-    expect(reports[1]!.stack).toContain('Error');
-    expect(h.debug.filter((l) => l.startsWith('Error in _loadData: '))).toHaveLength(2);
+    expect(h.debug.filter((l) => l.startsWith('Error in _loadData: '))).toHaveLength(1);
+  });
+
+  it('a load refused a box held elsewhere lets go of the boxes it opened, so trying again works once it is free', async () => {
+    h = harness();
+    const other = new BoxStore(nodeFileBackend(h.dir));
+    await other.openBox('TestCard');
+    await expect(h.manager.loadData(en)).rejects.toThrow(BoxInUseError);
+    expect(readdirSync(h.dir).filter((n) => n.endsWith('.lock'))).toEqual(['testcard.lock']);
+    await other.close();
+    await h.manager.loadData(en);
+    expect(h.manager.isReady).toBe(true);
+    expect(h.manager.rulesBox.length).toBe(fixtureRules.length);
   });
 
   it('a first start fills both boxes in rules.json order, shuffling only the tenth rule', async () => {

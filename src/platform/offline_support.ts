@@ -3,6 +3,7 @@
 // the browser from evicting the origin private file system, where the progress lives, under storage
 // pressure.
 import { debugPrint } from '../helpers/debug_print';
+import { raiseStorageNotice } from './storage_notices';
 
 type StorageManagerLike = Pick<StorageManager, 'persist' | 'persisted'>;
 type ServiceWorkerContainerLike = Pick<ServiceWorkerContainer, 'register'>;
@@ -39,6 +40,34 @@ export async function registerServiceWorker(
   }
 }
 
+/** Where the browser remembers that it was told its storage may be cleared, so that it is said once. */
+const EVICTABLE_SAID_KEY = 'nautiquiz.evictableNoticeSaid';
+
+/**
+ * Tells the user, once on this browser, that the progress may be cleared, and how to keep it. Where
+ * nothing can be remembered (storage off), it is said once per run.
+ */
+export function sayEvictableOnce(
+  store: Pick<Storage, 'getItem' | 'setItem'> | undefined = safeLocalStorage(),
+): void {
+  try {
+    if (store?.getItem(EVICTABLE_SAID_KEY) !== null && store !== undefined) return;
+    store?.setItem(EVICTABLE_SAID_KEY, '1');
+  } catch {
+    // Not remembered; said this once anyway.
+  }
+  raiseStorageNotice('evictable');
+}
+
+function safeLocalStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    // Reading it throws where the browser blocks the site's storage.
+    return undefined;
+  }
+}
+
 let started = false;
 
 /**
@@ -49,6 +78,8 @@ let started = false;
 export function startOfflineSupport(): void {
   if (started || !import.meta.env.PROD) return;
   started = true;
-  void requestPersistentStorage();
+  void requestPersistentStorage().then((persistent) => {
+    if (!persistent) sayEvictableOnce();
+  });
   void registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
 }

@@ -12,11 +12,21 @@ export type StorageNotice = 'session' | 'memory' | 'evictable' | 'unsaved';
 export const storageNotices = new ValueNotifier<readonly StorageNotice[]>([]);
 
 const ORDER: readonly StorageNotice[] = ['unsaved', 'memory', 'session', 'evictable'];
+/** Closed by the user: not said again while the app runs. */
 const dismissed = new Set<StorageNotice>();
+/** Said at some point while the app runs. */
+const said = new Set<StorageNotice>();
 
-/** Says `notice` (once: a notice the user has dismissed is not said again while the app runs). */
+/**
+ * Says `notice`, once: a notice the user has closed is not said again while the app runs (but a new
+ * unsaved answer is). Where the progress lasts only for the window or the run, that is what counts,
+ * and the browser's right to clear it is not said as well.
+ */
 export function raiseStorageNotice(notice: StorageNotice): void {
-  if (dismissed.has(notice) || storageNotices.value.includes(notice)) return;
+  if (notice !== 'unsaved' && dismissed.has(notice)) return;
+  if (notice === 'evictable' && (said.has('session') || said.has('memory'))) return;
+  said.add(notice);
+  if (storageNotices.value.includes(notice)) return;
   storageNotices.value = ORDER.filter((n) => n === notice || storageNotices.value.includes(n));
 }
 
@@ -26,7 +36,7 @@ export function clearStorageNotice(notice: StorageNotice): void {
   storageNotices.value = storageNotices.value.filter((n) => n !== notice);
 }
 
-/** The user closed `notice`: it is not said again while the app runs. */
+/** The user closed `notice` (or it has been up long enough). */
 export function dismissStorageNotice(notice: StorageNotice): void {
   dismissed.add(notice);
   clearStorageNotice(notice);
@@ -35,5 +45,6 @@ export function dismissStorageNotice(notice: StorageNotice): void {
 /** For tests: forgets every notice and dismissal. */
 export function resetStorageNotices(): void {
   dismissed.clear();
+  said.clear();
   storageNotices.value = [];
 }

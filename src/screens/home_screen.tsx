@@ -17,6 +17,7 @@ import type { Box as StoreBox } from '../store/index';
 import { HomeEntries } from './home_entries';
 import { useAppLocalizations } from './localizations';
 import { useNavigator } from './navigation';
+import { INFORMING_NOTICES, StorageNoticeBar } from './storage_notice_bar';
 import { useBoxListenable } from './use_box';
 
 // The pages behind the two buttons (and the test pages, pictures and pager behind them) are fetched
@@ -98,6 +99,7 @@ export function HomeScreen() {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {_background()}
+      <StorageNoticeBar kinds={INFORMING_NOTICES} placement="top" />
       <Box
         sx={{
           position: 'absolute',

@@ -1,0 +1,97 @@
+// The app in browsers that lack what the usual store needs, made by taking those facilities away from
+// Chromium the way such browsers lack them, so that the app finds out by feature detection: no sync
+// access handles (Linux WebKit browsers), a private file system that refuses the page (a private
+// window), and neither a private file system nor IndexedDB.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+interface RuleEntry {
+  cards_ids: number[];
+}
+const rules: RuleEntry[] = JSON.parse(
+  readFileSync(join(resolve(import.meta.dirname, '..', 'public'), 'assets', 'rules.json'), 'utf8'),
+);
+const totalCards = rules.reduce((sum, rule) => sum + rule.cards_ids.length, 0);
+
+// The box files' worker must come from the server each time, so that the changes below reach it.
+test.use({ locale: 'en-US', serviceWorkers: 'block' });
+
+const stats = (page: Page) => page.locator('[data-stats]');
+const notice = (page: Page) => page.getByTestId('StorageNotice');
+
+/** Prepends `code` to the box files' worker script as the server sends it. */
+async function inWorker(context: BrowserContext, code: string): Promise<void> {
+  await context.route(/opfs_worker[^/]*\.js(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${code}\n${await response.text()}` });
+  });
+}
+
+async function answerFirstCard(page: Page) {
+  await page.getByTestId('RulesButton').click();
+  await page.getByTestId('RuleView-0').click();
+  const screen = page.getByTestId('TestScreen');
+  await expect(screen).toBeInViewport({ ratio: 0.99 });
+  await screen.locator('[data-testid="CorrectAnswerView"] button:visible').first().click();
+  await page.goBack();
+  await page.goBack();
+}
+
+test('without sync access handles the app keeps its answers in IndexedDB, and says nothing about it', async ({
+  context,
+  page,
+}) => {
+  await inWorker(
+    context,
+    `FileSystemFileHandle.prototype.createSyncAccessHandle = function () {
+      return Promise.reject(new DOMException('Backend does not support this operation', 'NotSupportedError'));
+    };`,
+  );
+  await page.goto('/');
+  await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+  await answerFirstCard(page);
+  await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
+  await page.reload();
+  await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain(
+    'nautiquiz-boxes',
+  );
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test('in a private window the app starts, works, and says once that the window keeps the progress only while open', async ({
+  context,
+  page,
+}) => {
+  const refuse = `StorageManager.prototype.getDirectory = function () {
+    return Promise.reject(new DOMException('Security error when calling GetDirectory', 'SecurityError'));
+  };`;
+  await inWorker(context, refuse);
+  await context.addInitScript(refuse);
+  await page.goto('/');
+  await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+  await expect(notice(page)).toHaveAttribute('data-notice', 'session');
+  await expect(notice(page)).toContainText('private window');
+  await notice(page).getByRole('button', { name: 'Close' }).click();
+  await expect(notice(page)).toHaveCount(0);
+  await answerFirstCard(page);
+  await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test('with neither a private file system nor IndexedDB the app runs from memory and says so, in the interface language', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'fr-FR', serviceWorkers: 'block' });
+  await context.addInitScript(() => {
+    delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+    Object.defineProperty(window, 'indexedDB', { value: undefined });
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+  await expect(notice(page)).toHaveAttribute('data-notice', 'memory');
+  await expect(notice(page)).toContainText('Ce navigateur ne peut pas enregistrer votre progression');
+  await context.close();
+});
