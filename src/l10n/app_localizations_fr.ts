@@ -42,17 +42,17 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly answerIncorrect = 'Mauvaise réponse';
   readonly tryAgain = 'Réessayer';
   readonly loadErrorInUse =
-    "L'application est ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis réessayez.";
+    'L’application est ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis réessayez.';
   readonly loadErrorAdvice =
     'Vérifiez que le navigateur autorise ce site à enregistrer des données, puis réessayez.';
   readonly answerNotSaved =
-    "Votre réponse n'est pas encore enregistrée. Gardez l'application ouverte : elle sera enregistrée dès que le stockage fonctionnera de nouveau. Si cela continue, libérez de l'espace sur l'appareil.";
+    'Votre réponse n’est pas encore enregistrée. Gardez l’application ouverte : elle sera enregistrée dès que le stockage fonctionnera de nouveau. Si cela continue, libérez de l’espace sur l’appareil.';
   readonly storageSessionOnly =
-    "Cette fenêtre privée ne conserve votre progression que jusqu'à sa fermeture. Ouvrez l'application dans une fenêtre normale pour la conserver.";
+    'Cette fenêtre privée ne conserve votre progression que jusqu’à sa fermeture. Ouvrez l’application dans une fenêtre normale pour la conserver.';
   readonly storageMemoryOnly =
-    "Ce navigateur ne peut pas enregistrer votre progression : elle sera perdue à la fermeture de l'application.";
+    'Ce navigateur ne peut pas enregistrer votre progression : elle sera perdue à la fermeture de l’application.';
   readonly storageEvictable =
-    "Le navigateur peut effacer votre progression si l'espace de stockage vient à manquer. Pour la conserver, installez l'application : « Installer l'application » ou « Ajouter à l'écran d'accueil » dans le menu du navigateur.";
+    'Le navigateur peut effacer votre progression si l’espace de stockage vient à manquer. Pour la conserver, installez l’application : « Installer l’application » ou « Ajouter à l’écran d’accueil » dans le menu du navigateur.';
   readonly closeNotice = 'Fermer';
   cardBubble(number: number, state: CardStateName): string {
     // A narrow no-break space before the colon keeps it on the number's line.
