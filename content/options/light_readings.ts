@@ -5,8 +5,17 @@
 //
 // The light pictures come from the light model: every description is read as its own vessel seen from
 // every bearing of the side it names, and as the other vessels its words also fit (the lights a rule
-// lets her add or choose). The day shapes are what the rules prescribe by day for each vessel.
-import { type Placed, type Vessel, view } from '../../src/model/lights/model';
+// lets her add or choose). A picture also holds the pictures of the vessels its vessel also is: a
+// vessel restricted in her ability to manoeuvre that is making way is a power-driven vessel making way,
+// and at anchor a vessel at anchor; so the picture with such a signal taken away is read too. The day
+// shapes are what the rules prescribe by day for each vessel, read the same way.
+import {
+  type LightKind,
+  type Placed,
+  type Vessel,
+  view,
+  viewWithSources,
+} from '../../src/model/lights/model';
 import * as v from '../../src/model/lights/vessels';
 import { type LightCard, lightCards } from '../lights/light_cards';
 import {
@@ -93,13 +102,16 @@ function nightReadings(card: LightCard): NightReading[] {
 export type View = 'ahead' | 'astern' | 'starboard' | 'port';
 const ALL_VIEWS: View[] = ['ahead', 'astern', 'starboard', 'port'];
 
-/** The shapes a picture shows, as an observer on `view` tells them; undefined where it shows none. */
-type DaySignal = (view: View) => string | undefined;
+/**
+ * The day signals a picture shows, as an observer on `view` tells them: one word for each signal (a
+ * hoist of shapes in a vertical line is one signal, a ball in the fore part another).
+ */
+type DaySignal = (view: View) => readonly string[];
 
 const always =
-  (shapes: string): DaySignal =>
+  (...signals: string[]): DaySignal =>
   () =>
-    shapes;
+    signals;
 
 function viewsOf(aspect: Aspect | undefined): View[] {
   switch (aspect) {
@@ -123,89 +135,116 @@ function viewsOf(aspect: Aspect | undefined): View[] {
 // The shapes of each vessel by day (Rules 24 to 30). Two balls and two diamonds beside the
 // ball-diamond-ball mark the side of an obstruction and the side to pass: an observer ahead of her has
 // her port side on his right.
-const BALL_DIAMOND_BALL = 'ball-diamond-ball';
+const BDB = 'ball-diamond-ball';
+const ANCHOR_BALL = 'ball forward';
+const FISHING = 'cones apexes together';
+const GEAR = 'cone apex up towards the gear';
+const TRIANGLE = 'balls in a triangle';
+const TUG_DIAMOND = 'diamond';
+const TOWED_DIAMOND = 'towed: diamond';
 const dredgingObstructionPort: DaySignal = (seen) => {
-  if (seen === 'ahead') return `${BALL_DIAMOND_BALL}; balls right; diamonds left`;
-  if (seen === 'astern') return `${BALL_DIAMOND_BALL}; balls left; diamonds right`;
-  return `${BALL_DIAMOND_BALL}; side shapes in line`;
+  if (seen === 'ahead') return [BDB, 'balls right, diamonds left'];
+  if (seen === 'astern') return [BDB, 'balls left, diamonds right'];
+  return [BDB, 'side shapes in line'];
 };
-const FISHING = 'cone-down cone-up';
+
+interface NightCardDay {
+  signals: DaySignal[];
+  /** Signals her words rule out: the anchor ball for a vessel underway, the gear cone for a trawler. */
+  ruledOut?: string[];
+}
+
+const UNDERWAY = [ANCHOR_BALL];
 /** A tow whose length the words leave open: with or without the diamonds of a tow over 200 m. */
-const eitherTowLength = (short: string, long: string): DaySignal[] => [always(short), always(long)];
+const eitherTowLength = (short: string[], long: string[]): DaySignal[] => [always(...short), always(...long)];
 
 /**
  * Day signals of the night descriptions that name no light: a description naming a light (one masthead
  * light, two anchor lights, a lantern, the reds and greens of a dredger) is of a picture by night.
  * Keys are light card keys, or key prefixes ending in "-".
  */
-const DAY_OF_NIGHT_CARD: [string, DaySignal[]][] = [
-  ['nuc-', [always('ball ball')]],
-  ['restricted-astern', [always(BALL_DIAMOND_BALL)]],
-  ['restricted-large-', [always(BALL_DIAMOND_BALL)]],
-  ['restricted-stopped', [always(BALL_DIAMOND_BALL)]],
-  ['dredging-ahead', [dredgingObstructionPort]],
-  ['dredging-starboard-bow', [dredgingObstructionPort]],
-  ['dredging-port-bow', [dredgingObstructionPort]],
-  ['dredging-astern', [dredgingObstructionPort]],
-  ['mine-clearance-ahead', [always('ball triangle')]],
-  ['mine-clearance-starboard-bow', [always('ball triangle')]],
-  ['mine-clearance-port-bow', [always('ball triangle')]],
-  ['mine-clearance-astern', [always('ball triangle')]],
-  ['towing-restricted-', eitherTowLength(BALL_DIAMOND_BALL, `${BALL_DIAMOND_BALL} diamond; towed: diamond`)],
-  ['towing-large-long-', [always('diamond; towed: diamond')]],
-  ['tow-large-long-', [always('diamond; towed: diamond')]],
-  ['constrained-', [always('cylinder')]],
-  ['trawling-large-', [always(FISHING)]],
-  ['trawling-astern', [always(FISHING)]],
-  ['shooting-', [always(FISHING)]],
-  ['hauling-', [always(FISHING)]],
-  ['net-fast', [always(FISHING)]],
-  ['fishing-ahead', [always(FISHING)]],
-  ['fishing-starboard', [always(FISHING)]],
-  ['fishing-port', [always(FISHING)]],
-  ['fishing-astern', [always(FISHING)]],
-  ['fishing-stopped', [always(FISHING)]],
-  ['fishing-gear-ahead', [always(`${FISHING}; cone-up towards the gear`)]],
-  ['fishing-gear-starboard', [always(`${FISHING}; cone-up towards the gear`)]],
-  ['fishing-gear-port', [always(`${FISHING}; cone-up towards the gear`)]],
-  ['fishing-gear-astern', [always(`${FISHING}; cone-up towards the gear`)]],
-  ['inconspicuous-', eitherTowLength('towed: diamond aft', 'diamond; towed: diamond aft, diamond forward')],
-  ['anchored-large-', [always('ball forward')]],
-  ['aground-large-', [always('ball ball ball')]],
+const DAY_OF_NIGHT_CARD: [string, NightCardDay][] = [
+  ['nuc-', { signals: [always('balls 2')] }],
+  ['restricted-astern', { signals: [always(BDB)], ruledOut: UNDERWAY }],
+  ['restricted-large-', { signals: [always(BDB)], ruledOut: UNDERWAY }],
+  ['restricted-stopped', { signals: [always(BDB)] }],
+  ['dredging-ahead', { signals: [dredgingObstructionPort] }],
+  ['dredging-starboard-bow', { signals: [dredgingObstructionPort] }],
+  ['dredging-port-bow', { signals: [dredgingObstructionPort] }],
+  ['dredging-astern', { signals: [dredgingObstructionPort] }],
+  ['mine-clearance-ahead', { signals: [always(TRIANGLE)], ruledOut: UNDERWAY }],
+  ['mine-clearance-starboard-bow', { signals: [always(TRIANGLE)], ruledOut: UNDERWAY }],
+  ['mine-clearance-port-bow', { signals: [always(TRIANGLE)], ruledOut: UNDERWAY }],
+  ['mine-clearance-astern', { signals: [always(TRIANGLE)], ruledOut: UNDERWAY }],
+  [
+    'towing-restricted-',
+    {
+      signals: eitherTowLength([BDB], [BDB, TUG_DIAMOND, TOWED_DIAMOND]),
+      // A vessel towing is not dredging as well.
+      ruledOut: [...UNDERWAY, 'balls right, diamonds left', 'balls left, diamonds right'],
+    },
+  ],
+  ['towing-large-long-', { signals: [always(TUG_DIAMOND, TOWED_DIAMOND)], ruledOut: UNDERWAY }],
+  ['tow-large-long-', { signals: [always(TUG_DIAMOND, TOWED_DIAMOND)], ruledOut: UNDERWAY }],
+  ['constrained-', { signals: [always('cylinder')], ruledOut: UNDERWAY }],
+  ['trawling-large-', { signals: [always(FISHING)], ruledOut: [GEAR] }],
+  ['trawling-astern', { signals: [always(FISHING)], ruledOut: [GEAR] }],
+  ['shooting-', { signals: [always(FISHING)], ruledOut: [GEAR] }],
+  ['hauling-', { signals: [always(FISHING)], ruledOut: [GEAR] }],
+  ['net-fast', { signals: [always(FISHING)], ruledOut: [GEAR] }],
+  ['fishing-ahead', { signals: [always(FISHING)] }],
+  ['fishing-starboard', { signals: [always(FISHING)] }],
+  ['fishing-port', { signals: [always(FISHING)] }],
+  ['fishing-astern', { signals: [always(FISHING)] }],
+  ['fishing-stopped', { signals: [always(FISHING)] }],
+  ['fishing-gear-ahead', { signals: [always(FISHING, GEAR)] }],
+  ['fishing-gear-starboard', { signals: [always(FISHING, GEAR)] }],
+  ['fishing-gear-port', { signals: [always(FISHING, GEAR)] }],
+  ['fishing-gear-astern', { signals: [always(FISHING, GEAR)] }],
+  [
+    'inconspicuous-',
+    {
+      signals: eitherTowLength(
+        ['towed: diamond aft'],
+        [TUG_DIAMOND, 'towed: diamond aft', 'towed: diamond forward'],
+      ),
+    },
+  ],
+  ['anchored-large-', { signals: [always(ANCHOR_BALL)] }],
+  ['aground-large-', { signals: [always('balls 3')] }],
 ];
 
-function dayOfNightCard(key: string): DaySignal[] {
-  return DAY_OF_NIGHT_CARD.filter(([k]) => (k.endsWith('-') ? key.startsWith(k) : key === k)).flatMap(
-    ([, signals]) => signals,
+function dayOfNightCard(key: string): NightCardDay[] {
+  return DAY_OF_NIGHT_CARD.filter(([k]) => (k.endsWith('-') ? key.startsWith(k) : key === k)).map(
+    ([, day]) => day,
   );
 }
 
 interface DayPicture {
   views: View[];
   signal: DaySignal;
+  /** Signals the description rules out, for a picture that is also an answer. */
+  ruledOut?: string[];
 }
 
 /** What each day-shape picture shows, from where, in card number order from 123. */
 const DAY_PICTURES: DayPicture[] = [
-  { views: ['starboard'], signal: always('ball forward') },
-  { views: ['starboard'], signal: always('ball ball') },
-  { views: ['starboard'], signal: always('ball ball ball') },
-  { views: ['starboard'], signal: always(BALL_DIAMOND_BALL) },
-  { views: ['starboard'], signal: always(`${BALL_DIAMOND_BALL}; ball forward`) },
+  { views: ['starboard'], signal: always(ANCHOR_BALL) },
+  { views: ['starboard'], signal: always('balls 2') },
+  { views: ['starboard'], signal: always('balls 3') },
+  { views: ['starboard'], signal: always(BDB), ruledOut: UNDERWAY },
+  { views: ['starboard'], signal: always(BDB, ANCHOR_BALL) },
   // End on, balls on the observer's left: her port side seen from astern, her starboard from ahead.
-  {
-    views: ['ahead', 'astern'],
-    signal: always(`${BALL_DIAMOND_BALL}; balls left; diamonds right`),
-  },
+  { views: ['ahead', 'astern'], signal: always(BDB, 'balls left, diamonds right') },
   { views: ['starboard'], signal: always('cylinder') },
-  { views: ['starboard'], signal: always('cone-down forward') },
+  { views: ['starboard'], signal: always('cone apex down forward') },
   { views: ['starboard'], signal: always(FISHING) },
-  { views: ['starboard'], signal: always(`${FISHING}; cone-up towards the gear`) },
+  { views: ['starboard'], signal: always(FISHING, GEAR) },
   { views: ALL_VIEWS, signal: always('flag A') },
-  { views: ['ahead', 'astern'], signal: always('ball triangle') },
-  { views: ['ahead', 'astern'], signal: always('ball triangle; ball forward') },
-  { views: ['starboard'], signal: always('diamond; towed: diamond') },
-  { views: ['starboard'], signal: always(`${BALL_DIAMOND_BALL} diamond; towed: diamond`) },
+  { views: ['ahead', 'astern'], signal: always(TRIANGLE), ruledOut: UNDERWAY },
+  { views: ['ahead', 'astern'], signal: always(TRIANGLE, ANCHOR_BALL) },
+  { views: ['starboard'], signal: always(TUG_DIAMOND, TOWED_DIAMOND) },
+  { views: ['starboard'], signal: always(BDB, TUG_DIAMOND, TOWED_DIAMOND) },
   { views: ['starboard'], signal: always('towed: diamond aft') },
 ];
 
@@ -215,8 +254,10 @@ interface Description {
   /** Answer number: the description of card number + 1. */
   answer: number;
   night: NightReading[];
+  /** The added lights a picture may show beyond her reading (see ADDED). */
+  mayAdd: readonly LightKind[];
   /** Day signals it fits, each with the views it names. */
-  day: { views: View[]; signal: DaySignal }[];
+  day: DayPicture[];
 }
 
 function descriptions(): Description[] {
@@ -225,22 +266,81 @@ function descriptions(): Description[] {
   const out: Description[] = lightCards.map((card, i) => ({
     answer: i,
     night: nightReadings(card),
-    day: dayOfNightCard(card.key).map((signal) => ({ views: viewsOf(card.aspect), signal })),
+    mayAdd: mayAddOf(card.key),
+    day: dayOfNightCard(card.key).flatMap(({ signals, ruledOut }) =>
+      signals.map((signal) => ({ views: viewsOf(card.aspect), signal, ...(ruledOut ? { ruledOut } : {}) })),
+    ),
   }));
   DAY_PICTURES.forEach((picture, i) => {
-    out.push({ answer: FIRST_SHAPE_CARD - 1 + i, night: [], day: [picture] });
+    // The words of a day-shape card name no side.
+    out.push({
+      answer: FIRST_SHAPE_CARD - 1 + i,
+      night: [],
+      mayAdd: [],
+      day: [{ ...picture, views: ALL_VIEWS }],
+    });
   });
   // Card 139 reads layout 106 as a vessel pushing ahead or towing alongside; card 140 reads layout 107
   // as a small vessel diving. Each is true of its own picture.
   for (const [n, layout] of Object.entries(SHARED_LAYOUT)) {
     const card = lightCards[layout - 1]!;
-    out.push({ answer: Number(n) - 1, night: nightReadings(card), day: [] });
+    out.push({ answer: Number(n) - 1, night: nightReadings(card), mayAdd: mayAddOf(`card-${n}`), day: [] });
   }
   return out;
 }
 
-/** The picture of card n to a sailor's eye, or its day shapes. */
-type Picture = { kind: 'night'; view: string } | { kind: 'day'; picture: DayPicture };
+/**
+ * Lights the rules give a vessel in addition to the lights of another vessel she also is: a vessel
+ * restricted in her ability to manoeuvre, constrained by her draught, clearing mines or on a cushion
+ * of air that is making way is a power-driven vessel making way, and at anchor a vessel at anchor; a
+ * dredger is a vessel restricted in her ability to manoeuvre; a trawler close to others, or a fishing
+ * vessel with her gear out, a vessel fishing. A pilot vessel at anchor is a vessel at anchor.
+ */
+const ADDED: LightKind[] = [
+  'airCushion',
+  'wig',
+  'restricted',
+  'constrained',
+  'mineClearance',
+  'trawlerSignal',
+  'outlyingGear',
+  'obstruction',
+  'clearSide',
+];
+const ANCHOR_KINDS: LightKind[] = ['anchor', 'anchorForward', 'anchorAft'];
+/** Lights that stand only beside others: a dredger's side lights beside her red-white-red. */
+const BESIDE: Partial<Record<LightKind, LightKind>> = { obstruction: 'restricted', clearSide: 'restricted' };
+
+/**
+ * The added lights a vessel of the description may also show. At anchor only the signals the rules
+ * keep at anchor: those of a vessel restricted in her ability to manoeuvre, clearing mines or piloting
+ * (a dredger at anchor shows her side lights instead of anchor lights). The small diving vessel of
+ * card 140 shows red-white-red because she cannot show the lights of a dredger.
+ */
+function mayAddOf(key: string): readonly LightKind[] {
+  if (key === 'card-140') return [];
+  if (
+    /^(anchored|restricted-anchored|mine-clearance-anchored|pilot-anchored)-/.test(key) ||
+    key === 'anchored-small'
+  )
+    return ['restricted', 'mineClearance', 'pilot'];
+  if (key.startsWith('aground-')) return [];
+  return [...ADDED, 'pilot'];
+}
+
+/** Every non-empty subset of the items. */
+function subsets<T>(items: readonly T[]): T[][] {
+  return items.reduce<T[][]>((all, item) => [...all, ...all.map((s) => [...s, item])], [[]]).slice(1);
+}
+
+/** A picture to a sailor's eye, and the added lights taken away to make it. */
+interface HeldView {
+  view: string;
+  taken: readonly LightKind[];
+}
+
+/** The picture of card n to a sailor's eye, with every picture it holds, or its day shapes. */
+type Picture = { kind: 'night'; views: HeldView[] } | { kind: 'day'; picture: DayPicture };
 
 function pictureOf(n: number): Picture {
   if (n >= FIRST_SHAPE_CARD && n <= LAST_SHAPE)
@@ -248,17 +348,29 @@ function pictureOf(n: number): Picture {
   const layout = SHARED_LAYOUT[n] ?? n;
   if (layout < 1 || layout > LAST_LAYOUT) throw new Error(`No light card ${n}`);
   const card = lightCards[layout - 1]!;
-  return { kind: 'night', view: sailorsView(view(card.scene, card.bearing)) };
+  const seen = viewWithSources(card.scene, card.bearing);
+  const kinds = new Set(seen.flatMap((s) => s.sources.map((l) => l.kind)));
+  const added = ADDED.filter((k) => kinds.has(k));
+  if (kinds.has('pilot') && ANCHOR_KINDS.some((k) => kinds.has(k))) added.push('pilot');
+  const views: HeldView[] = [{ view: sailorsView(seen.map((s) => s.light)), taken: [] }];
+  for (const taken of subsets(added)) {
+    // Lights that stand beside others go with them.
+    const beside = added.filter((k) => BESIDE[k] !== undefined && taken.includes(BESIDE[k]!));
+    if (beside.some((k) => !taken.includes(k))) continue;
+    const left = seen.filter((s) => !s.sources.some((l) => taken.includes(l.kind)));
+    if (left.length > 0) views.push({ view: sailorsView(left.map((s) => s.light)), taken });
+  }
+  return { kind: 'night', views };
 }
 
 function fitsDay(d: Description, picture: DayPicture): boolean {
   return d.day.some((reading) =>
-    reading.views.some(
-      (seen) =>
-        picture.views.includes(seen) &&
-        reading.signal(seen) !== undefined &&
-        reading.signal(seen) === picture.signal(seen),
-    ),
+    reading.views.some((seen) => {
+      if (!picture.views.includes(seen)) return false;
+      const shown = picture.signal(seen);
+      const ruledOut = reading.ruledOut ?? [];
+      return reading.signal(seen).every((w) => shown.includes(w)) && !shown.some((w) => ruledOut.includes(w));
+    }),
   );
 }
 
@@ -281,7 +393,12 @@ export function lightNeverOffer(): Map<number, number[]> {
     const never = all
       .filter((d) => d.answer !== n - 1)
       .filter((d) =>
-        picture.kind === 'night' ? nightViews.get(d.answer)!.has(picture.view) : fitsDay(d, picture.picture),
+        picture.kind === 'night'
+          ? picture.views.some(
+              (held) =>
+                held.taken.every((k) => d.mayAdd.includes(k)) && nightViews.get(d.answer)!.has(held.view),
+            )
+          : fitsDay(d, picture.picture),
       )
       .map((d) => d.answer)
       .sort((a, b) => a - b);

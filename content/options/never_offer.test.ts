@@ -46,6 +46,28 @@ describe('the answers each card never offers', () => {
     [125, 120, true],
     [129, 108, true],
     [128, 94, true],
+    // A picture holds the pictures of what her vessel also is: restricted in her ability to manoeuvre
+    // and making way, a power-driven vessel making way; at anchor, a vessel at anchor; towing and
+    // restricted, towing; a trawler close to others or with her gear out, fishing.
+    [79, 3, true],
+    [85, 1, true],
+    [108, 1, true],
+    [104, 14, true],
+    [87, 117, true],
+    [84, 81, true],
+    [58, 50, true],
+    [71, 65, true],
+    [127, 123, true],
+    [132, 131, true],
+    [137, 136, true],
+    // But a dredger at anchor shows no anchor light, her side lights never stand without her
+    // red-white-red, and the small diver shows red-white-red because she cannot show a dredger's lights.
+    [94, 81, false],
+    [90, 74, false],
+    [90, 140, false],
+    // A vessel towing is not dredging too; a vessel clearing mines at anchor is not underway.
+    [128, 101, false],
+    [135, 134, false],
     // A fishing vessel from just off right astern: the sternlight low and to one side.
     [69, 67, true],
     // The anchor descriptions name both anchor lights, so a vessel making way seen from astern, with
