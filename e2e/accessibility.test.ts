@@ -77,6 +77,15 @@ for (const tag of ['en-US', 'ru-RU', 'es-ES', 'fr-FR']) {
     expect(await namelessControls(page)).toEqual([]);
     expect(await focusWithoutRing(page, 2)).toEqual([]);
 
+    await page.getByRole('button', { name: texts.settings, exact: true }).click();
+    await settled(page, 'SettingsScreen');
+    await expect(page.getByRole('radio', { name: texts.languageAsPhone })).toBeChecked();
+    await expect(page.getByRole('switch', { name: texts.reduceMotion })).toBeVisible();
+    expect(await namelessControls(page)).toEqual([]);
+    // Back, the five languages (one stop), both switches and both buttons.
+    expect(await focusWithoutRing(page, 6)).toEqual([]);
+    await page.goBack();
+
     await page.getByTestId('RulesButton').click();
     const rulesList = page.getByRole('heading', { name: texts.rulesTitle, exact: true });
     await expect(rulesList).toBeVisible();

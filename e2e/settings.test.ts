@@ -127,10 +127,13 @@ test('a damaged or foreign file is refused with its reason, and the progress sta
   await expect(stats(page)).toHaveText(`1 / 1 / ${totalCards}`);
 });
 
-test('with reduced motion on, the pager jumps to a neighbour', async ({ page }) => {
+test('with reduced motion on, the pager jumps to a neighbour; colour marks show on the lights', async ({
+  page,
+}) => {
   await page.goto('/');
   await openSettings(page);
   await page.getByRole('switch', { name: 'Reduce motion' }).check();
+  await page.getByRole('switch', { name: 'Colour marks on lights' }).check();
   await page.goBack();
   await page.getByTestId('RulesButton').click();
   await page.getByTestId('RuleView-0').click();
@@ -142,8 +145,10 @@ test('with reduced motion on, the pager jumps to a neighbour', async ({ page }) 
   });
   expect(scrolled).toBe(390);
   await expect(bubble(page, 1)).toHaveAttribute('aria-current', 'step');
+  await expect(card(page, 1).locator('[data-colour-mark]').first()).toBeVisible();
   // The setting holds across a restart.
   await page.reload();
   await openSettings(page);
   await expect(page.getByRole('switch', { name: 'Reduce motion' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Colour marks on lights' })).toBeChecked();
 });

@@ -358,10 +358,7 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationsProvider locale={interfaceLocale}>
-        <DisplayPreferencesProvider
-          reduceMotion={settingValues.reduceMotion}
-          colourMarks={settingValues.colourMarks}
-        >
+        <DisplayPreferencesProvider reduceMotion={settingValues.reduceMotion}>
           <NavigatorProvider>{body}</NavigatorProvider>
         </DisplayPreferencesProvider>
         <StorageNoticeBar kinds={['unsaved']} placement="bottom" />

@@ -1,19 +1,14 @@
-// How the views draw themselves for this user: whether anything but the lights may move, and whether
-// lights carry colour marks. The root provides them from the settings and the phone's own
-// "reduce motion"; a view without a provider above it (in a test) gets the defaults.
+// How the views draw themselves for this user: whether anything but the lights may move. The root
+// provides it from the settings and the phone's own "reduce motion"; a view without a provider above
+// it (in a test) gets the default. (Colour marks on lights follow their own switch, colour_marks.ts.)
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 export interface DisplayPreferences {
   /** Pages jump, lists do not scroll smoothly; the lights still blink. */
   readonly reduceMotion: boolean;
-  /** Lights carry a letter for their colour. */
-  readonly colourMarks: boolean;
 }
 
-const DisplayPreferencesContext = createContext<DisplayPreferences>({
-  reduceMotion: false,
-  colourMarks: false,
-});
+const DisplayPreferencesContext = createContext<DisplayPreferences>({ reduceMotion: false });
 
 export function useDisplayPreferences(): DisplayPreferences {
   return useContext(DisplayPreferencesContext);
@@ -40,17 +35,12 @@ export function usePhoneReducesMotion(): boolean {
 /** Provides the preferences: motion is reduced when the setting says so or the phone does. */
 export function DisplayPreferencesProvider({
   reduceMotion,
-  colourMarks,
   children,
 }: {
   reduceMotion: boolean;
-  colourMarks: boolean;
   children: ReactNode;
 }) {
   const phone = usePhoneReducesMotion();
-  const value = useMemo(
-    () => ({ reduceMotion: reduceMotion || phone, colourMarks }),
-    [reduceMotion, phone, colourMarks],
-  );
+  const value = useMemo(() => ({ reduceMotion: reduceMotion || phone }), [reduceMotion, phone]);
   return <DisplayPreferencesContext.Provider value={value}>{children}</DisplayPreferencesContext.Provider>;
 }

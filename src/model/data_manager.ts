@@ -16,12 +16,13 @@ import { type ContentLookup, setContentLookup } from './content_lookup';
 import { EXAMS_BOX, type ExamRecord } from './exam';
 import { GwCardDTO } from './gw_card_dto';
 import { Light } from './light';
+import { colourMarks } from './lights/colour_marks';
 import { appRecordAdapters } from './record_adapters';
 import { suffixOf } from './resource_provider';
 import { REVIEWS_BOX, type ReviewSchedule } from './review_schedule';
 import { Rule } from './rule';
 import { RuleDTO } from './rule_dto';
-import { AppSettings } from './settings';
+import { AppSettings, followSetting } from './settings';
 import { SoundCardDTO } from './sound_card_dto';
 import type { TestCard } from './test_card';
 import { TheoryNode } from './theory_node';
@@ -147,6 +148,7 @@ export class DataManager implements ContentLookup {
       debugPrint(`Settings could not be opened, the defaults serve: ${textForm(error)}`);
       this._settings = AppSettings.defaults();
     }
+    followSetting(this._settings, 'colourMarks', colourMarks);
     return this._settings;
   }
 

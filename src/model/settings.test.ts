@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ValueNotifier } from '../helpers/value_notifier';
 import { BoxStore, memoryFileBackend } from '../store/index';
 import { appRecordAdapters } from './record_adapters';
-import { AppSettings, Settings } from './settings';
+import { AppSettings, followSetting, Settings } from './settings';
 
 function appStore(backend = memoryFileBackend()): BoxStore {
   const store = new BoxStore(backend, { onError: () => undefined });
@@ -43,5 +44,23 @@ describe('the settings', () => {
     await box.put(0, new Settings('de' as 'en', true, false));
     await store.close();
     expect((await AppSettings.open(appStore(backend))).values.language).toBeNull();
+  });
+
+  it('keep a switch turned elsewhere and the stored setting in step, both ways', async () => {
+    const backend = memoryFileBackend();
+    const store = appStore(backend);
+    const settings = await AppSettings.open(store);
+    await settings.update({ colourMarks: true });
+    const marks = new ValueNotifier(false);
+    followSetting(settings, 'colourMarks', marks);
+    expect(marks.value).toBe(true);
+    marks.value = false;
+    await store.box('settings').flush();
+    expect(settings.values.colourMarks).toBe(false);
+    await settings.update({ colourMarks: true });
+    expect(marks.value).toBe(true);
+    await store.close();
+    expect((await AppSettings.open(appStore(backend))).values.colourMarks).toBe(true);
+    expect(marks.value).toBe(true);
   });
 });

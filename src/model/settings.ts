@@ -1,6 +1,8 @@
 // The user's settings: the language to study in, colour marks on lights, and reduced motion. They are
 // one record under key 0 of the box "Settings", which the app opens before the content loads, since the
 // language decides which content is read.
+
+import type { ValueNotifier } from '../helpers/value_notifier';
 import {
   type BinaryReader,
   type BinaryWriter,
@@ -139,5 +141,32 @@ export class AppSettings {
     return () => {
       this.#listeners.delete(listener);
     };
+  };
+}
+
+/**
+ * Keeps a switch that lives elsewhere (the colour marks of the pictures, which the test screen can
+ * also turn) and the stored setting in step, both ways: the switch starts as stored, and each turn of
+ * either is the other's too. Returns the function that stops it.
+ */
+export function followSetting(
+  settings: AppSettings,
+  name: 'colourMarks' | 'reduceMotion',
+  notifier: ValueNotifier<boolean>,
+): () => void {
+  notifier.value = settings.values[name];
+  const fromSettings = settings.subscribe(() => {
+    notifier.value = settings.values[name];
+  });
+  const fromNotifier = notifier.subscribe(() => {
+    if (notifier.value === settings.values[name]) return;
+    settings.update({ [name]: notifier.value }).catch(() => {
+      // Not kept: the switch goes back to what is stored.
+      notifier.value = settings.values[name];
+    });
+  });
+  return () => {
+    fromSettings();
+    fromNotifier();
   };
 }
