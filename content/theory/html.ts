@@ -23,6 +23,9 @@ const STYLE = [
   '.table{overflow-x:auto;margin:0 0 14px}',
   'table{border-collapse:collapse;font-size:.92rem;line-height:1.4;min-width:100%}',
   'th,td{padding:6px;border:1px solid #3a3a3a;text-align:left;vertical-align:top}',
+  // Figures, units and comparisons never break inside a cell, so a phone gets smaller type in tables.
+  '@media (max-width:480px){table{font-size:.78rem}th,td{padding:4px}}',
+  '@media (max-width:380px){table{font-size:.74rem}th,td{padding:3px}}',
   'th{background:#1e1e1e;color:#fff;font-weight:500}',
   'figure{margin:0 auto 16px;max-width:340px}',
   'figcaption{margin-top:4px;font-size:.85rem;line-height:1.4;color:#bdbdbd;text-align:center}',
@@ -31,13 +34,17 @@ const STYLE = [
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 
 /**
- * Keeps a signal such as "— · ·", a figure with its short unit ("5 s", "0.6 m") and French
- * punctuation with the word before it ("route :") on one line, so a narrow screen never parts them.
+ * Keeps a signal such as "— · ·", a figure with its short unit ("5 s", "0.6 m"), a comparison with
+ * both its sides ("L ≥ 50 m", "12 m ≤ L < 50 m"), a range of figures ("130–350 Hz") and French
+ * punctuation with the word before it ("route :") on one line, so a narrow table cell never parts them.
  */
-function keepTogether(text: string): string {
+export function keepTogether(text: string): string {
   return text
     .replace(/([·—]) (?=[·—])/g, '$1\u00a0')
     .replace(/(\d) (?=[\p{L}µ%]{1,5}(?!\p{L}))/gu, '$1\u00a0')
+    .replace(/ ([<>≤≥]) /g, '\u00a0$1\u00a0')
+    .replace(/(^|[\s(])([<>≤≥]) (?=\d)/g, '$1$2\u00a0')
+    .replace(/(\d)–(?=\d)/g, '$1\u2060–\u2060')
     .replace(/ (?=[:;?!»])/g, '\u00a0')
     .replace(/« /g, '«\u00a0');
 }
