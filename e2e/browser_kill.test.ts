@@ -1,0 +1,171 @@
+// The store in the browser keeps every acknowledged write when the whole browser is killed: Chromium
+// runs on a profile of its own that outlives it, the page writes answers as fast as the store takes
+// them, and the browser's process group is killed at a random moment, mid-write and often
+// mid-compaction (few keys, so that the box compacts every few dozen writes). The next launch opens
+// the box and checks every answer acknowledged before the kill, then writes on until it is killed in
+// turn. The short form runs in the tests; NAUTIQUIZ_BROWSER_KILLS sets the number of kills
+// (`npm run soak:browser` runs a long one).
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { startHarnessServer } from './store_server';
+
+const KILLS = Number(process.env.NAUTIQUIZ_BROWSER_KILLS ?? 50);
+/** IndexedDB (the second back end, whose own tests inject faults in memory) takes fewer in the short form. */
+const IDB_KILLS = process.env.NAUTIQUIZ_BROWSER_KILLS ? KILLS : 20;
+/** Few keys, each written over and over: the box compacts every few dozen writes. */
+const KEYS = 40;
+/** Each launch writes with sequence numbers of its own. */
+const SEQ_PER_LAUNCH = 1_000_000;
+
+/** An answer as the test writes it: its sequence number and whether it was right. */
+type Answer = [seq: number, correct: boolean];
+
+let harness: { url: string; close: () => Promise<void> };
+
+test.beforeAll(async () => {
+  harness = await startHarnessServer();
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+interface Launched {
+  process: ChildProcess;
+  browser: Browser;
+  page: Page;
+}
+
+/** Chromium on `profile`, in a process group of its own so that the kill takes every process of it. */
+async function launch(profile: string): Promise<Launched> {
+  const args = [
+    ...CHROMIUM_ARGS,
+    '--headless',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  const child = spawn(chromiumPath(), args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    child.stderr?.on('data', (d) => {
+      text += String(d);
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+      if (m) resolve(m[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`chromium ended at start (${code}): ${text}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  const context = browser.contexts()[0]!;
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { process: child, browser, page };
+}
+
+function kill(launched: Launched): Promise<void> {
+  const { process: child } = launched;
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      resolve();
+      return;
+    }
+    child.once('exit', () => resolve());
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      child.kill('SIGKILL');
+    }
+  });
+}
+
+/** Writes answers round the keys, one after another, logging each acknowledgement; never returns. */
+function writeForever(args: { keys: number; from: number }): void {
+  void (async () => {
+    for (let seq = args.from; ; seq++) {
+      const key = seq % args.keys;
+      const done = await window.boxHarness.put('answers', key, [seq, seq % 3 !== 0]);
+      if (!done.ok) {
+        console.log(`failed ${done.error}: ${done.message}`);
+        return;
+      }
+      console.log(`ack ${key} ${seq}`);
+    }
+  })();
+}
+
+for (const backend of [
+  { name: 'the origin private file system', query: '', kills: KILLS },
+  { name: 'IndexedDB', query: '?backend=chosen', kills: IDB_KILLS },
+]) {
+  const kills = backend.kills;
+  test(`every acknowledged answer in ${backend.name} outlives ${kills} kills of the browser`, async () => {
+    test.setTimeout(Math.max(120_000, kills * 5_000));
+    const profile = mkdtempSync(join(tmpdir(), 'nautiquiz-kill-'));
+    /** The last acknowledged sequence number of each key, and the highest ever attempted. */
+    const acked = new Map<number, number>();
+    let checked = 0;
+    let writesAcked = 0;
+    try {
+      for (let round = 0; round <= kills; round++) {
+        const launched = await launch(profile);
+        try {
+          const { page } = launched;
+          if (backend.query) {
+            await page.addInitScript(() => {
+              delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+            });
+          }
+          await page.goto(harness.url + backend.query);
+          await expect(page.locator('#state')).toHaveText('ready');
+          const opened = await page.evaluate(() => window.boxHarness.open('answers'));
+          if (!opened.ok) throw new Error(`after kill ${round}: ${opened.error} ${opened.message}`);
+          const stored = new Map(opened.value as [number, Answer][]);
+          for (const [key, seq] of acked) {
+            const answer = stored.get(key);
+            // a write that was not yet acknowledged may have landed too, but never one of another key
+            expect(answer?.[0], `key ${key} after kill ${round}`).toBeGreaterThanOrEqual(seq);
+            expect(answer![0] % KEYS).toBe(key);
+            expect(answer![1]).toBe(answer![0] % 3 !== 0);
+            checked += 1;
+          }
+          if (round === kills) break;
+
+          // killed after a random number of acknowledged writes, up to well past a compaction
+          const target = 1 + Math.floor(Math.random() * 150);
+          let count = 0;
+          let enough: () => void = () => undefined;
+          const written = new Promise<void>((r) => {
+            enough = r;
+          });
+          let failure: string | undefined;
+          page.on('console', (message) => {
+            const m = /^ack (\d+) (\d+)$/.exec(message.text());
+            if (m) {
+              acked.set(Number(m[1]), Number(m[2]));
+              writesAcked += 1;
+              count += 1;
+              if (count >= target) enough();
+            } else if (message.text().startsWith('failed')) {
+              failure = message.text();
+              enough();
+            }
+          });
+          await page.evaluate(writeForever, { keys: KEYS, from: (round + 1) * SEQ_PER_LAUNCH });
+          await written;
+          expect(failure).toBeUndefined();
+        } finally {
+          await kill(launched);
+        }
+      }
+    } finally {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    }
+    test.info().annotations.push({
+      type: 'kills',
+      description: `${kills} kills, ${writesAcked} acknowledged writes, ${checked} checks after relaunch`,
+    });
+  });
+}
