@@ -4,12 +4,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { CONFIGURATIONS } from '../../src/model/lights/explorer';
 import { fractionNumber, layoutJson } from '../../src/model/lights/layout_json';
 import { nameKey, rulesOf } from '../../src/model/lights/light_names';
-import { type Placed, type Vessel, view, viewWithSources } from '../../src/model/lights/model';
+import { type Placed, type Vessel, view, viewer, viewWithSources } from '../../src/model/lights/model';
 import type { Texts } from '../rules/types';
 import { frenchTypography } from '../typography';
 import { explainLayout, SECOND_READINGS } from './explain';
+import { EXPLORER_TITLES } from './explorer_titles';
 import { lightCards, TWO_READINGS_106, TWO_READINGS_107 } from './light_cards';
 import { lightName } from './light_names';
 import { shapeExplanation, shapeMarks, shapeName } from './shape_notes';
@@ -60,12 +62,14 @@ const texts4 = (t: Texts) =>
  */
 export function namesJson(scenes: readonly (Vessel | Placed[])[]): string {
   const names = new Map<string, Texts>();
-  for (const scene of scenes)
+  for (const scene of scenes) {
+    const seen = viewer(scene);
     for (let b = 0; b < 360; b += 0.5)
-      for (const s of viewWithSources(scene, b)) {
+      for (const s of seen(b)) {
         const key = nameKey(s);
         if (!names.has(key)) names.set(key, lightName(s.sources[0]!.kind, s.light.color, s.light.blink));
       }
+  }
   const shapes = shapeCards.map((_, i) => shapeMarks(i));
   for (const m of shapes.flat()) if (!names.has(m.name)) names.set(m.name, shapeName(m.name));
   const nameRows = [...names.keys()].sort().map((k) => `    ${JSON.stringify(k)}: ${texts4(names.get(k)!)}`);
@@ -82,8 +86,14 @@ export function namesJson(scenes: readonly (Vessel | Placed[])[]): string {
     );
     return `    ${JSON.stringify(shapePath(FIRST_SHAPE_CARD + i))}: [${items.join(', ')}]`;
   });
+  const configurationRows = CONFIGURATIONS.map((c) => {
+    const title = EXPLORER_TITLES[c.id];
+    if (!title) throw new Error(`The configuration ${c.id} has no title`);
+    return `    ${JSON.stringify(c.id)}: ${texts4(title)}`;
+  });
   return (
     `{\n  "names": {\n${nameRows.join(',\n')}\n  },\n` +
+    `  "configurations": {\n${configurationRows.join(',\n')}\n  },\n` +
     `  "layouts": {\n${layoutRows.join(',\n')}\n  },\n` +
     `  "shapes": {\n${shapeRows.join(',\n')}\n  }\n}\n`
   );
@@ -108,7 +118,7 @@ export async function generate(outDir: string): Promise<string[]> {
     write(shapePath(FIRST_SHAPE_CARD + i), renderPng(c.svg));
   });
   write(DESCRIPTIONS_PATH, descriptionsJson(descriptions()));
-  write(NAMES_PATH, namesJson(lightCards.map((c) => c.scene)));
+  write(NAMES_PATH, namesJson([...lightCards.map((c) => c.scene), ...CONFIGURATIONS.map((c) => c.scene)]));
   write(EXPLANATIONS_PATH, descriptionsJson(explanations()));
   return written;
 }

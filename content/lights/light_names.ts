@@ -65,6 +65,13 @@ const FIXED: Partial<Record<string, Texts>> = {
 const PURPOSE: Partial<Record<LightKind, Texts>> = {
   airCushion: texts('air-cushion vessel', 'судно на воздушной подушке', 'aerodeslizador', 'aéroglisseur'),
   wig: texts('WIG craft', 'экраноплан', 'nave de vuelo rasante', 'navion'),
+  smallPower: texts(
+    'small power-driven vessel',
+    'малое судно с механическим двигателем',
+    'buque pequeño de propulsión mecánica',
+    'petit navire à propulsion mécanique',
+  ),
+  purseSeiner: texts('purse seiner', 'кошельковый лов', 'pesca con red de cerco', 'senne coulissante'),
   towedObject: texts('towed object', 'буксируемый объект', 'objeto remolcado', 'objet remorqué'),
   sailingMasthead: texts('sailing vessel', 'парусное судно', 'buque de vela', 'navire à voile'),
   trawling: texts('trawling', 'траление', 'pesca de arrastre', 'en train de chaluter'),

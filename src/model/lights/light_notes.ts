@@ -50,6 +50,7 @@ export class LightNotes {
     private readonly _layouts: Map<string, NamedPoint[]>,
     private readonly _shapes: Map<string, NamedShape[]>,
     private readonly _explanations: Map<number, Texts>,
+    private readonly _configurations: Map<string, Texts>,
   ) {}
 
   /** Reads the decoded names and explanations files; a format error names the file and the entry. */
@@ -93,7 +94,10 @@ export class LightNotes {
         for (const [key, value] of asObject(explanations, 'root')) out.set(Number(key), texts(value, key));
         return out;
       });
-      return new LightNotes(nameTable, layouts, shapes, table);
+      const configurations = new Map<string, Texts>();
+      for (const [id, value] of asObject(root.get('configurations'), 'configurations'))
+        configurations.set(id, texts(value, id));
+      return new LightNotes(nameTable, layouts, shapes, table, configurations);
     });
   }
 
@@ -110,6 +114,11 @@ export class LightNotes {
   /** The shapes of a shape picture, or none for a picture without shapes of record. */
   shapes(path: string): readonly NamedShape[] | undefined {
     return this._shapes.get(path);
+  }
+
+  /** The title of a configuration of the explorer; its id when the file has none. */
+  configurationTitle(id: string, suffix: Suffix): string {
+    return this._configurations.get(id)?.[suffix] ?? id;
   }
 
   /** The explanation of the correct answer of a light or shape card, by its number (1 to 140). */

@@ -46,6 +46,9 @@ export type LightKind =
   | 'deck'
   | 'airCushion'
   | 'wig'
+  /** The all-round white of a small power-driven vessel, in place of masthead light and sternlight. */
+  | 'smallPower'
+  | 'purseSeiner'
   | 'towedObject'
   | 'sailingMasthead'
   | 'trawling'
@@ -154,9 +157,17 @@ export interface SourcedLight {
 
 /** `view`, with the hull lights behind each light of the picture. */
 export function viewWithSources(subject: Vessel | Placed[], bearing: number): SourcedLight[] {
+  return viewer(subject)(bearing);
+}
+
+/**
+ * `viewWithSources` for one scene from any bearing: the scene's placement in the picture and the twin
+ * of each sidelight are worked out once, so that turning the vessel costs only the bearing's own work.
+ */
+export function viewer(subject: Vessel | Placed[]): (bearing: number) => SourcedLight[] {
   const group = Array.isArray(subject) ? subject : [{ vessel: subject, dx: 0, dy: 0 }];
   const all = worldLights(group);
-  if (all.length === 0) return [];
+  if (all.length === 0) return () => [];
   const bow = Math.max(...group.map((p) => p.dx + p.vessel.length / 2));
   const stern = Math.min(...group.map((p) => p.dx - p.vessel.length / 2));
   const ys = group.map((p) => p.dy);
@@ -167,40 +178,46 @@ export function viewWithSources(subject: Vessel | Placed[], bearing: number): So
   const zMax = Math.max(...all.map((l) => l.z));
   const zMid = (zMax + zMin) / 2;
   const zScale = VERTICAL_SPAN / Math.max(zMax - zMin, MIN_HEIGHT_RANGE);
-  const rad = (norm(bearing) * Math.PI) / 180;
-  const sin = Math.sin(rad);
-  const cos = Math.cos(rad);
+  // A red and a green light of one vessel at one point: they show as one combined light.
+  const twins = all.map((l) => {
+    if (l.colour !== 'red' && l.colour !== 'green') return [];
+    const other = l.colour === 'red' ? 'green' : 'red';
+    return all.filter(
+      (o) => o.owner === l.owner && o.colour === other && o.x === l.x && o.y === l.y && o.z === l.z,
+    );
+  });
+  const heights = all.map((l) => round3(0.5 - (l.z - zMid) * zScale));
 
-  const seen = all.filter((l) => shows(l.arc, bearing));
-  const out: SourcedLight[] = [];
-  const merged = new Set<WorldLight>();
-  for (const l of seen) {
-    if (merged.has(l)) continue;
-    let color: SeenColour = l.colour;
-    const sources: HullLight[] = [source(l)];
-    if (l.colour === 'red' || l.colour === 'green') {
-      const other = l.colour === 'red' ? 'green' : 'red';
-      const twin = seen.find(
-        (o) => o.owner === l.owner && o.colour === other && o.x === l.x && o.y === l.y && o.z === l.z,
-      );
+  return (bearing) => {
+    const rad = (norm(bearing) * Math.PI) / 180;
+    const sin = Math.sin(rad);
+    const cos = Math.cos(rad);
+    const visible = all.map((l) => shows(l.arc, bearing));
+    const out: SourcedLight[] = [];
+    const merged = new Set<WorldLight>();
+    all.forEach((l, i) => {
+      if (!visible[i] || merged.has(l)) return;
+      let color: SeenColour = l.colour;
+      const sources: HullLight[] = [source(l)];
+      const twin = twins[i]!.find((o) => visible[all.indexOf(o)]);
       if (twin) {
         merged.add(twin);
         sources.push(source(twin));
         color = 'combined';
       }
-    }
-    const right = (l.x - midX) * sin - (l.y - midY) * cos;
-    out.push({
-      light: {
-        color,
-        centerX: round3(0.5 + right * scale),
-        centerY: round3(0.5 - (l.z - zMid) * zScale),
-        blink: l.flashing && color !== 'combined',
-      },
-      sources,
+      const right = (l.x - midX) * sin - (l.y - midY) * cos;
+      out.push({
+        light: {
+          color,
+          centerX: round3(0.5 + right * scale),
+          centerY: heights[i]!,
+          blink: l.flashing && color !== 'combined',
+        },
+        sources,
+      });
     });
-  }
-  return out;
+    return out;
+  };
 }
 
 /** The hull light a world light was placed from, without the group's offset. */

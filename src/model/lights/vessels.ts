@@ -60,6 +60,15 @@ export const wigCraft = vessel(30, 20, [
   sternlight(-15, 2.5),
 ]);
 
+/** 10 m motor boat: an all-round white in place of masthead light and sternlight (Rule 23(d)(i)). */
+export const powerUnder12 = vessel(10, 3.5, [
+  allRound('smallPower', '23(d)(i)', 'white', 0.5, 3),
+  ...under({ sidelight: '23(d)(i)' }, sidelights(1.5, 1.5, 1.3)),
+]);
+
+/** 6 m boat of at most 7 knots: one all-round white light (Rule 23(d)(ii)). */
+export const powerUnder7 = vessel(6, 2.2, [allRound('smallPower', '23(d)(ii)', 'white', 0, 1.8)]);
+
 /** 30 m vessel at anchor: one all-round white light where best seen. */
 export const anchoredSmall = vessel(30, 8, [allRound('anchor', '30(b)', 'white', 14, 6)]);
 
@@ -277,6 +286,19 @@ export function fisher(way: boolean, longGear: boolean): Vessel {
     ]),
   );
 }
+
+/** Purse seiner: her fishing lights and two yellows in a vertical line, flashing alternately (Annex II 3). */
+export const purseSeiner = vessel(
+  40,
+  10,
+  under({ sidelight: '26(c)(iii)', sternlight: '26(c)(iii)' }, [
+    ...column('fishing', '26(c)(i)', ['red', 'white'], 6, 9, 2),
+    allRound('purseSeiner', 'Annex II 3', 'yellow', -4, 7, 0, true),
+    allRound('purseSeiner', 'Annex II 3', 'yellow', -4, 5.8, 0, true),
+    ...sidelights(4, 5, 2.5),
+    sternlight(-20, 2.5),
+  ]),
+);
 
 // Rule 27: not under command, restricted in ability to manoeuvre.
 
