@@ -1,6 +1,8 @@
-// The second row of the home screen: smaller entries to the review (with how many cards are due now)
-// and to the mock exam. Their pages are chunks of their own, fetched when an entry is pressed.
+// The second row of the home screen: smaller entries to the review (with how many cards are due now),
+// to the mock exam and to the lights explorer. Their pages are chunks of their own, fetched when an
+// entry is pressed.
 
+import ExploreIcon from '@mui/icons-material/Explore';
 import ReplayIcon from '@mui/icons-material/Replay';
 import SchoolIcon from '@mui/icons-material/School';
 import Box from '@mui/material/Box';
@@ -16,6 +18,15 @@ import { useBoxListenable } from './use_box';
 
 const ReviewScreen = lazy(() => import('./review_screen').then((m) => ({ default: m.ReviewScreen })));
 const ExamScreen = lazy(() => import('./exam_screen').then((m) => ({ default: m.ExamScreen })));
+const ExplorerScreen = lazy(() => import('./explorer_screen').then((m) => ({ default: m.ExplorerScreen })));
+
+/** The explorer entry's label, here so that home loads none of the explorer's texts. */
+const EXPLORER_ENTRY: Readonly<Record<string, string>> = {
+  en: 'Lights explorer',
+  ru: 'Огни судов',
+  es: 'Explorador de luces',
+  fr: 'Explorateur des feux',
+};
 
 /** How often the due count is taken again while home is shown: cards fall due as time passes. */
 const DUE_REFRESH_MS = 30_000;
@@ -72,7 +83,8 @@ const countSx = {
 // The entries are drawn with what home's first frame loads anyway (the button base, text in the
 // regular weight), so they add no component code and no font file to the first visit.
 export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
-  const texts = studyEntryTexts(useAppLocalizations().localeName);
+  const { localeName } = useAppLocalizations();
+  const texts = studyEntryTexts(localeName);
   const navigator = useNavigator();
   const due = useDueCount(dataManager);
 
@@ -102,6 +114,15 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
       <ButtonBase data-testid="ExamButton" onClick={() => open(<ExamScreen />)} focusRipple sx={entrySx}>
         <SchoolIcon fontSize="small" />
         <Typography component="span">{texts.examTitle}</Typography>
+      </ButtonBase>
+      <ButtonBase
+        data-testid="ExplorerButton"
+        onClick={() => open(<ExplorerScreen />)}
+        focusRipple
+        sx={entrySx}
+      >
+        <ExploreIcon fontSize="small" />
+        <Typography component="span">{EXPLORER_ENTRY[localeName] ?? EXPLORER_ENTRY.en}</Typography>
       </ButtonBase>
     </Box>
   );

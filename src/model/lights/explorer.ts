@@ -271,19 +271,38 @@ interface Indexed {
 
 let index: Indexed[] | undefined;
 
+function indexed(configuration: Configuration): Indexed {
+  const lights: string[] = [];
+  const shapes: string[] = [];
+  const seen = viewer(configuration.scene);
+  for (let b = 0; b < 360; b++) {
+    lights.push(lightPatternText(lightPattern(seen(b).map((s) => s.light))));
+    shapes.push(shapePatternText(shapePattern(shapeView(configuration, b))));
+  }
+  return { configuration, lights, shapes };
+}
+
 /** Every configuration's light and shape pattern at every whole degree, made on first use. */
 export function searchIndex(): readonly Indexed[] {
-  index ??= CONFIGURATIONS.map((configuration) => {
-    const lights: string[] = [];
-    const shapes: string[] = [];
-    const seen = viewer(configuration.scene);
-    for (let b = 0; b < 360; b++) {
-      lights.push(lightPatternText(lightPattern(seen(b).map((s) => s.light))));
-      shapes.push(shapePatternText(shapePattern(shapeView(configuration, b))));
-    }
-    return { configuration, lights, shapes };
-  });
+  index ??= CONFIGURATIONS.map(indexed);
   return index;
+}
+
+/**
+ * Makes the index a few configurations at a time, handing back control between them through `yieldTo`
+ * (a timer by default), so that a screen stays responsive while it is made.
+ */
+export async function prepareSearchIndex(
+  yieldTo: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+): Promise<void> {
+  if (index) return;
+  const made: Indexed[] = [];
+  for (const configuration of CONFIGURATIONS) {
+    made.push(indexed(configuration));
+    if (made.length % 4 === 0) await yieldTo();
+    if (index) return;
+  }
+  index = made;
 }
 
 /** Forgets the index, so that a benchmark can time making it. */

@@ -1,0 +1,669 @@
+// The lights explorer: any configuration of the light model turned through 360°, by night or by day,
+// with her sound signal in restricted visibility; and "what am I seeing?", which finds every
+// configuration and bearing that shows the lights or day shapes the user puts together.
+
+import PaletteIcon from '@mui/icons-material/Palette';
+import PaletteOutlinedIcon from '@mui/icons-material/PaletteOutlined';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Slider from '@mui/material/Slider';
+import Switch from '@mui/material/Switch';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { DayShapesView, ShapeGlyph } from '../elements/day_shapes_view';
+import { contentSuffix, useLightNotes, useLightsTexts } from '../elements/light_explanation';
+import { AnnotatedPicture, type PointLabel } from '../elements/light_labels';
+import { LIGHT_COLORS } from '../elements/light_view';
+import { ShipView } from '../elements/ship_view';
+import type { LightsTexts } from '../l10n/lights_texts';
+import { Light, LightColor } from '../model/light';
+import { colourMarks } from '../model/lights/colour_marks';
+import {
+  aspectOf,
+  bearingRuns,
+  CONFIGURATIONS,
+  type Configuration,
+  configurationById,
+  lightPatternText,
+  type Match,
+  normBearing,
+  type PatternLight,
+  prepareSearchIndex,
+  RULE_GROUPS,
+  type ShapeKind,
+  search,
+  shapePatternText,
+  shapeView,
+} from '../model/lights/explorer';
+import { nameKey, paragraphText, rulesOf, type Suffix } from '../model/lights/light_names';
+import type { LightNotes } from '../model/lights/light_notes';
+import { type SeenColour, type SourcedLight, viewer } from '../model/lights/model';
+import { type AudioPlayer, createAudioPlayer } from '../platform/audio_player';
+import { services } from '../platform/services';
+import { AppBarTitle, BackButton } from './app_bar_parts';
+import { useValueNotifier } from './use_value_notifier';
+
+const COLOR_OF: Record<SeenColour, LightColor> = {
+  white: LightColor.white,
+  red: LightColor.red,
+  green: LightColor.green,
+  yellow: LightColor.yellow,
+  combined: LightColor.combined,
+};
+
+/** The lights of a view as the light picture draws them. */
+function toLights(seen: readonly SourcedLight[]): Light[] {
+  return seen.map((s) => new Light(s.light.centerX, s.light.centerY, COLOR_OF[s.light.color], s.light.blink));
+}
+
+/** "045°", "112.5°". */
+export function bearingText(bearing: number): string {
+  const b = normBearing(bearing);
+  const whole = Math.floor(b);
+  const fraction = b - whole;
+  return `${String(whole).padStart(3, '0')}${fraction > 0 ? `.${Math.round(fraction * 10)}` : ''}°`;
+}
+
+function title(notes: LightNotes | undefined, id: string, suffix: Suffix): string {
+  return notes ? notes.configurationTitle(id, suffix) : '';
+}
+
+/** A packaged sound, played once; the player is released when the sound ends or the caller stops it. */
+function useSignalPlayer() {
+  const player = useRef<AudioPlayer | undefined>(undefined);
+  const stop = () => {
+    const p = player.current;
+    player.current = undefined;
+    if (p) {
+      void p.stop();
+      void p.release();
+    }
+  };
+  useEffect(
+    () => () => {
+      const p = player.current;
+      player.current = undefined;
+      if (p) {
+        void p.stop();
+        void p.release();
+      }
+    },
+    [],
+  );
+  const play = (path: string) => {
+    stop();
+    const p = createAudioPlayer();
+    player.current = p;
+    void p.play(path);
+  };
+  return { play, stop };
+}
+
+// ---- turning a vessel ----
+
+interface TurnProps {
+  configuration: Configuration;
+  onConfiguration: (id: string) => void;
+  bearing: number;
+  onBearing: (bearing: number) => void;
+  notes: LightNotes | undefined;
+  texts: LightsTexts;
+  suffix: Suffix;
+}
+
+function TurnPanel({ configuration, onConfiguration, bearing, onBearing, notes, texts, suffix }: TurnProps) {
+  const [night, setNight] = useState(true);
+  const [names, setNames] = useState(false);
+  const [fog, setFog] = useState(false);
+  const marksOn = useValueNotifier(colourMarks);
+  const signal = useSignalPlayer();
+  const seeFrom = useMemo(() => viewer(configuration.scene), [configuration]);
+  const seen = seeFrom(bearing);
+  const lights = toLights(seen);
+  const shapes = night ? [] : shapeView(configuration, bearing);
+  const aspect = texts.aspect[aspectOf(bearing)];
+
+  // A drag turns her by half a turn across the picture's width; frames are drawn at most once each.
+  const drag = useRef<{ x: number; bearing: number; width: number } | undefined>(undefined);
+  const pending = useRef<number | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture(event.pointerId);
+    drag.current = {
+      x: event.clientX,
+      bearing,
+      width: event.currentTarget.getBoundingClientRect().width || 1,
+    };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const next = normBearing(Math.round((d.bearing + ((d.x - event.clientX) * 180) / d.width) * 2) / 2);
+    if (pending.current === undefined)
+      requestAnimationFrame(() => {
+        if (pending.current !== undefined) onBearing(pending.current);
+        pending.current = undefined;
+      });
+    pending.current = next;
+  };
+  const endDrag = () => {
+    drag.current = undefined;
+  };
+
+  const labels: PointLabel[] | undefined =
+    names && night && notes
+      ? seen.map((s) => ({
+          name: notes.name(nameKey(s), suffix),
+          detail: rulesOf(s)
+            .map((r) => paragraphText(r, suffix))
+            .join(', '),
+        }))
+      : undefined;
+
+  const toggleFog = (on: boolean) => {
+    setFog(on);
+    if (on && configuration.sound) signal.play(configuration.sound);
+    else signal.stop();
+  };
+
+  return (
+    <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <TextField
+        select
+        label={texts.vessel}
+        value={configuration.id}
+        onChange={(e) => {
+          signal.stop();
+          setFog(false);
+          onConfiguration(e.target.value);
+        }}
+        slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'ExplorerVessel' } }}
+        size="small"
+        fullWidth
+      >
+        {RULE_GROUPS.map((group) => (
+          <optgroup key={group} label={texts.rule(group)}>
+            {CONFIGURATIONS.filter((c) => c.group === group).map((c) => (
+              <option key={c.id} value={c.id}>
+                {title(notes, c.id, suffix) || c.id}
+              </option>
+            ))}
+          </optgroup>
+        ))}
+      </TextField>
+      <Box
+        data-testid="ExplorerPicture"
+        role="img"
+        aria-label={`${title(notes, configuration.id, suffix)}, ${texts.bearing(bearingText(bearing))}, ${aspect}`}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+        sx={{
+          touchAction: 'pan-y',
+          cursor: 'grab',
+          userSelect: 'none',
+          position: 'relative',
+          bgcolor: night ? '#000000' : 'transparent',
+          borderRadius: 1,
+          opacity: fog ? 0.55 : 1,
+        }}
+      >
+        <AnnotatedPicture
+          maxSide={Math.min(420, typeof window === 'undefined' ? 320 : window.innerHeight * 0.4)}
+          points={night ? lights : shapes}
+          labels={labels}
+          marks={marksOn && night ? lights.map((l) => l.color) : undefined}
+          initials={texts.colourInitial}
+        >
+          {(side) =>
+            night ? (
+              <div style={{ width: side, height: side }}>
+                <ShipView lights={lights} />
+              </div>
+            ) : (
+              <DayShapesView shapes={shapes} side={side} />
+            )
+          }
+        </AnnotatedPicture>
+        {!night && shapes.length === 0 ? (
+          <Typography
+            sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#000' }}
+          >
+            {texts.noDayShapes}
+          </Typography>
+        ) : null}
+      </Box>
+      <Typography data-testid="ExplorerBearing" sx={{ textAlign: 'center' }}>
+        {texts.bearing(bearingText(bearing))} · {aspect}
+      </Typography>
+      <Slider
+        data-testid="ExplorerSlider"
+        min={0}
+        max={359.5}
+        step={0.5}
+        value={bearing}
+        onChange={(_, value) => onBearing(value as number)}
+        getAriaValueText={(value) => `${bearingText(value)}, ${texts.aspect[aspectOf(value)]}`}
+        slotProps={{ input: { 'aria-label': texts.bearingLabel } }}
+      />
+      <Typography variant="caption" sx={{ textAlign: 'center', opacity: 0.7 }}>
+        {texts.dragHint}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={night ? 'night' : 'day'}
+          onChange={(_, value) => {
+            if (value) setNight(value === 'night');
+          }}
+        >
+          <ToggleButton value="night" data-testid="ExplorerNight">
+            {texts.night}
+          </ToggleButton>
+          <ToggleButton value="day" data-testid="ExplorerDay">
+            {texts.day}
+          </ToggleButton>
+        </ToggleButtonGroup>
+        <FormControlLabel
+          control={<Switch checked={names} onChange={(e) => setNames(e.target.checked)} />}
+          label={texts.names}
+          data-testid="ExplorerNames"
+        />
+        <FormControlLabel
+          control={<Switch checked={fog} onChange={(e) => toggleFog(e.target.checked)} />}
+          label={texts.restrictedVisibility}
+          data-testid="ExplorerFog"
+        />
+        {fog ? (
+          configuration.sound ? (
+            <IconButton
+              data-testid="ExplorerPlaySignal"
+              aria-label={texts.playSignal}
+              onClick={() => signal.play(configuration.sound!)}
+            >
+              <VolumeUpIcon />
+            </IconButton>
+          ) : (
+            <Typography variant="body2">{texts.noSoundSignal}</Typography>
+          )
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+// ---- "what am I seeing?" ----
+
+type SearchMode = 'lights' | 'shapes';
+const PALETTE: SeenColour[] = ['white', 'red', 'green', 'yellow', 'combined'];
+const SHAPES: ShapeKind[] = ['ball', 'cone-up', 'cone-down', 'diamond', 'cylinder'];
+
+function LightDot({ light, size = 22 }: { light: PatternLight; size?: number }) {
+  const fill =
+    light.color === 'combined'
+      ? `linear-gradient(90deg, ${LIGHT_COLORS[LightColor.green]} 50%, ${LIGHT_COLORS[LightColor.red]} 50%)`
+      : LIGHT_COLORS[COLOR_OF[light.color] as Exclude<LightColor, LightColor.combined>];
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: fill,
+        outline: light.flashing ? '2px dashed #FFFFFF' : 'none',
+        outlineOffset: 2,
+      }}
+    />
+  );
+}
+
+/** The runs of bearings of a match, with the aspect of each. */
+function runsText(match: Match, texts: LightsTexts): string {
+  const runs = bearingRuns(match.bearings);
+  if (runs.length === 1 && runs[0]![1] - runs[0]![0] >= 359) return texts.allRound;
+  return runs
+    .map(([from, to]) => {
+      const middle = (from + to) / 2;
+      const range =
+        from === to ? bearingText(from) : texts.bearings(bearingText(from), bearingText(to % 360));
+      return `${range} (${texts.aspect[aspectOf(middle)]})`;
+    })
+    .join('; ');
+}
+
+/** The middle of the first run of a match: where to look at her. */
+function typicalBearing(match: Match): number {
+  const [from, to] = bearingRuns(match.bearings)[0]!;
+  return normBearing(Math.round((from + to) / 2));
+}
+
+interface SearchProps {
+  notes: LightNotes | undefined;
+  texts: LightsTexts;
+  suffix: Suffix;
+  onOpen: (id: string, bearing: number) => void;
+}
+
+function ResultRow({
+  match,
+  mode,
+  notes,
+  texts,
+  suffix,
+  onOpen,
+}: SearchProps & { match: Match; mode: SearchMode }) {
+  const bearing = typicalBearing(match);
+  const lights = toLights(viewer(match.configuration.scene)(bearing));
+  const shapes = shapeView(match.configuration, bearing);
+  return (
+    <Card
+      data-testid="ExplorerResult"
+      data-configuration={match.configuration.id}
+      sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, borderRadius: '8px' }}
+    >
+      <Box sx={{ width: 72, height: 72, flex: 'none', bgcolor: mode === 'lights' ? '#000' : 'transparent' }}>
+        {mode === 'lights' ? <ShipView lights={lights} /> : <DayShapesView shapes={shapes} side={72} />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 500 }}>{title(notes, match.configuration.id, suffix)}</Typography>
+        <Typography variant="body2" sx={{ opacity: 0.8 }}>
+          {runsText(match, texts)}
+        </Typography>
+      </Box>
+      <Button size="small" onClick={() => onOpen(match.configuration.id, bearing)}>
+        {texts.open}
+      </Button>
+    </Card>
+  );
+}
+
+function SearchPanel(props: SearchProps) {
+  const { texts } = props;
+  const [mode, setMode] = useState<SearchMode>('lights');
+  const [lightRows, setLightRows] = useState<PatternLight[][]>([]);
+  const [shapeRows, setShapeRows] = useState<ShapeKind[][]>([]);
+  const [flashing, setFlashing] = useState(false);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void prepareSearchIndex().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const add = <T,>(rows: T[][], item: T, newRow: boolean): T[][] => {
+    if (newRow || rows.length === 0) return [...rows, [item]];
+    return [...rows.slice(0, -1), [...rows[rows.length - 1]!, item]];
+  };
+  const [newRow, setNewRow] = useState(true);
+  const undo = () => {
+    const drop = <T,>(rows: T[][]) => {
+      const last = rows[rows.length - 1];
+      if (!last) return rows;
+      return last.length > 1 ? [...rows.slice(0, -1), last.slice(0, -1)] : rows.slice(0, -1);
+    };
+    if (mode === 'lights') setLightRows(drop);
+    else setShapeRows(drop);
+  };
+  const clear = () => {
+    if (mode === 'lights') setLightRows([]);
+    else setShapeRows([]);
+    setNewRow(true);
+  };
+
+  const pattern = mode === 'lights' ? lightPatternText(lightRows) : shapePatternText(shapeRows);
+  const result = ready ? search(pattern, mode) : undefined;
+  const empty = pattern === '';
+
+  return (
+    <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <ToggleButtonGroup
+        exclusive
+        size="small"
+        value={mode}
+        onChange={(_, value) => {
+          if (value) setMode(value);
+        }}
+        sx={{ alignSelf: 'center' }}
+      >
+        <ToggleButton value="lights" data-testid="SearchLights">
+          {texts.lights}
+        </ToggleButton>
+        <ToggleButton value="shapes" data-testid="SearchShapes">
+          {texts.dayShapes}
+        </ToggleButton>
+      </ToggleButtonGroup>
+      <Typography variant="body2">{texts.composeHint}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {mode === 'lights'
+          ? PALETTE.map((color) => (
+              <Button
+                key={color}
+                variant="outlined"
+                data-testid={`Add-${color}`}
+                aria-label={texts.colourName[color]}
+                onClick={() => {
+                  setLightRows((rows) =>
+                    add(rows, { color, flashing: flashing && color !== 'combined' }, newRow),
+                  );
+                  setNewRow(false);
+                }}
+                sx={{ minWidth: 48, minHeight: 48 }}
+              >
+                <LightDot light={{ color, flashing: false }} />
+              </Button>
+            ))
+          : SHAPES.map((kind) => (
+              <Button
+                key={kind}
+                variant="outlined"
+                data-testid={`Add-${kind}`}
+                aria-label={texts.shapeName[kind]}
+                onClick={() => {
+                  setShapeRows((rows) => add(rows, kind, newRow));
+                  setNewRow(false);
+                }}
+                sx={{ minWidth: 48, minHeight: 48 }}
+              >
+                <svg width={24} height={24} viewBox="0 0 1 1" aria-hidden="true">
+                  <g fill="#FFFFFF">
+                    <ShapeGlyph
+                      kind={kind}
+                      x={0.5}
+                      y={0.5}
+                      d={kind === 'diamond' || kind === 'cylinder' ? 0.45 : 0.8}
+                    />
+                  </g>
+                </svg>
+              </Button>
+            ))}
+        {mode === 'lights' ? (
+          <ToggleButton
+            value="flashing"
+            selected={flashing}
+            onChange={() => setFlashing((f) => !f)}
+            data-testid="AddFlashing"
+            size="small"
+          >
+            {texts.flashing}
+          </ToggleButton>
+        ) : null}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <Button
+          data-testid="AddRow"
+          variant="contained"
+          size="small"
+          disabled={empty || newRow}
+          onClick={() => setNewRow(true)}
+        >
+          {texts.addBelow}
+        </Button>
+        <Button data-testid="Undo" size="small" disabled={empty} onClick={undo}>
+          {texts.undo}
+        </Button>
+        <Button data-testid="Clear" size="small" disabled={empty} onClick={clear}>
+          {texts.clear}
+        </Button>
+      </Box>
+      <Box
+        data-testid="SearchPattern"
+        data-pattern={pattern}
+        aria-label={texts.yourPattern}
+        role="group"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '6px',
+          minHeight: 30,
+          p: 1,
+          bgcolor: '#000',
+          borderRadius: 1,
+        }}
+      >
+        {(mode === 'lights' ? lightRows : shapeRows).map((row, r) => (
+          // Rows have no identity beyond their place.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <Box key={r} sx={{ display: 'flex', gap: '10px' }}>
+            {row
+              .map((item, i) => ({ item, id: `${r}.${i}` }))
+              .map(({ item, id }) =>
+                typeof item === 'string' ? (
+                  <svg key={id} width={22} height={22} viewBox="0 0 1 1" aria-label={texts.shapeName[item]}>
+                    <g fill="#FFFFFF">
+                      <ShapeGlyph
+                        kind={item}
+                        x={0.5}
+                        y={0.5}
+                        d={item === 'diamond' || item === 'cylinder' ? 0.45 : 0.8}
+                      />
+                    </g>
+                  </svg>
+                ) : (
+                  <span
+                    key={id}
+                    role="img"
+                    aria-label={`${texts.colourName[item.color]}${item.flashing ? `, ${texts.flashing}` : ''}`}
+                  >
+                    <LightDot light={item} />
+                  </span>
+                ),
+              )}
+          </Box>
+        ))}
+      </Box>
+      <Box
+        aria-live="polite"
+        data-testid="SearchResults"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        {empty || !result ? null : result.matches.length > 0 ? (
+          <>
+            <Typography data-testid="SearchCount">{texts.matches(result.matches.length)}</Typography>
+            {result.matches.map((m) => (
+              <ResultRow key={m.configuration.id} {...props} match={m} mode={mode} />
+            ))}
+          </>
+        ) : (
+          <>
+            <Typography data-testid="SearchNoMatch">{texts.noMatch}</Typography>
+            <Typography variant="subtitle2">{texts.nearest}</Typography>
+            {result.nearest.map((n) => (
+              <ResultRow key={n.pattern} {...props} match={n.match} mode={mode} />
+            ))}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+// ---- the screen ----
+
+export function ExplorerScreen() {
+  const texts = useLightsTexts();
+  const notes = useLightNotes(true);
+  const suffix = contentSuffix();
+  const marksOn = useValueNotifier(colourMarks);
+  const [tab, setTab] = useState<'turn' | 'search'>('turn');
+  const [configurationId, setConfigurationId] = useState(CONFIGURATIONS[0]!.id);
+  const [bearing, setBearing] = useState(0);
+  const configuration = configurationById(configurationId) ?? CONFIGURATIONS[0]!;
+
+  useEffect(() => {
+    void services().logScreenView('Explorer');
+  }, []);
+
+  return (
+    <Box
+      data-testid="ExplorerScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <AppBar position="static" sx={{ flex: 'none' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <BackButton />
+          <AppBarTitle>{texts.explorerTitle}</AppBarTitle>
+          <IconButton
+            color="inherit"
+            edge="end"
+            data-testid="ColourMarksToggle"
+            aria-label={texts.colourMarks}
+            aria-pressed={marksOn}
+            title={texts.colourMarks}
+            onClick={() => {
+              colourMarks.value = !colourMarks.value;
+            }}
+          >
+            {marksOn ? <PaletteIcon /> : <PaletteOutlinedIcon />}
+          </IconButton>
+        </Toolbar>
+        <Tabs value={tab} onChange={(_, value) => setTab(value)} variant="fullWidth" textColor="inherit">
+          <Tab value="turn" label={texts.turnTab} data-testid="ExplorerTurnTab" />
+          <Tab value="search" label={texts.searchTab} data-testid="ExplorerSearchTab" />
+        </Tabs>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', maxWidth: 720, width: '100%', mx: 'auto' }}>
+        {tab === 'turn' ? (
+          <TurnPanel
+            configuration={configuration}
+            onConfiguration={(id) => setConfigurationId(id)}
+            bearing={bearing}
+            onBearing={setBearing}
+            notes={notes}
+            texts={texts}
+            suffix={suffix}
+          />
+        ) : (
+          <SearchPanel
+            notes={notes}
+            texts={texts}
+            suffix={suffix}
+            onOpen={(id, b) => {
+              setConfigurationId(id);
+              setBearing(b);
+              setTab('turn');
+            }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
