@@ -39,6 +39,24 @@ export const EXPLORER_TITLES: Record<string, Texts> = {
     'Nave de vuelo rasante cerca de la superficie',
     'Navion près de la surface',
   ),
+  'tug-small': t(
+    'Vessel towing astern, under 50 m, tow 200 m or less: her own lights',
+    'Судно, буксирующее за кормой, менее 50 м, буксир 200 м или менее: его собственные огни',
+    'Buque remolcando por la popa, menos de 50 m, remolque de 200 m o menos: sus propias luces',
+    'Navire remorquant en flèche, moins de 50 m, remorque de 200 m ou moins : ses propres feux',
+  ),
+  'tug-small-long': t(
+    'Vessel towing astern, under 50 m, tow over 200 m: her own lights',
+    'Судно, буксирующее за кормой, менее 50 м, буксир более 200 м: его собственные огни',
+    'Buque remolcando por la popa, menos de 50 m, remolque de más de 200 m: sus propias luces',
+    'Navire remorquant en flèche, moins de 50 m, remorque de plus de 200 m : ses propres feux',
+  ),
+  'tug-large-long': t(
+    'Vessel towing astern, 50 m or more, tow over 200 m: her own lights',
+    'Судно, буксирующее за кормой, 50 м и более, буксир более 200 м: его собственные огни',
+    'Buque remolcando por la popa, 50 m o más, remolque de más de 200 m: sus propias luces',
+    'Navire remorquant en flèche, 50 m ou plus, remorque de plus de 200 m : ses propres feux',
+  ),
   'towing-small': t(
     'Towing astern, tug under 50 m, tow 200 m or less',
     'Буксировка за кормой, буксировщик менее 50 м, буксир 200 м или менее',
@@ -125,6 +143,12 @@ export const EXPLORER_TITLES: Record<string, Texts> = {
     'Pesca de arrastre, menos de 50 m, con arrancada',
     "En train de chaluter, moins de 50 m, ayant de l'erre",
   ),
+  'trawling-large-stopped': t(
+    'Trawling, 50 m or more, not making way',
+    'Траление, 50 м и более, не имеет хода',
+    'Pesca de arrastre, 50 m o más, sin arrancada',
+    "En train de chaluter, 50 m ou plus, n'ayant pas d'erre",
+  ),
   'trawling-stopped': t(
     'Trawling, not making way',
     'Траление, не имеет хода',
@@ -166,6 +190,12 @@ export const EXPLORER_TITLES: Record<string, Texts> = {
     'Лов рыбы, выметанные орудия лова более 150 м',
     'Pesca, aparejo largado a más de 150 m',
     'Pêche, engin déployé sur plus de 150 m',
+  ),
+  'fishing-gear-stopped': t(
+    'Fishing, outlying gear more than 150 m, not making way',
+    'Лов рыбы, выметанные орудия лова более 150 м, не имеет хода',
+    'Pesca, aparejo largado a más de 150 m, sin arrancada',
+    "Pêche, engin déployé sur plus de 150 m, n'ayant pas d'erre",
   ),
   'purse-seiner': t(
     'Purse seiner',

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { CONFIGURATIONS } from '../../src/model/lights/explorer';
 import { SUFFIXES } from '../../src/model/lights/light_names';
 import { EXPLANATIONS_FILE, LightNotes, NAMES_FILE } from '../../src/model/lights/light_notes';
-import { ARC, shows } from '../../src/model/lights/model';
+import { ARC, shows, view } from '../../src/model/lights/model';
 import { parseJson } from '../../src/platform/json_reader';
 import { publicDir } from '../areas';
 import { layoutPath, shapePath } from './generate';
@@ -14,7 +15,10 @@ const notes = LightNotes.fromJson(
   parseJson(readPublic(NAMES_FILE), NAMES_FILE),
   parseJson(readPublic(EXPLANATIONS_FILE), EXPLANATIONS_FILE),
 );
-const namesRoot = JSON.parse(readPublic(NAMES_FILE)) as { names: Record<string, Record<string, string>> };
+const namesRoot = JSON.parse(readPublic(NAMES_FILE)) as {
+  names: Record<string, Record<string, string>>;
+  configurations: Record<string, Record<string, string>>;
+};
 
 interface LayoutLight {
   color: string;
@@ -124,6 +128,14 @@ describe('names of the lights of the layouts', () => {
       if (kinds.includes('sternlight')) expect(b > 90 && b < 270, `layout ${n} from ${b}°`).toBe(true);
       if (kinds.includes('sidelight')) expect(b < 112.5 || b > 247.5, `layout ${n} from ${b}°`).toBe(true);
     }
+  });
+
+  it('every configuration of the explorer has a title in every language and shows lights from every side', () => {
+    for (const c of CONFIGURATIONS) {
+      for (const s of SUFFIXES) expect(namesRoot.configurations[c.id]?.[s], `${c.id} ${s}`).toBeTruthy();
+      for (let b = 0; b < 360; b += 7.5) expect(view(c.scene, b).length, c.id).toBeGreaterThan(0);
+    }
+    expect(new Set(CONFIGURATIONS.map((c) => c.id)).size).toBe(CONFIGURATIONS.length);
   });
 
   it('every shape of every shape picture is named, inside the picture', () => {

@@ -58,6 +58,9 @@ export const CONFIGURATIONS: readonly Configuration[] = [
   config('power-under-7', '23', v.powerUnder7, 308),
   config('air-cushion', '23', v.airCushion, 308),
   config('wig', '23', v.wigCraft, undefined),
+  config('tug-small', '24', v.towingSmall, 310),
+  config('tug-small-long', '24', v.towingSmallLong, 310, hoist(['diamond'], 6, 10)),
+  config('tug-large-long', '24', v.towingLargeLong, 310, hoist(['diamond'], 15, 12)),
   config('towing-small', '24', v.towSmall, 323),
   config('towing-small-long', '24', v.towSmallLong, 323, [
     ...hoist(['diamond'], 6, 10),
@@ -83,6 +86,7 @@ export const CONFIGURATIONS: readonly Configuration[] = [
   config('sailing-tricolour', '25', v.sailingTricolour, 310),
   config('trawling-large', '26', v.trawlingLarge, 310, hoist(CONES, 18, 10)),
   config('trawling-small', '26', v.trawlingSmall, 310, hoist(CONES, 5, 8)),
+  config('trawling-large-stopped', '26', v.trawlingLargeStopped, 310, hoist(CONES, 18, 10)),
   config('trawling-stopped', '26', v.trawlingSmallStopped, 310, hoist(CONES, 5, 8)),
   config('shooting', '26', v.trawlerSignalling('white', 'white', true), 310, hoist(CONES, 5, 9)),
   config('hauling', '26', v.trawlerSignalling('white', 'red', true), 310, hoist(CONES, 5, 9)),
@@ -90,6 +94,10 @@ export const CONFIGURATIONS: readonly Configuration[] = [
   config('fishing', '26', v.fisher(true, false), 310, hoist(CONES, 5, 8)),
   config('fishing-stopped', '26', v.fisher(false, false), 310, hoist(CONES, 5, 8)),
   config('fishing-gear', '26', v.fisher(true, true), 310, [
+    ...hoist(CONES, 5, 8),
+    ...hoist(['cone-up'], 1, 5, 3),
+  ]),
+  config('fishing-gear-stopped', '26', v.fisher(false, true), 310, [
     ...hoist(CONES, 5, 8),
     ...hoist(['cone-up'], 1, 5, 3),
   ]),
