@@ -203,6 +203,7 @@ function TurnPanel({ configuration, onConfiguration, bearing, onBearing, notes, 
       </TextField>
       <Box
         data-testid="ExplorerPicture"
+        data-bearing={bearing}
         role="img"
         aria-label={`${title(notes, configuration.id, suffix)}, ${texts.bearing(bearingText(bearing))}, ${aspect}`}
         onPointerDown={onPointerDown}
@@ -641,7 +642,8 @@ export function ExplorerScreen() {
         </Tabs>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', maxWidth: 720, width: '100%', mx: 'auto' }}>
-        {tab === 'turn' ? (
+        {/* Both panels stay mounted, so that what was put together waits while a match is turned. */}
+        <Box hidden={tab !== 'turn'}>
           <TurnPanel
             configuration={configuration}
             onConfiguration={(id) => setConfigurationId(id)}
@@ -651,7 +653,8 @@ export function ExplorerScreen() {
             texts={texts}
             suffix={suffix}
           />
-        ) : (
+        </Box>
+        <Box hidden={tab !== 'search'}>
           <SearchPanel
             notes={notes}
             texts={texts}
@@ -662,7 +665,7 @@ export function ExplorerScreen() {
               setTab('turn');
             }}
           />
-        )}
+        </Box>
       </Box>
     </Box>
   );
