@@ -26,7 +26,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { DisplayPreferencesProvider } from './elements/display_preferences';
+import { DisplayPreferencesProvider, usePhoneReducesMotion } from './elements/display_preferences';
 import { AppInitializationException } from './helpers/app_initialization_exception';
 import { CrashlyticsHelper, stackOf } from './helpers/crashlytics_helper';
 import { debugPrint, textForm } from './helpers/debug_print';
@@ -84,6 +84,22 @@ const THEME_OPTIONS: ThemeOptions = {
       },
     },
   },
+};
+
+/** With motion reduced: no ripples, and dialogs, menus and pages appear and go at once. */
+const STILL: ThemeOptions = {
+  transitions: {
+    duration: {
+      shortest: 0,
+      shorter: 0,
+      short: 0,
+      standard: 0,
+      complex: 0,
+      enteringScreen: 0,
+      leavingScreen: 0,
+    },
+  },
+  components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
 };
 
 // ---- error hooks ----
@@ -347,7 +363,11 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
 
   const interfaceLocale = resolveInterfaceLocale(preferred, SUPPORTED_LOCALES);
   const language = interfaceLocale.languageCode as keyof typeof MUI_LOCALES;
-  const theme = useMemo(() => createTheme(THEME_OPTIONS, MUI_LOCALES[language]), [language]);
+  const motion = usePhoneReducesMotion() || settingValues.reduceMotion;
+  const theme = useMemo(
+    () => createTheme(THEME_OPTIONS, motion ? STILL : {}, MUI_LOCALES[language]),
+    [language, motion],
+  );
 
   useEffect(() => {
     document.title = APP_TITLE;

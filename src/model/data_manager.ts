@@ -22,7 +22,7 @@ import { suffixOf } from './resource_provider';
 import { REVIEWS_BOX, type ReviewSchedule } from './review_schedule';
 import { Rule } from './rule';
 import { RuleDTO } from './rule_dto';
-import { AppSettings, followSetting } from './settings';
+import { AppSettings, followSetting, SETTINGS_BOX, type Settings } from './settings';
 import { SoundCardDTO } from './sound_card_dto';
 import type { TestCard } from './test_card';
 import { TheoryNode } from './theory_node';
@@ -150,6 +150,20 @@ export class DataManager implements ContentLookup {
     }
     followSetting(this._settings, 'colourMarks', colourMarks);
     return this._settings;
+  }
+
+  /**
+   * Settings that could not be opened before the load (another tab had them, and the load was tried
+   * again once it was closed) are read now, so that changes made from here on are kept.
+   */
+  private async _attachSettings(store: BoxStore): Promise<void> {
+    const settings = this._settings;
+    if (settings === undefined || settings.isStored) return;
+    try {
+      settings.attach(await store.openBox<Settings>(SETTINGS_BOX));
+    } catch (error) {
+      debugPrint(`Settings could not be opened, the defaults serve: ${textForm(error)}`);
+    }
   }
 
   /** The settings opened by {@link openSettings}, or the defaults before that. */
@@ -452,6 +466,7 @@ export class DataManager implements ContentLookup {
 
       await this._initRules(rulesBox, locale);
       await this._loadLights();
+      await this._attachSettings(store);
       this.isReady = true;
       debugPrint('Data loading completed successfully');
     } catch (error) {

@@ -63,4 +63,19 @@ describe('the settings', () => {
     expect((await AppSettings.open(appStore(backend))).values.colourMarks).toBe(true);
     expect(marks.value).toBe(true);
   });
+
+  it('take over the stored values of a box opened later', async () => {
+    const store = appStore();
+    const box = await store.openBox<Settings>('settings');
+    await box.put(0, new Settings('es', false, true));
+    const settings = AppSettings.defaults();
+    let heard = 0;
+    settings.subscribe(() => heard++);
+    settings.attach(box);
+    expect([settings.values, settings.isStored, heard]).toEqual([
+      { language: 'es', colourMarks: false, reduceMotion: true },
+      true,
+      1,
+    ]);
+  });
 });

@@ -88,7 +88,7 @@ function valuesOf(stored: unknown): SettingsValues {
 export class AppSettings {
   readonly #listeners = new Set<() => void>();
   #values: SettingsValues;
-  readonly #box: Box<Settings> | undefined;
+  #box: Box<Settings> | undefined;
 
   private constructor(box: Box<Settings> | undefined) {
     this.#box = box;
@@ -109,6 +109,16 @@ export class AppSettings {
 
   get values(): SettingsValues {
     return this.#values;
+  }
+
+  /**
+   * Takes over the stored settings of a box opened later (the first opening failed, say because
+   * another tab had the box); listeners hear the stored values.
+   */
+  attach(box: Box<Settings>): void {
+    this.#box = box;
+    this.#values = valuesOf(box.get(0));
+    for (const l of [...this.#listeners]) l();
   }
 
   /** Whether changes are kept across restarts. */

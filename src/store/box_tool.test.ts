@@ -259,4 +259,20 @@ describe('the box tool', () => {
       expect.stringMatching(/^box: cannot read .*directory$/),
     ]);
   });
+
+  it("reads a relative path from the caller's folder, not the package's", async () => {
+    const t = tempDir();
+    dirs.push(t.remove);
+    writeFileSync(join(t.dir, 'mine.box'), new Uint8Array(0));
+    const out = await new Promise<string>((resolve) => {
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', join(import.meta.dirname, 'box_tool.ts'), 'check', 'mine.box'],
+        // npm runs the script in the package's folder and names the caller's in INIT_CWD.
+        { cwd: join(import.meta.dirname, '..', '..'), env: { ...process.env, INIT_CWD: t.dir } },
+        (_error, stdout) => resolve(stdout),
+      );
+    });
+    expect(out.trim().split('\n').at(-1)).toBe('the file is sound');
+  });
 });
