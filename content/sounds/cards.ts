@@ -62,7 +62,7 @@ export const SOUND_CARDS: SoundCard[] = [
       en: 'Two short blasts, about a second apart. Rule 34(a): a power-driven vessel underway, in sight of another vessel, means "I am altering my course to port". The light version is two flashes of the manoeuvring light (Rule 34(b)).',
       ru: 'Два коротких звука с промежутком около секунды. Правило 34(a): судно с механическим двигателем на ходу, находясь на виду у другого судна, сообщает: «Я изменяю свой курс влево». Световой вариант — два проблеска огня маневроуказания (правило 34(b)).',
       es: 'Dos pitadas cortas, separadas por un segundo aproximadamente. Regla 34 a): un buque de propulsión mecánica en navegación, a la vista de otro buque, indica «Caigo a babor». La versión luminosa son dos destellos de la luz de maniobra (regla 34 b)).',
-      fr: "Deux sons brefs, à environ une seconde d'intervalle. Règle 34 a) : un navire à propulsion mécanique faisant route, en vue d'un autre navire, indique « Je viens sur bâbord ». La version lumineuse est de deux éclats du feu de manœuvre (règle 34 b)).",
+      fr: "Deux sons brefs, à environ une seconde d'intervalle. Règle 34 a) : un navire à propulsion mécanique faisant route, en vue d'un autre navire, indique « Je viens sur bâbord ». Le signal lumineux correspondant consiste en deux éclats du feu de manœuvre (règle 34 b)).",
     },
   },
   {
@@ -79,7 +79,7 @@ export const SOUND_CARDS: SoundCard[] = [
       en: 'Three short blasts. Rule 34(a): a power-driven vessel underway, in sight of another vessel, tells that her engines are going astern. She may still be moving ahead through the water, slowing down. The light version is three flashes of the manoeuvring light (Rule 34(b)).',
       ru: 'Три коротких звука. Правило 34(a): судно с механическим двигателем на ходу, находясь на виду у другого судна, сообщает, что его движители работают на задний ход. При этом судно ещё может двигаться вперёд, теряя ход. Световой вариант — три проблеска огня маневроуказания (правило 34(b)).',
       es: 'Tres pitadas cortas. Regla 34 a): un buque de propulsión mecánica en navegación, a la vista de otro buque, indica que sus máquinas dan atrás. Puede seguir avanzando todavía mientras pierde arrancada. La versión luminosa son tres destellos de la luz de maniobra (regla 34 b)).',
-      fr: "Trois sons brefs. Règle 34 a) : un navire à propulsion mécanique faisant route, en vue d'un autre navire, indique que ses machines battent en arrière. Il peut encore avancer en perdant son erre. La version lumineuse est de trois éclats du feu de manœuvre (règle 34 b)).",
+      fr: "Trois sons brefs. Règle 34 a) : un navire à propulsion mécanique faisant route, en vue d'un autre navire, indique que ses machines battent en arrière. Il peut encore avancer en perdant son erre. Le signal lumineux correspondant consiste en trois éclats du feu de manœuvre (règle 34 b)).",
     },
   },
   {
@@ -107,13 +107,13 @@ export const SOUND_CARDS: SoundCard[] = [
       en: 'In a narrow channel: I intend to overtake you on your starboard side',
       ru: 'В узком проходе или фарватере: я намерен обогнать вас по вашему правому борту',
       es: 'En un canal angosto: pretendo alcanzarle por su banda de estribor',
-      fr: "Dans un chenal étroit : j'ai l'intention de vous rattraper sur votre tribord",
+      fr: 'Dans un chenal étroit : je compte vous rattraper sur tribord',
     },
     comment: {
       en: 'Two prolonged blasts followed by one short blast. Rule 34(c)(i) with Rule 9(e)(i): in a narrow channel or fairway, when she can pass only if the vessel ahead acts to let her through, the overtaking vessel asks to pass on the other vessel\'s starboard side. The vessel ahead agrees with "— · — ·" or, in doubt, may sound the doubt signal. Overtaking still follows Rule 13: the overtaking vessel keeps out of the way.',
       ru: 'Два продолжительных звука и за ними один короткий. Правило 34(c)(i) вместе с правилом 9(e)(i): в узком проходе или фарватере, когда обгон возможен, только если обгоняемое судно предпримет действия для безопасного расхождения, обгоняющее судно сообщает, что намерено обогнать его по его правому борту. Обгоняемое судно выражает согласие сигналом «— · — ·», а при сомнении может подать сигнал сомнения. Обгон по-прежнему подчиняется правилу 13: обгоняющее судно уступает дорогу.',
-      es: 'Dos pitadas largas seguidas de una corta. Regla 34 c) i) con la regla 9 e) i): en un canal angosto o paso, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza indica que pretende alcanzarle por su banda de estribor. El buque alcanzado da su conformidad con «— · — ·» o, si duda, puede dar la señal de duda. El alcance sigue sujeto a la regla 13: el buque que alcanza se mantiene apartado.',
-      fr: "Deux sons prolongés suivis d'un son bref. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur son tribord. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, peut émettre le signal de doute. Le rattrapage reste soumis à la règle 13 : le navire qui rattrape s'écarte de la route de l'autre.",
+      es: 'Dos pitadas largas seguidas de una corta. Regla 34 c) i) con la regla 9 e) i): en un paso o canal angosto, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza lo indica así: «Pretendo alcanzarle por su banda de estribor». El buque alcanzado da su conformidad con «— · — ·» o, si duda, puede dar la señal de duda. El alcance sigue sujeto a la regla 13: el buque que alcanza se mantiene apartado.',
+      fr: "Deux sons prolongés suivis d'un son bref. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur le tribord du navire rattrapé. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, peut émettre le signal de doute. Le rattrapage reste soumis à la règle 13 : le navire qui rattrape s'écarte de la route de l'autre.",
     },
   },
   {
@@ -124,13 +124,13 @@ export const SOUND_CARDS: SoundCard[] = [
       en: 'In a narrow channel: I intend to overtake you on your port side',
       ru: 'В узком проходе или фарватере: я намерен обогнать вас по вашему левому борту',
       es: 'En un canal angosto: pretendo alcanzarle por su banda de babor',
-      fr: "Dans un chenal étroit : j'ai l'intention de vous rattraper sur votre bâbord",
+      fr: 'Dans un chenal étroit : je compte vous rattraper sur bâbord',
     },
     comment: {
       en: 'Two prolonged blasts followed by two short blasts. Rule 34(c)(i) with Rule 9(e)(i): in a narrow channel or fairway, when she can pass only if the vessel ahead acts to let her through, the overtaking vessel asks to pass on the other vessel\'s port side. The vessel ahead agrees with "— · — ·" or, in doubt, may sound the doubt signal.',
       ru: 'Два продолжительных звука и за ними два коротких. Правило 34(c)(i) вместе с правилом 9(e)(i): в узком проходе или фарватере, когда обгон возможен, только если обгоняемое судно предпримет действия для безопасного расхождения, обгоняющее судно сообщает, что намерено обогнать его по его левому борту. Обгоняемое судно выражает согласие сигналом «— · — ·», а при сомнении может подать сигнал сомнения.',
-      es: 'Dos pitadas largas seguidas de dos cortas. Regla 34 c) i) con la regla 9 e) i): en un canal angosto o paso, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza indica que pretende alcanzarle por su banda de babor. El buque alcanzado da su conformidad con «— · — ·» o, si duda, puede dar la señal de duda.',
-      fr: "Deux sons prolongés suivis de deux sons brefs. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur son bâbord. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, peut émettre le signal de doute.",
+      es: 'Dos pitadas largas seguidas de dos cortas. Regla 34 c) i) con la regla 9 e) i): en un paso o canal angosto, cuando solo puede pasar si el buque alcanzado maniobra para permitirlo, el buque que alcanza lo indica así: «Pretendo alcanzarle por su banda de babor». El buque alcanzado da su conformidad con «— · — ·» o, si duda, puede dar la señal de duda.',
+      fr: "Deux sons prolongés suivis de deux sons brefs. Règle 34 c) i) avec la règle 9 e) i) : dans un chenal étroit ou une voie d'accès, lorsqu'il ne peut passer que si le navire rattrapé manœuvre pour le laisser passer, le navire qui rattrape annonce son intention de le rattraper sur le bâbord du navire rattrapé. Le navire rattrapé donne son accord par « — · — · » ou, en cas de doute, peut émettre le signal de doute.",
     },
   },
   {
@@ -146,7 +146,7 @@ export const SOUND_CARDS: SoundCard[] = [
     comment: {
       en: 'One prolonged, one short, one prolonged and one short blast, in that order. Rule 34(c)(ii): the vessel about to be overtaken in a narrow channel or fairway answers the overtaking vessel\'s request ("— — ·" or "— — · ·") and then acts to let her pass safely (Rule 9(e)(i)). If she doubts that it is safe, she may sound the doubt signal instead.',
       ru: 'Продолжительный, короткий, продолжительный и короткий звуки, именно в таком порядке. Правило 34(c)(ii): судно, которое собираются обогнать в узком проходе или фарватере, отвечает на сигнал обгоняющего судна («— — ·» или «— — · ·») и затем предпринимает действия для безопасного расхождения (правило 9(e)(i)). Если оно сомневается в безопасности обгона, то вместо этого может подать сигнал сомнения.',
-      es: 'Una pitada larga, una corta, una larga y una corta, en ese orden. Regla 34 c) ii): el buque que va a ser alcanzado en un canal angosto o paso responde a la petición del buque que alcanza («— — ·» o «— — · ·») y maniobra después para permitir el paso seguro (regla 9 e) i)). Si duda de que sea seguro, puede dar en su lugar la señal de duda.',
+      es: 'Una pitada larga, una corta, una larga y una corta, en ese orden. Regla 34 c) ii): el buque que va a ser alcanzado en un paso o canal angosto responde a la petición del buque que alcanza («— — ·» o «— — · ·») y maniobra después para permitir el paso seguro (regla 9 e) i)). Si duda de que sea seguro, puede dar en su lugar la señal de duda.',
       fr: "Un son prolongé, un son bref, un son prolongé et un son bref, dans cet ordre. Règle 34 c) ii) : le navire sur le point d'être rattrapé dans un chenal étroit ou une voie d'accès répond à la demande du navire qui rattrape (« — — · » ou « — — · · ») puis manœuvre pour le laisser passer en sécurité (règle 9 e) i)). S'il doute que ce soit sûr, il peut émettre à la place le signal de doute.",
     },
   },
@@ -173,13 +173,13 @@ export const SOUND_CARDS: SoundCard[] = [
     whistle: 'over75',
     answer: {
       en: 'A power-driven vessel underway in restricted visibility, stopped and making no way through the water',
-      ru: 'Судно с механическим двигателем на ходу при ограниченной видимости, остановленное и не имеющее хода относительно воды',
+      ru: 'Судно с механическим двигателем на ходу при ограниченной видимости, остановившееся и не имеющее хода относительно воды',
       es: 'Buque de propulsión mecánica en navegación con visibilidad reducida, parado y sin arrancada',
       fr: "Navire à propulsion mécanique faisant route par visibilité réduite, stoppé et n'ayant pas d'erre",
     },
     comment: {
       en: 'Two prolonged blasts in succession, about 2 s apart, at intervals of not more than 2 minutes. Rule 35(b): the vessel is underway (not at anchor, not made fast, not aground) but has stopped and has no way on. Compare one prolonged blast, which she gives while making way (Rule 35(a)).',
-      ru: 'Два продолжительных звука подряд, между ними около 2 с; сигнал подаётся с промежутками не более 2 минут. Правило 35(b): судно на ходу (не стоит на якоре, не ошвартовано и не на мели), но остановлено и не имеет хода относительно воды. Для сравнения: имея ход, оно подаёт один продолжительный звук (правило 35(a)).',
+      ru: 'Два продолжительных звука подряд, между ними около 2 с; сигнал подаётся с промежутками не более 2 минут. Правило 35(b): судно на ходу (не стоит на якоре, не ошвартовано и не на мели), но остановилось и не имеет хода относительно воды. Для сравнения: имея ход, оно подаёт один продолжительный звук (правило 35(a)).',
       es: 'Dos pitadas largas seguidas, separadas unos 2 s, a intervalos que no excedan de 2 minutos. Regla 35 b): el buque está en navegación (no fondeado, ni amarrado, ni varado) pero se ha parado y no tiene arrancada. Compárese con una pitada larga, que emite cuando tiene arrancada (regla 35 a)).',
       fr: "Deux sons prolongés consécutifs, séparés d'environ 2 s, à des intervalles ne dépassant pas 2 minutes. Règle 35 b) : le navire fait route (il n'est ni au mouillage, ni amarré, ni échoué) mais il est stoppé et n'a pas d'erre. À comparer avec un son prolongé, qu'il émet lorsqu'il a de l'erre (règle 35 a)).",
     },
@@ -191,12 +191,12 @@ export const SOUND_CARDS: SoundCard[] = [
     answer: {
       en: 'In restricted visibility: a vessel not under command, restricted in her ability to manoeuvre or constrained by her draught, a sailing vessel, a vessel engaged in fishing, or a vessel towing or pushing',
       ru: 'При ограниченной видимости: судно, лишённое возможности управляться, судно, ограниченное в возможности маневрировать, судно, стеснённое своей осадкой, парусное судно, судно, занятое ловом рыбы, или судно, занятое буксировкой или толканием',
-      es: 'Con visibilidad reducida: buque sin gobierno, buque con capacidad de maniobra restringida, buque restringido por su calado, buque de vela, buque dedicado a la pesca o buque que efectúa un remolque o un empuje',
+      es: 'Con visibilidad reducida: buque sin gobierno, buque con capacidad de maniobra restringida, buque restringido por su calado, buque de vela, buque dedicado a la pesca o buque que remolca o empuja a otro',
       fr: "Par visibilité réduite : navire qui n'est pas maître de sa manœuvre, navire à capacité de manœuvre restreinte, navire handicapé par son tirant d'eau, navire à voile, navire en train de pêcher, ou navire effectuant un remorquage ou un poussage",
     },
     comment: {
       en: "One prolonged blast followed by two short blasts, at intervals of not more than 2 minutes. Rule 35(c): it replaces the signals of Rule 35(a) and (b) for these vessels, underway or stopped. Rule 35(d): a vessel engaged in fishing at anchor and a vessel restricted in her ability to manoeuvre doing her work at anchor give it too, instead of the anchor bell. A pushing vessel and the vessel she pushes, rigidly connected as a composite unit, count as one power-driven vessel and give that vessel's signals (Rule 35(f)).",
-      ru: 'Один продолжительный звук и за ним два коротких, с промежутками не более 2 минут. Правило 35(c): для этих судов, на ходу или остановленных, он заменяет сигналы правила 35(a) и (b). Правило 35(d): его подают также судно, занятое ловом рыбы, стоящее на якоре, и судно, ограниченное в возможности маневрировать, выполняющее свою работу на якоре, — вместо сигнала колоколом. Толкающее и толкаемое суда, жёстко соединённые в составную единицу, считаются одним судном с механическим двигателем и подают его сигналы (правило 35(f)).',
+      ru: 'Один продолжительный звук и за ним два коротких, с промежутками не более 2 минут. Правило 35(c): для этих судов, на ходу или остановившихся, он заменяет сигналы правила 35(a) и (b). Правило 35(d): его подают также судно, занятое ловом рыбы, стоящее на якоре, и судно, ограниченное в возможности маневрировать, выполняющее свою работу на якоре, — вместо сигнала колоколом. Толкающее и толкаемое суда, жёстко соединённые в составную единицу, считаются одним судном с механическим двигателем и подают его сигналы (правило 35(f)).',
       es: 'Una pitada larga seguida de dos cortas, a intervalos que no excedan de 2 minutos. Regla 35 c): para estos buques, en navegación con o sin arrancada, sustituye a las señales de la regla 35 a) y b). Regla 35 d): también la dan el buque dedicado a la pesca fondeado y el buque con capacidad de maniobra restringida que trabaja fondeado, en lugar de la campana. Un buque que empuja y el buque empujado, unidos rígidamente formando una unidad compuesta, cuentan como un buque de propulsión mecánica y dan sus señales (regla 35 f)).',
       fr: 'Un son prolongé suivi de deux sons brefs, à des intervalles ne dépassant pas 2 minutes. Règle 35 c) : pour ces navires, faisant route avec ou sans erre, il remplace les signaux de la règle 35 a) et b). Règle 35 d) : le navire en train de pêcher au mouillage et le navire à capacité de manœuvre restreinte qui travaille au mouillage le donnent aussi, à la place de la cloche. Un navire qui pousse et le navire poussé, reliés rigidement en une unité composite, comptent comme un navire à propulsion mécanique et en donnent les signaux (règle 35 f)).',
     },
@@ -208,13 +208,13 @@ export const SOUND_CARDS: SoundCard[] = [
     answer: {
       en: 'In restricted visibility: the last vessel of a tow, when manned',
       ru: 'При ограниченной видимости: последнее буксируемое судно, если на нём есть экипаж',
-      es: 'Con visibilidad reducida: el último buque remolcado, si lleva dotación',
+      es: 'Con visibilidad reducida: el último buque remolcado, si va tripulado',
       fr: "Par visibilité réduite : le dernier navire remorqué, s'il a un équipage à bord",
     },
     comment: {
       en: 'One prolonged blast followed by three short blasts, at intervals of not more than 2 minutes. Rule 35(e): a vessel towed, or the last of several towed, sounds it if she is manned; when practicable, right after the towing vessel\'s "— · ·", so a listener knows that a tow follows the tug.',
       ru: 'Один продолжительный звук и за ним три коротких, с промежутками не более 2 минут. Правило 35(e): буксируемое судно, а если их несколько — последнее из них, подаёт его, если на нём есть экипаж; по возможности сразу после сигнала буксирующего судна «— · ·», чтобы слышащий понял, что за буксирующим судном следует буксируемое.',
-      es: 'Una pitada larga seguida de tres cortas, a intervalos que no excedan de 2 minutos. Regla 35 e): el buque remolcado, o el último de varios, la emite si lleva dotación; cuando sea posible, inmediatamente después del «— · ·» del buque que remolca, para que quien la oiga sepa que detrás del remolcador va un remolque.',
+      es: 'Una pitada larga seguida de tres cortas, a intervalos que no excedan de 2 minutos. Regla 35 e): el buque remolcado, o el último de varios, la emite si va tripulado; cuando sea posible, inmediatamente después del «— · ·» del buque que remolca, para que quien la oiga sepa que detrás del remolcador va un remolque.',
       fr: "Un son prolongé suivi de trois sons brefs, à des intervalles ne dépassant pas 2 minutes. Règle 35 e) : le navire remorqué, ou le dernier de plusieurs, l'émet s'il a un équipage à bord ; si possible aussitôt après le « — · · » du navire remorqueur, pour qu'on sache qu'une remorque suit le remorqueur.",
     },
   },
@@ -224,13 +224,13 @@ export const SOUND_CARDS: SoundCard[] = [
     whistle: 'under20',
     answer: {
       en: 'In restricted visibility: a pilot vessel on pilotage duty, making way through the water',
-      ru: 'При ограниченной видимости: лоцманское судно при исполнении лоцманских обязанностей, имеющее ход относительно воды',
+      ru: 'При ограниченной видимости: судно, исполняющее лоцманские обязанности, имеющее ход относительно воды',
       es: 'Con visibilidad reducida: buque dedicado a practicaje en servicio, con arrancada',
       fr: "Par visibilité réduite : bateau pilote en service de pilotage, ayant de l'erre",
     },
     comment: {
       en: 'One prolonged blast followed by four short blasts, at intervals of not more than 2 minutes. Rule 35(k): a pilot vessel on pilotage duty may add an identity signal of four short blasts to her signal of Rule 35(a), (b) or (g); here it follows the one prolonged blast of a power-driven vessel making way (Rule 35(a)). So the first blast on its own still tells a power-driven vessel making way through the water, and the four short blasts add that she is a pilot vessel. Stopped she sounds two prolonged blasts before them, at anchor the bell.',
-      ru: 'Один продолжительный звук и за ним четыре коротких, с промежутками не более 2 минут. Правило 35(k): лоцманское судно при исполнении лоцманских обязанностей может дополнять свой сигнал по правилу 35(a), (b) или (g) опознавательным сигналом из четырёх коротких звуков; здесь он следует за одним продолжительным звуком судна с механическим двигателем, имеющего ход относительно воды (правило 35(a)). Поэтому первый звук сам по себе по-прежнему означает судно с механическим двигателем, имеющее ход относительно воды, а четыре коротких звука добавляют, что это лоцманское судно. Остановившееся, оно подаёт перед ними два продолжительных звука, на якоре — колокол.',
+      ru: 'Один продолжительный звук и за ним четыре коротких, с промежутками не более 2 минут. Правило 35(k): судно, исполняющее лоцманские обязанности, может дополнять свой сигнал по правилу 35(a), (b) или (g) опознавательным сигналом из четырёх коротких звуков; здесь он следует за одним продолжительным звуком судна с механическим двигателем, имеющего ход относительно воды (правило 35(a)). Поэтому первый звук сам по себе по-прежнему означает судно с механическим двигателем, имеющее ход относительно воды, а четыре коротких звука добавляют, что это лоцманское судно. Остановившееся, оно подаёт перед ними два продолжительных звука, на якоре — колокол.',
       es: 'Una pitada larga seguida de cuatro cortas, a intervalos que no excedan de 2 minutos. Regla 35 k): un buque dedicado a practicaje, en servicio, puede añadir a su señal de la regla 35 a), b) o g) una señal de identificación de cuatro pitadas cortas; aquí sigue a la pitada larga de un buque de propulsión mecánica con arrancada (regla 35 a)). Así, la primera pitada por sí sola sigue indicando un buque de propulsión mecánica con arrancada, y las cuatro cortas añaden que es un buque de practicaje. Parado da antes dos pitadas largas; fondeado, la campana.',
       fr: "Un son prolongé suivi de quatre sons brefs, à des intervalles ne dépassant pas 2 minutes. Règle 35 k) : un bateau pilote en service de pilotage peut ajouter à son signal de la règle 35 a), b) ou g) un signal d'identification de quatre sons brefs ; ici il suit le son prolongé d'un navire à propulsion mécanique ayant de l'erre (règle 35 a)). Le premier son désigne donc à lui seul un navire à propulsion mécanique ayant de l'erre, et les quatre sons brefs ajoutent qu'il s'agit d'un bateau pilote. Stoppé, il émet d'abord deux sons prolongés ; au mouillage, la cloche.",
     },
@@ -247,8 +247,8 @@ export const SOUND_CARDS: SoundCard[] = [
     comment: {
       en: 'The bell rung rapidly for about 5 seconds, at intervals of not more than 1 minute (Rule 35(g)). A vessel of 20 m or more carries a bell (Rule 33(a)). A vessel of 12 m or more but less than 20 m need not ring it, nor a smaller one, but then gives some other efficient sound signal at intervals of not more than 2 minutes (Rule 35(i) and (j)).',
       ru: 'Частые удары в колокол в течение около 5 секунд, с промежутками не более 1 минуты (правило 35(g)). Судно длиной 20 м и более имеет колокол (правило 33(a)). Судно длиной 12 м и более, но менее 20 м, как и судно меньшей длины, может не подавать сигнал колоколом, но тогда подаёт другой эффективный звуковой сигнал с промежутками не более 2 минут (правило 35(i) и (j)).',
-      es: 'La campana tocada rápidamente durante unos 5 segundos, a intervalos que no excedan de 1 minuto (regla 35 g)). Un buque de 20 m o más de eslora lleva campana (regla 33 a)). Un buque de 12 m o más pero menos de 20 m, y uno menor, no está obligado a tocarla, pero entonces da otra señal acústica eficaz a intervalos que no excedan de 2 minutos (regla 35 i) y j)).',
-      fr: "La cloche sonnée rapidement pendant environ 5 secondes, à des intervalles ne dépassant pas 1 minute (règle 35 g)). Un navire de 20 m de longueur ou plus a une cloche (règle 33 a)). Un navire de 12 m ou plus mais de moins de 20 m, comme un plus petit, n'est pas tenu de la sonner, mais émet alors un autre signal sonore efficace à des intervalles ne dépassant pas 2 minutes (règle 35 i) et j)).",
+      es: 'La campana tocada rápidamente durante unos 5 segundos, a intervalos que no excedan de 1 minuto (regla 35 g)). Un buque de 20 m o más de eslora lleva campana (regla 33 a)). Un buque de eslora igual o superior a 12 m pero inferior a 20 m, o uno menor, no está obligado a tocarla; si no lo hace, da otra señal acústica eficaz a intervalos que no excedan de 2 minutos (regla 35 i) y j)).',
+      fr: "La cloche sonnée rapidement pendant environ 5 secondes, à des intervalles ne dépassant pas 1 minute (règle 35 g)). Un navire d’une longueur égale ou supérieure à 20 m a une cloche (règle 33 a)). Un navire d’une longueur égale ou supérieure à 12 m mais inférieure à 20 m, comme un plus petit, n'est pas tenu de la sonner, mais émet alors un autre signal sonore efficace à des intervalles ne dépassant pas 2 minutes (règle 35 i) et j)).",
     },
   },
   {
@@ -258,13 +258,13 @@ export const SOUND_CARDS: SoundCard[] = [
       en: 'A vessel of 100 m or more in length at anchor in restricted visibility',
       ru: 'Судно длиной 100 м и более на якоре при ограниченной видимости',
       es: 'Buque de 100 m o más de eslora fondeado con visibilidad reducida',
-      fr: 'Navire de 100 m de longueur ou plus au mouillage par visibilité réduite',
+      fr: 'Navire d’une longueur égale ou supérieure à 100 m au mouillage par visibilité réduite',
     },
     comment: {
       en: 'The bell rung rapidly for about 5 seconds in the fore part of the vessel, and immediately after it the gong sounded rapidly for about 5 seconds in the after part, at intervals of not more than 1 minute (Rule 35(g)). A vessel of 100 m or more carries a gong whose tone cannot be confused with the bell (Rule 33(a)); hearing the two from two places tells how long she is.',
       ru: 'Частые удары в колокол в течение около 5 секунд в носовой части судна, а сразу после них частые удары в гонг в течение около 5 секунд в кормовой части, с промежутками не более 1 минуты (правило 35(g)). Судно длиной 100 м и более имеет гонг, тон и звук которого нельзя спутать с колоколом (правило 33(a)); два звука из двух мест говорят о большой длине судна.',
       es: 'La campana tocada rápidamente durante unos 5 segundos en la parte de proa e inmediatamente después el gong tocado rápidamente durante unos 5 segundos en la parte de popa, a intervalos que no excedan de 1 minuto (regla 35 g)). Un buque de 100 m o más de eslora lleva un gong cuyo tono no puede confundirse con el de la campana (regla 33 a)); oír los dos desde dos puntos indica su gran eslora.',
-      fr: "La cloche sonnée rapidement pendant environ 5 secondes à l'avant du navire et, aussitôt après, le gong sonné rapidement pendant environ 5 secondes à l'arrière, à des intervalles ne dépassant pas 1 minute (règle 35 g)). Un navire de 100 m de longueur ou plus a un gong dont le son ne peut être confondu avec celui de la cloche (règle 33 a)) ; les entendre de deux endroits indique sa grande longueur.",
+      fr: "La cloche sonnée rapidement pendant environ 5 secondes à l'avant du navire et, aussitôt après, le gong sonné rapidement pendant environ 5 secondes à l'arrière, à des intervalles ne dépassant pas 1 minute (règle 35 g)). Un navire d’une longueur égale ou supérieure à 100 m a un gong dont le son ne peut être confondu avec celui de la cloche (règle 33 a)) ; les entendre de deux endroits indique sa grande longueur.",
     },
   },
   {
@@ -307,13 +307,13 @@ export const SOUND_CARDS: SoundCard[] = [
       en: 'A vessel of 100 m or more in length aground in restricted visibility',
       ru: 'Судно длиной 100 м и более на мели при ограниченной видимости',
       es: 'Buque de 100 m o más de eslora varado con visibilidad reducida',
-      fr: 'Navire de 100 m de longueur ou plus échoué par visibilité réduite',
+      fr: 'Navire d’une longueur égale ou supérieure à 100 m échoué par visibilité réduite',
     },
     comment: {
       en: 'In the fore part three separate strokes on the bell, the bell rung rapidly for about 5 seconds and three strokes again; then the gong sounded rapidly for about 5 seconds in the after part, at intervals of not more than 1 minute (Rule 35(h) with 35(g)). The gong tells that she is 100 m or more in length, the strokes that she is aground.',
       ru: 'В носовой части три отдельных удара в колокол, частые удары в колокол в течение около 5 секунд и снова три удара; затем частые удары в гонг в течение около 5 секунд в кормовой части, с промежутками не более 1 минуты (правило 35(h) вместе с 35(g)). Гонг говорит о длине 100 м и более, отдельные удары — о том, что судно на мели.',
       es: 'En la parte de proa tres golpes de campana separados, la campana tocada rápidamente durante unos 5 segundos y otra vez tres golpes; después el gong tocado rápidamente durante unos 5 segundos en la parte de popa, a intervalos que no excedan de 1 minuto (regla 35 h) con la 35 g)). El gong indica 100 m o más de eslora; los golpes, que está varado.',
-      fr: "À l'avant trois coups de cloche séparés, la cloche sonnée rapidement pendant environ 5 secondes et de nouveau trois coups ; puis le gong sonné rapidement pendant environ 5 secondes à l'arrière, à des intervalles ne dépassant pas 1 minute (règle 35 h) avec la 35 g)). Le gong indique 100 m de longueur ou plus, les coups séparés que le navire est échoué.",
+      fr: "À l'avant trois coups de cloche séparés, la cloche sonnée rapidement pendant environ 5 secondes et de nouveau trois coups ; puis le gong sonné rapidement pendant environ 5 secondes à l'arrière, à des intervalles ne dépassant pas 1 minute (règle 35 h) avec la 35 g)). Le gong indique une longueur égale ou supérieure à 100 m, les coups séparés que le navire est échoué.",
     },
   },
   {
@@ -372,13 +372,13 @@ export const SOUND_CARDS: SoundCard[] = [
     whistle: 'over20',
     answer: {
       en: 'In restricted visibility: a pilot vessel on pilotage duty, stopped and making no way through the water',
-      ru: 'При ограниченной видимости: лоцманское судно при исполнении лоцманских обязанностей, остановившееся и не имеющее хода относительно воды',
+      ru: 'При ограниченной видимости: судно, исполняющее лоцманские обязанности, остановившееся и не имеющее хода относительно воды',
       es: 'Con visibilidad reducida: buque dedicado a practicaje, en servicio, parado y sin arrancada',
       fr: "Par visibilité réduite : bateau pilote en service de pilotage, stoppé et n'ayant pas d'erre",
     },
     comment: {
       en: 'Two prolonged blasts about 2 s apart, then four short blasts, at intervals of not more than 2 minutes. Rule 35(k): a pilot vessel on pilotage duty may add an identity signal of four short blasts to her signal of Rule 35(a), (b) or (g). Underway but stopped, her own signal is the two prolonged blasts of Rule 35(b), which on their own tell a power-driven vessel stopped and making no way through the water; the four short blasts add that she is a pilot vessel. Making way she would sound one prolonged blast before them.',
-      ru: 'Два продолжительных звука с промежутком около 2 с, затем четыре коротких, с промежутками не более 2 минут. Правило 35(k): лоцманское судно при исполнении лоцманских обязанностей может дополнять свой сигнал по правилу 35(a), (b) или (g) опознавательным сигналом из четырёх коротких звуков. На ходу, но остановившееся, оно подаёт два продолжительных звука правила 35(b), которые сами по себе означают судно с механическим двигателем, остановившееся и не имеющее хода относительно воды; четыре коротких звука добавляют, что это лоцманское судно. Имея ход, оно подаст перед ними один продолжительный звук.',
+      ru: 'Два продолжительных звука с промежутком около 2 с, затем четыре коротких, с промежутками не более 2 минут. Правило 35(k): судно, исполняющее лоцманские обязанности, может дополнять свой сигнал по правилу 35(a), (b) или (g) опознавательным сигналом из четырёх коротких звуков. На ходу, но остановившееся, оно подаёт два продолжительных звука правила 35(b), которые сами по себе означают судно с механическим двигателем, остановившееся и не имеющее хода относительно воды; четыре коротких звука добавляют, что это лоцманское судно. Имея ход, оно подаст перед ними один продолжительный звук.',
       es: 'Dos pitadas largas separadas unos 2 s y después cuatro cortas, a intervalos que no excedan de 2 minutos. Regla 35 k): un buque dedicado a practicaje, en servicio, puede añadir a su señal de la regla 35 a), b) o g) una señal de identificación de cuatro pitadas cortas. En navegación pero parado, su propia señal son las dos pitadas largas de la regla 35 b), que por sí solas indican un buque de propulsión mecánica parado y sin arrancada; las cuatro cortas añaden que es un buque de practicaje. Con arrancada daría antes una sola pitada larga.',
       fr: "Deux sons prolongés séparés d'environ 2 s, puis quatre sons brefs, à des intervalles ne dépassant pas 2 minutes. Règle 35 k) : un bateau pilote en service de pilotage peut ajouter à son signal de la règle 35 a), b) ou g) un signal d'identification de quatre sons brefs. Faisant route mais stoppé, son propre signal est celui des deux sons prolongés de la règle 35 b), qui à eux seuls désignent un navire à propulsion mécanique stoppé et n'ayant pas d'erre ; les quatre sons brefs ajoutent qu'il s'agit d'un bateau pilote. Avec de l'erre, il émettrait d'abord un seul son prolongé.",
     },
@@ -389,13 +389,13 @@ export const SOUND_CARDS: SoundCard[] = [
     whistle: 'over20',
     answer: {
       en: 'A pilot vessel on pilotage duty, of less than 100 m in length, at anchor in restricted visibility',
-      ru: 'Лоцманское судно при исполнении лоцманских обязанностей, длиной менее 100 м, на якоре при ограниченной видимости',
+      ru: 'Судно, исполняющее лоцманские обязанности, длиной менее 100 м, на якоре при ограниченной видимости',
       es: 'Buque dedicado a practicaje, en servicio, de menos de 100 m de eslora, fondeado con visibilidad reducida',
       fr: 'Bateau pilote en service de pilotage, de moins de 100 m de longueur, au mouillage par visibilité réduite',
     },
     comment: {
       en: 'The bell rung rapidly for about 5 seconds, then four short blasts on the whistle. Rule 35(g): a vessel at anchor rings the bell at intervals of not more than 1 minute; the bell without the gong tells that she is less than 100 m in length. Rule 35(k): a pilot vessel on pilotage duty may add to it the identity signal of four short blasts. At anchor on duty she shows the white over red all-round lights of a pilot vessel and her anchor light (Rule 29(b)).',
-      ru: 'Частые удары в колокол в течение около 5 секунд, затем четыре коротких звука свистком. Правило 35(g): судно на якоре подаёт сигнал колоколом с промежутками не более 1 минуты; колокол без гонга говорит о длине менее 100 м. Правило 35(k): лоцманское судно при исполнении лоцманских обязанностей может дополнить его опознавательным сигналом из четырёх коротких звуков. На якоре при исполнении обязанностей оно несёт круговые огни лоцманского судна, белый над красным, и якорный огонь (правило 29(b)).',
+      ru: 'Частые удары в колокол в течение около 5 секунд, затем четыре коротких звука свистком. Правило 35(g): судно на якоре подаёт сигнал колоколом с промежутками не более 1 минуты; колокол без гонга говорит о длине менее 100 м. Правило 35(k): судно, исполняющее лоцманские обязанности, может дополнить его опознавательным сигналом из четырёх коротких звуков. На якоре при исполнении обязанностей оно несёт круговые огни лоцманского судна, белый над красным, и якорный огонь (правило 29(b)).',
       es: 'La campana tocada rápidamente durante unos 5 segundos y después cuatro pitadas cortas. Regla 35 g): un buque fondeado toca la campana a intervalos que no excedan de 1 minuto; la campana sin gong indica menos de 100 m de eslora. Regla 35 k): un buque dedicado a practicaje, en servicio, puede añadirle la señal de identificación de cuatro pitadas cortas. Fondeado y en servicio, exhibe las luces todo horizonte blanca sobre roja del buque de practicaje y su luz de fondeo (regla 29 b)).',
       fr: "La cloche sonnée rapidement pendant environ 5 secondes, puis quatre sons brefs au sifflet. Règle 35 g) : un navire au mouillage sonne la cloche à des intervalles ne dépassant pas 1 minute ; la cloche sans le gong indique une longueur de moins de 100 m. Règle 35 k) : un bateau pilote en service de pilotage peut y ajouter le signal d'identification de quatre sons brefs. Au mouillage et en service, il montre les feux visibles sur tout l'horizon blanc au-dessus de rouge du bateau pilote et son feu de mouillage (règle 29 b)).",
     },
@@ -426,7 +426,7 @@ export const SOUND_CARDS: SoundCard[] = [
       en: 'A vessel of 100 m or more in length at anchor, warning an approaching vessel of her position and of the possibility of collision',
       ru: 'Судно длиной 100 м и более на якоре предупреждает приближающееся судно о своём местоположении и о возможности столкновения',
       es: 'Buque de 100 m o más de eslora fondeado que advierte a un buque que se aproxima de su posición y de la posibilidad de abordaje',
-      fr: "Navire de 100 m de longueur ou plus au mouillage qui signale sa position et la possibilité d'un abordage à un navire qui s'approche",
+      fr: "Navire d’une longueur égale ou supérieure à 100 m au mouillage qui signale sa position et la possibilité d'un abordage à un navire qui s'approche",
     },
     comment: {
       en: 'The bell rung rapidly for about 5 seconds in the fore part and the gong rung rapidly for about 5 seconds in the after part, then one short, one prolonged and one short blast on the whistle. Rule 35(g): a vessel at anchor may sound this whistle signal in addition to her anchor signal, to give an approaching vessel warning of her position and of the possibility of collision. The gong after the bell tells that she is 100 m or more in length (Rule 33(a)).',
@@ -449,7 +449,7 @@ export const SOUND_CARDS: SoundCard[] = [
     comment: {
       en: 'Two prolonged and one short blast from the vessel astern, then one prolonged, one short, one prolonged and one short blast from the vessel ahead. Rule 9(e)(i) with Rule 34(c): in a narrow channel or fairway, when the vessel astern can overtake only if the vessel ahead acts to let her pass, she says "I intend to overtake you on your starboard side"; the vessel ahead agrees and takes steps to permit safe passing. The overtaking vessel is still bound to keep out of the way (Rules 9(e)(ii) and 13).',
       ru: 'Два продолжительных и один короткий звук судна позади, затем продолжительный, короткий, продолжительный и короткий звуки впереди идущего судна. Правило 9(e)(i) вместе с правилом 34(c): в узком проходе или фарватере, когда обгон возможен, только если впереди идущее судно предпримет действия для безопасного расхождения, судно позади сообщает: «Я намерен обогнать вас по вашему правому борту»; впереди идущее судно выражает согласие и предпринимает действия для безопасного обгона. Обгоняющее судно по-прежнему обязано уступить дорогу (правила 9(e)(ii) и 13).',
-      es: 'Dos pitadas largas y una corta del buque de popa y después una larga, una corta, una larga y una corta del buque de proa. Regla 9 e) i) con la regla 34 c): en un canal angosto o paso, cuando el buque de popa solo puede alcanzar si el buque de proa maniobra para permitirlo, indica: «Pretendo alcanzarle por su banda de estribor»; el buque de proa da su conformidad y maniobra para permitir el adelantamiento seguro. El buque que alcanza sigue obligado a mantenerse apartado (reglas 9 e) ii) y 13).',
+      es: 'Dos pitadas largas y una corta del buque de popa y después una larga, una corta, una larga y una corta del buque de proa. Regla 9 e) i) con la regla 34 c): en un paso o canal angosto, cuando el buque de popa solo puede alcanzar si el buque de proa maniobra para permitirlo, indica: «Pretendo alcanzarle por su banda de estribor»; el buque de proa da su conformidad y maniobra para permitir el adelantamiento seguro. El buque que alcanza sigue obligado a mantenerse apartado (reglas 9 e) ii) y 13).',
       fr: "Deux sons prolongés et un son bref du navire de derrière, puis un son prolongé, un son bref, un son prolongé et un son bref du navire de devant. Règle 9 e) i) avec la règle 34 c) : dans un chenal étroit ou une voie d'accès, lorsque le navire de derrière ne peut rattraper que si le navire de devant manœuvre pour le laisser passer, il annonce : « Je compte vous rattraper sur tribord » ; le navire de devant donne son accord et manœuvre pour permettre un dépassement en sécurité. Le navire qui rattrape reste tenu de s'écarter de la route de l'autre (règles 9 e) ii) et 13).",
     },
   },

@@ -22,7 +22,7 @@ export const WHISTLES: Record<WhistleClass, WhistleSpec> = {
       en: '200 m or more in length',
       ru: 'длиной 200 м и более',
       es: 'de 200 m o más de eslora',
-      fr: 'de 200 m de longueur ou plus',
+      fr: 'd’une longueur égale ou supérieure à 200 m',
     },
   },
   over75: {
