@@ -106,8 +106,12 @@ function _buildListItem(props: RuleViewProps) {
         <Preview previewPath={props.previewPath} isShape={props.isShape} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
-        <Typography variant="body1">{props.title}</Typography>
-        <Typography sx={{ color: NAME_COLOR, fontSize: 12 }}>{props.name}</Typography>
+        <Typography variant="body1" data-rule-text="title">
+          {props.title}
+        </Typography>
+        <Typography data-rule-text="name" sx={{ color: NAME_COLOR, fontSize: 12 }}>
+          {props.name}
+        </Typography>
         {_memoryLine(props.memory)}
       </Box>
       {_buildStatistics(props)}
@@ -135,6 +139,7 @@ function _buildGridItem(props: RuleViewProps) {
         <Preview previewPath={props.previewPath} isShape={props.isShape} />
       </Box>
       <Box
+        data-rule-text="column"
         sx={{
           flex: 1,
           minWidth: 0,
@@ -146,11 +151,18 @@ function _buildGridItem(props: RuleViewProps) {
           alignItems: 'flex-start',
         }}
       >
-        <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 500, maxWidth: '100%' }}>
+        <Typography
+          variant="subtitle1"
+          component="div"
+          noWrap
+          data-rule-text="title"
+          sx={{ fontWeight: 500, maxWidth: '100%' }}
+        >
           {props.title}
         </Typography>
         <Box sx={{ height: 4, flex: 'none' }} />
         <Typography
+          data-rule-text="name"
           sx={{
             color: NAME_COLOR,
             fontSize: 12,
