@@ -13,7 +13,7 @@ import { typographyFaults } from './typography';
 
 const all: AuthoredText[] = [...contentTexts(), ...interfaceTexts()];
 // The card texts are being reworded in other branches; their term check joins once they have landed.
-const PENDING = ['assets/lights.json', 'assets/gw_rules.json'];
+const PENDING = ['assets/gw_rules.json'];
 const checked = all.filter((t) => !isFixedInterfaceText(t) && !PENDING.some((p) => t.where.startsWith(p)));
 
 function report(faults: { where: string; text: string; fault: string }[]): string[] {

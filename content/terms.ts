@@ -184,7 +184,7 @@ export const TERMS: readonly Term[] = [
         re('одновременно идёт под двигателем'),
         re('использующ\\p{L}* механический двигатель'),
       ],
-      es: [re('a vela y a la vez propulsado')],
+      es: [re('a vela y a la vez propulsado'), re('propulsado al mismo tiempo')],
       fr: [re('utilisant en même temps un moteur'), re('tout en étant mû')],
     },
   },

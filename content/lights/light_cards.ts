@@ -82,19 +82,19 @@ const AIR_CUSHION = texts(
 const WIG = texts(
   'WIG craft taking off, landing or in flight near the surface',
   'Экраноплан при взлёте, посадке или полёте вблизи поверхности',
-  'Nave de vuelo rasante (nave WIG) despegando, amerizando o en vuelo cerca de la superficie',
+  'Nave de vuelo rasante (nave WIG) despegando, aterrizando o en vuelo cerca de la superficie',
   "Navion (engin à effet de surface) au décollage, à l'amerrissage ou en vol près de la surface",
 );
 
 const TOWING_SMALL = texts(
   'Power-driven vessel less than 50 m in length without an after masthead light, towing astern, length of tow 200 m or less',
-  'Судно с механическим двигателем длиной менее 50 м без кормового топового огня, буксирующее за кормой, длина буксира 200 м или менее',
+  'Судно с механическим двигателем длиной менее 50 м без заднего топового огня, буксирующее за кормой, длина буксира 200 м или менее',
   'Buque de propulsión mecánica de eslora inferior a 50 m sin luz de tope de popa, remolcando por la popa, longitud del remolque igual o inferior a 200 m',
   "Navire à propulsion mécanique d'une longueur inférieure à 50 m sans feu de tête de mât arrière, remorquant en flèche, longueur de la remorque égale ou inférieure à 200 m",
 );
 const TOWING_SMALL_LONG = texts(
   'Power-driven vessel less than 50 m in length without an after masthead light, towing astern, length of tow exceeding 200 m',
-  'Судно с механическим двигателем длиной менее 50 м без кормового топового огня, буксирующее за кормой, длина буксира более 200 м',
+  'Судно с механическим двигателем длиной менее 50 м без заднего топового огня, буксирующее за кормой, длина буксира более 200 м',
   'Buque de propulsión mecánica de eslora inferior a 50 m sin luz de tope de popa, remolcando por la popa, longitud del remolque superior a 200 m',
   "Navire à propulsion mécanique d'une longueur inférieure à 50 m sans feu de tête de mât arrière, remorquant en flèche, longueur de la remorque supérieure à 200 m",
 );
@@ -124,14 +124,14 @@ const TOWING = texts(
 );
 const PUSHING_SMALL = texts(
   'Power-driven vessel less than 50 m in length without an after masthead light, pushing a vessel ahead',
-  'Судно с механическим двигателем длиной менее 50 м без кормового топового огня, толкающее судно впереди себя',
-  'Buque de propulsión mecánica de eslora inferior a 50 m sin luz de tope de popa, empujando a proa a otro buque',
+  'Судно с механическим двигателем длиной менее 50 м без заднего топового огня, толкающее судно впереди себя',
+  'Buque de propulsión mecánica de eslora inferior a 50 m sin luz de tope de popa, empujando hacia proa a otro buque',
   "Navire à propulsion mécanique d'une longueur inférieure à 50 m sans feu de tête de mât arrière, poussant un navire en avant",
 );
 const PUSHING_LARGE = texts(
   'Power-driven vessel of 50 m or more in length pushing a vessel ahead',
   'Судно с механическим двигателем длиной 50 м и более, толкающее судно впереди себя',
-  'Buque de propulsión mecánica de eslora igual o superior a 50 m empujando a proa a otro buque',
+  'Buque de propulsión mecánica de eslora igual o superior a 50 m empujando hacia proa a otro buque',
   "Navire à propulsion mécanique d'une longueur égale ou supérieure à 50 m poussant un navire en avant",
 );
 const ALONGSIDE = texts(
@@ -143,20 +143,20 @@ const ALONGSIDE = texts(
 const INCONSPICUOUS = texts(
   'Power-driven vessel towing a partly submerged, inconspicuous object less than 25 m wide and 100 m or less long',
   'Судно с механическим двигателем, буксирующее частично погружённый, трудно заметный объект шириной менее 25 м и длиной не более 100 м',
-  'Buque de propulsión mecánica remolcando un objeto parcialmente sumergido y difícil de ver, de menos de 25 m de anchura y no más de 100 m de longitud',
+  'Buque de propulsión mecánica remolcando un objeto parcialmente sumergido y difícil de ver, de manga inferior a 25 m y de eslora igual o inferior a 100 m',
   "Navire à propulsion mécanique remorquant un objet partiellement submergé et difficilement visible, d'une largeur inférieure à 25 m et d'une longueur ne dépassant pas 100 m",
 );
 const INCONSPICUOUS_WIDE = texts(
   'Power-driven vessel towing a partly submerged, inconspicuous object 25 m or more wide',
   'Судно с механическим двигателем, буксирующее частично погружённый, трудно заметный объект шириной 25 м и более',
-  'Buque de propulsión mecánica remolcando un objeto parcialmente sumergido y difícil de ver, de 25 m o más de anchura',
+  'Buque de propulsión mecánica remolcando un objeto parcialmente sumergido y difícil de ver, de manga igual o superior a 25 m',
   "Navire à propulsion mécanique remorquant un objet partiellement submergé et difficilement visible, d'une largeur égale ou supérieure à 25 m",
 );
 
 const INCONSPICUOUS_LONG = texts(
   'Power-driven vessel towing a partly submerged, inconspicuous object less than 25 m wide and more than 100 m long',
   'Судно с механическим двигателем, буксирующее частично погружённый, трудно заметный объект шириной менее 25 м и длиной более 100 м',
-  'Buque de propulsión mecánica remolcando un objeto parcialmente sumergido y difícil de ver, de menos de 25 m de anchura y más de 100 m de longitud',
+  'Buque de propulsión mecánica remolcando un objeto parcialmente sumergido y difícil de ver, de manga inferior a 25 m y de eslora superior a 100 m',
   "Navire à propulsion mécanique remorquant un objet partiellement submergé et difficilement visible, d'une largeur inférieure à 25 m et d'une longueur supérieure à 100 m",
 );
 
@@ -210,63 +210,63 @@ const TRAWLING = texts(
   'Vessel engaged in trawling',
   'Судно, занятое тралением',
   'Buque dedicado a la pesca de arrastre',
-  'Navire en train de pêcher, en chalutage',
+  'Navire en train de chaluter',
 );
 const TRAWLING_LARGE = texts(
   'Vessel engaged in trawling, 50 m or more in length',
   'Судно, занятое тралением, длиной 50 м и более',
   'Buque dedicado a la pesca de arrastre, de eslora igual o superior a 50 m',
-  "Navire en train de pêcher, en chalutage, d'une longueur égale ou supérieure à 50 m",
+  "Navire en train de chaluter, d'une longueur égale ou supérieure à 50 m",
 );
 const TRAWLING_SMALL = texts(
   'Vessel engaged in trawling, less than 50 m in length, without the optional masthead light',
   'Судно, занятое тралением, длиной менее 50 м, без необязательного топового огня',
   'Buque dedicado a la pesca de arrastre, de eslora inferior a 50 m, sin la luz de tope opcional',
-  "Navire en train de pêcher, en chalutage, d'une longueur inférieure à 50 m, sans le feu de tête de mât facultatif",
+  "Navire en train de chaluter, d'une longueur inférieure à 50 m, sans le feu de tête de mât facultatif",
 );
 const TRAWLING_NO_MASTHEAD = texts(
   'Vessel engaged in trawling, without a masthead light',
   'Судно, занятое тралением, без топового огня',
   'Buque dedicado a la pesca de arrastre, sin luz de tope',
-  'Navire en train de pêcher, en chalutage, sans feu de tête de mât',
+  'Navire en train de chaluter, sans feu de tête de mât',
 );
 const NEAR_OTHERS = texts(
   'Vessel engaged in trawling close to other fishing vessels',
   'Судно, занятое тралением вблизи других судов, занятых ловом рыбы',
   'Buque dedicado a la pesca de arrastre cerca de otros buques dedicados a la pesca',
-  "Navire en train de pêcher, en chalutage, à proximité d'autres navires en train de pêcher",
+  "Navire en train de chaluter à proximité d'autres navires en train de pêcher",
 );
 const SHOOTING = texts(
   'shooting her nets',
-  'при постановке трала',
+  'при постановке сетей',
   'largando las redes',
   'filant ses filets',
 );
-const HAULING = texts('hauling her nets', 'при выборке трала', 'virando las redes', 'virant ses filets');
+const HAULING = texts('hauling her nets', 'при выборке сетей', 'virando las redes', 'virant ses filets');
 const NET_FAST = texts(
   'her nets fast on an obstruction',
-  'с тралом, зацепившимся за препятствие',
+  'сети которого зацепились за препятствие',
   'con las redes enganchadas en una obstrucción',
-  'ses filets accrochés à une obstruction',
+  'son chalut accroché à une obstruction',
 );
 
 const FISHING = texts(
   'Vessel engaged in fishing other than trawling',
   'Судно, занятое ловом рыбы, кроме траления',
   'Buque dedicado a la pesca que no sea de arrastre',
-  "Navire en train de pêcher autrement qu'en chalutage",
+  "Navire en train de pêcher autre qu'un navire en train de chaluter",
 );
 const LONG_GEAR = texts(
   'outlying gear extending more than 150 m horizontally',
   'с орудиями лова, выметанными более чем на 150 м по горизонтали',
-  'con aparejo que se extiende más de 150 m horizontalmente',
-  "ses engins s'étendant sur plus de 150 m à l'horizontale",
+  'con el aparejo largado extendiéndose más de 150 m en horizontal',
+  "son engin de pêche déployé sur plus de 150 m à l'horizontale",
 );
 const LONG_GEAR_TOWARDS = texts(
   'outlying gear extending more than 150 m horizontally towards the lower lone white light',
   'с орудиями лова, выметанными более чем на 150 м по горизонтали в сторону отдельного нижнего белого огня',
-  'con aparejo que se extiende más de 150 m horizontalmente hacia la luz blanca baja aislada',
-  "ses engins s'étendant sur plus de 150 m à l'horizontale vers le feu blanc bas isolé",
+  'con el aparejo largado extendiéndose más de 150 m en horizontal hacia la luz blanca aislada, la más baja',
+  "son engin de pêche déployé sur plus de 150 m à l'horizontale, dans la direction du feu blanc isolé",
 );
 
 const NUC = texts(
@@ -318,15 +318,15 @@ const DREDGING_STOPPED = texts(
 const MINE_CLEARANCE = texts(
   'Vessel engaged in mine clearance operations',
   'Судно, занятое операциями по разминированию',
-  'Buque dedicado a operaciones de dragado de minas',
+  'Buque dedicado a operaciones de limpieza de minas',
   'Navire effectuant des opérations de déminage',
 );
 const UNDERWAY = texts('underway', 'на ходу', 'en navegación', 'faisant route');
 const TOWING_RESTRICTED = texts(
   'Power-driven vessel towing astern, the tow severely restricting her ability to deviate from her course',
-  'Судно с механическим двигателем, буксирующее за кормой, буксировка сильно ограничивает его возможность отклониться от курса',
-  'Buque de propulsión mecánica remolcando por la popa, el remolque le restringe mucho la capacidad de apartarse de su rumbo',
-  "Navire à propulsion mécanique remorquant en flèche, la remorque l'empêchant sérieusement de s'écarter de sa route",
+  'Судно с механическим двигателем, занятое буксировкой за кормой, которая сильно ограничивает его возможность отклониться от курса',
+  'Buque de propulsión mecánica remolcando por la popa, con un remolque que le restringe seriamente la capacidad de apartarse de su derrota',
+  'Navire à propulsion mécanique remorquant en flèche, dans une opération de remorquage qui permet difficilement au remorqueur et à sa remorque de modifier leur route',
 );
 const CONSTRAINED = texts(
   'Vessel constrained by her draught, underway',
@@ -336,8 +336,8 @@ const CONSTRAINED = texts(
 );
 const PILOT = texts(
   'Pilot vessel on pilotage duty',
-  'Лоцманское судно при исполнении лоцманских обязанностей',
-  'Buque dedicado a practicaje, de servicio',
+  'Судно, исполняющее лоцманские обязанности',
+  'Buque dedicado a practicaje, en servicio',
   'Bateau pilote en service de pilotage',
 );
 
@@ -363,8 +363,8 @@ const AGROUND_LARGE = texts(
 /** Layout 106 and its second reading, card 139. */
 export const TWO_READINGS_106: Texts = texts(
   'Power-driven vessel less than 50 m in length without an after masthead light, pushing ahead or towing alongside, seen from ahead',
-  'Судно с механическим двигателем длиной менее 50 м без кормового топового огня, толкающее впереди себя или буксирующее лагом, вид спереди',
-  'Buque de propulsión mecánica de eslora inferior a 50 m sin luz de tope de popa, empujando a proa o remolcando por el costado, visto de proa',
+  'Судно с механическим двигателем длиной менее 50 м без заднего топового огня, толкающее впереди себя или буксирующее лагом, вид с носа',
+  'Buque de propulsión mecánica de eslora inferior a 50 m sin luz de tope de popa, empujando hacia proa o remolcando por el costado, visto de proa',
   "Navire à propulsion mécanique d'une longueur inférieure à 50 m sans feu de tête de mât arrière, poussant en avant ou remorquant à couple, vu de l'avant",
 );
 /** Layout 107 and its second reading, card 140. */

@@ -16,7 +16,7 @@ function aspect(bearing: number, en: string, ru: string, es: string, fr: string)
   return { bearing, en, ru, es, esFeminine: es.replace(/^visto/, 'vista'), fr };
 }
 
-export const AHEAD = aspect(0, 'seen from ahead', 'вид спереди', 'visto de proa', "vu de l'avant");
+export const AHEAD = aspect(0, 'seen from ahead', 'вид с носа', 'visto de proa', "vu de l'avant");
 export const STARBOARD = aspect(
   90,
   'seen from starboard',
@@ -44,7 +44,7 @@ export const PORT_BOW = aspect(
 export const END_ON = aspect(
   0,
   'seen from ahead or astern',
-  'вид спереди или с кормы',
+  'вид с носа или с кормы',
   'visto de proa o de popa',
   "vu de l'avant ou de l'arrière",
 );

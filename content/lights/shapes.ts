@@ -292,9 +292,9 @@ export const shapeCards: ShapeCard[] = [
     ...drawn(() => motorSailingSvg()),
     text: byDay(
       'Vessel proceeding under sail and also propelled by machinery',
-      'Судно, идущее под парусами и одновременно использующее механический двигатель',
-      'Buque navegando a vela y propulsado al mismo tiempo por máquinas',
-      'Navire faisant route à la voile et utilisant en même temps un moteur de propulsion',
+      'Судно, идущее под парусом и в то же время приводимое в движение механической установкой',
+      'Buque que navega a vela y es propulsado también mecánicamente',
+      'Navire qui fait route simultanément à la voile et au moyen d’un appareil propulsif',
     ),
   },
   {
@@ -311,8 +311,8 @@ export const shapeCards: ShapeCard[] = [
     text: byDay(
       'Vessel engaged in fishing, outlying gear extending more than 150 m horizontally towards the single cone',
       'Судно, занятое ловом рыбы, с орудиями лова, выметанными более чем на 150 м по горизонтали в сторону отдельного конуса',
-      'Buque dedicado a la pesca, con aparejo que se extiende más de 150 m horizontalmente hacia el cono aislado',
-      "Navire en train de pêcher, ses engins s'étendant sur plus de 150 m à l'horizontale vers le cône isolé",
+      'Buque dedicado a la pesca, con el aparejo largado extendiéndose más de 150 m en horizontal hacia el cono aislado',
+      "Navire en train de pêcher, son engin de pêche déployé sur plus de 150 m à l'horizontale, dans la direction du cône isolé",
     ),
   },
   {
@@ -329,7 +329,7 @@ export const shapeCards: ShapeCard[] = [
     text: byDay(
       'Vessel engaged in mine clearance operations, underway: dangerous to approach within 1000 m',
       'Судно, занятое операциями по разминированию, на ходу: опасно подходить к нему ближе чем на 1000 м',
-      'Buque dedicado a operaciones de dragado de minas, en navegación: peligroso acercarse a menos de 1000 m',
+      'Buque dedicado a operaciones de limpieza de minas, en navegación: peligroso acercarse a menos de 1000 m',
       "Navire effectuant des opérations de déminage, faisant route : dangereux de s'en approcher à moins de 1000 m",
     ),
   },
@@ -338,7 +338,7 @@ export const shapeCards: ShapeCard[] = [
     text: byDay(
       'Vessel engaged in mine clearance operations, at anchor',
       'Судно, занятое операциями по разминированию, на якоре',
-      'Buque dedicado a operaciones de dragado de minas, fondeado',
+      'Buque dedicado a operaciones de limpieza de minas, fondeado',
       'Navire effectuant des opérations de déminage, au mouillage',
     ),
   },
@@ -364,9 +364,9 @@ export const shapeCards: ShapeCard[] = [
     ),
     text: byDay(
       'Vessel towing, severely restricted by the tow in her ability to deviate from her course, and the vessel towed, length of tow exceeding 200 m',
-      'Буксирующее судно, буксировка сильно ограничивает его возможность отклониться от курса, и буксируемое судно, длина буксира более 200 м',
-      'Buque remolcando, con su capacidad para apartarse de su rumbo muy restringida por el remolque, y buque remolcado, longitud del remolque superior a 200 m',
-      "Navire remorqueur, que la remorque empêche sérieusement de s'écarter de sa route, et navire remorqué, longueur de la remorque supérieure à 200 m",
+      'Буксирующее судно, сильно ограниченное буксировкой в возможности отклониться от курса, и буксируемое судно, длина буксира более 200 м',
+      'Buque remolcando, con su capacidad de apartarse de su derrota seriamente restringida por el remolque, y buque remolcado, longitud del remolque superior a 200 m',
+      'Navire remorqueur et navire remorqué dans une opération de remorquage qui leur permet difficilement de modifier leur route, longueur de la remorque supérieure à 200 m',
     ),
   },
   {
