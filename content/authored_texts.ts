@@ -7,6 +7,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../src/l10n/app_localizations_es';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { AppLocalizationsRu } from '../src/l10n/app_localizations_ru';
+import { studyTexts } from '../src/l10n/study_texts';
 import { publicDir } from './areas';
 
 export const TEXT_LANGS = ['en', 'ru', 'es', 'fr'] as const;
@@ -90,7 +91,7 @@ export function contentTexts(root = publicDir): AuthoredText[] {
   return out;
 }
 
-/** Every text of the four interface text sets: their text fields, and what their text functions make. */
+/** Every text of the interface text sets: their text fields, and what their text functions make. */
 export function interfaceTexts(): AuthoredText[] {
   const sets = {
     en: new AppLocalizationsEn(),
@@ -98,23 +99,34 @@ export function interfaceTexts(): AuthoredText[] {
     es: new AppLocalizationsEs(),
     fr: new AppLocalizationsFr(),
   } as const;
+  return [
+    ...textSetTexts('interface', (lang) => sets[lang]),
+    ...textSetTexts('study', (lang) => studyTexts(lang)),
+  ];
+}
+
+function textSetTexts(name: string, setOf: (lang: TextLang) => object): AuthoredText[] {
   const out: AuthoredText[] = [];
   for (const lang of TEXT_LANGS) {
-    const set = sets[lang] as unknown as Record<string, unknown>;
+    const set = setOf(lang) as unknown as Record<string, unknown>;
     const keys = new Set<string>(Object.keys(set));
     for (let p = Object.getPrototypeOf(set); p && p !== Object.prototype; p = Object.getPrototypeOf(p))
       for (const k of Object.getOwnPropertyNames(p)) if (k !== 'constructor') keys.add(k);
     for (const key of keys) {
       if (key === 'localeName') continue;
       const value = set[key];
-      if (typeof value === 'string') out.push({ lang, where: `interface ${key}`, text: value });
+      if (typeof value === 'string') out.push({ lang, where: `${name} ${key}`, text: value });
       if (typeof value !== 'function') continue;
-      // A text function is called with small numbers and each of the card states, which every text
-      // function of the sets takes in its parameters' places.
-      for (const state of ['correct', 'incorrect', 'none']) {
-        const args = Array.from({ length: (value as (...a: unknown[]) => unknown).length }, (_, i) =>
-          i === 0 ? 3 : state,
-        );
+      // A text function is called with small numbers, and with a number and each card state, which
+      // between them fill the parameters of every text function of the sets.
+      const arity = (value as (...a: unknown[]) => unknown).length;
+      const argLists = [
+        Array.from({ length: arity }, (_, i) => i + 3),
+        ...['correct', 'incorrect', 'none'].map((state) =>
+          Array.from({ length: arity }, (_, i) => (i === 0 ? 3 : state)),
+        ),
+      ];
+      for (const args of argLists) {
         let made: unknown;
         try {
           made = (value as (...a: unknown[]) => unknown).apply(set, args);
@@ -122,7 +134,7 @@ export function interfaceTexts(): AuthoredText[] {
           continue;
         }
         if (typeof made === 'string')
-          out.push({ lang, where: `interface ${key}(${args.join(', ')})`, text: made });
+          out.push({ lang, where: `${name} ${key}(${args.join(', ')})`, text: made });
       }
     }
   }

@@ -122,7 +122,8 @@ const ru: StudyTexts = {
   cards: 'Карточки',
   scoreHeading: 'Результат',
   time: 'Время',
-  ruleMemory: (due, learnt) => `К повторению ${due} · Выучено ${learnt}`,
+  // Short enough to stay on one line of a tablet's rule tile with two-digit counts.
+  ruleMemory: (due, learnt) => `Повторить ${due} · Знаю ${learnt}`,
 };
 
 const es: StudyTexts = {
@@ -162,18 +163,18 @@ const es: StudyTexts = {
   cards: 'Tarjetas',
   scoreHeading: 'Resultado',
   time: 'Tiempo',
-  ruleMemory: (due, learnt) => `Pendientes ${due} · Aprendidas ${learnt}`,
+  ruleMemory: (due, learnt) => `Repasar ${due} · Aprendidas ${learnt}`,
 };
 
 const fr: StudyTexts = {
   ...studyEntryTexts('fr'),
-  finishExamQuestion: 'Terminer l’examen maintenant ? Les cartes sans réponse comptent comme fausses.',
+  finishExamQuestion: 'Terminer l’examen maintenant\u202f? Les cartes sans réponse comptent comme fausses.',
   continueExam: 'Continuer',
-  colon: (label) => `${label} :`,
+  colon: (label) => `${label}\u202f:`,
   next: 'Suivant',
   nothingDue: 'Aucune carte à revoir pour l’instant.',
-  nothingAnswered: 'Répondez aux cartes des règles : elles reviendront ici au moment de les revoir.',
-  nextDueAt: (when) => `Prochaine carte : ${when}`,
+  nothingAnswered: 'Répondez aux cartes des règles\u202f: elles reviendront ici au moment de les revoir.',
+  nextDueAt: (when) => `Prochaine carte\u202f: ${when}`,
   reviewMistakes: (count) => `Revoir les erreurs de la semaine (${count})`,
   noMistakes: 'Aucune erreur cette semaine.',
   reviewDone: 'Révision terminée',
@@ -182,13 +183,13 @@ const fr: StudyTexts = {
   cardOf: (k, n) => `Carte ${k} sur ${n}`,
   examSize: 'Nombre de cartes',
   examCards: (n) => `${n} cartes`,
-  timeLimit: 'Limite de temps : une minute par carte',
+  timeLimit: 'Limite de temps\u202f: une minute par carte',
   startExam: 'Commencer l’examen',
   finishExam: 'Terminer',
   timeLeft: 'Temps restant',
   timeSpent: 'Temps',
   timeUp: 'Le temps est écoulé.',
-  score: (right, size, percent) => `Résultat : ${right} sur ${size} (${percent} %)`,
+  score: (right, size, percent) => `Résultat\u202f: ${right} sur ${size} (${percent} %)`,
   passed: (mark) => `Réussi (seuil ${mark} %)`,
   failed: (mark) => `Non réussi (seuil ${mark} %)`,
   yourAnswer: 'Votre réponse',
