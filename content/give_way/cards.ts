@@ -1102,7 +1102,7 @@ const sailing: CardGroup = {
   title: t('Rule 12', 'Правило 12', 'Regla 12', 'Règle 12'),
   name: t(
     'Sailing vessels: wind on different sides or on the same side, windward and leeward',
-    'Парусные суда: ветер с разных бортов или с одного борта, наветренное и подветренное судно',
+    'Парусные суда: ветер с разных бортов или с одного; наветренное и подветренное судно',
     'Buques de vela: viento por bandas distintas o por la misma banda, barlovento y sotavento',
     'Navires à voile : vent de bords différents ou du même bord, au vent et sous le vent',
   ),
@@ -2211,7 +2211,7 @@ const separationSchemes: CardGroup = {
   title: t('Rule 10', 'Правило 10', 'Regla 10', 'Règle 10'),
   name: t(
     'Traffic separation schemes: following, joining and crossing lanes; who must not impede',
-    'Системы разделения движения: полосы движения, вход в них и пересечение; кто не должен затруднять',
+    'Системы разделения движения: полосы, вход, пересечение; кто не затрудняет движение',
     'Dispositivos de separación del tráfico: seguir las vías, entrar en ellas y cruzarlas; quién no debe estorbar',
     'Dispositifs de séparation du trafic : suivre, rejoindre et traverser les voies ; qui ne doit pas gêner',
   ),
