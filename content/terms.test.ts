@@ -12,9 +12,7 @@ import { termFaults } from './terms';
 import { typographyFaults } from './typography';
 
 const all: AuthoredText[] = [...contentTexts(), ...interfaceTexts()];
-// The card texts are being reworded in other branches; their term check joins once they have landed.
-const PENDING = ['assets/gw_rules.json'];
-const checked = all.filter((t) => !isFixedInterfaceText(t) && !PENDING.some((p) => t.where.startsWith(p)));
+const checked = all.filter((t) => !isFixedInterfaceText(t));
 
 function report(faults: { where: string; text: string; fault: string }[]): string[] {
   return faults.map((f) => `${f.where}: ${f.fault} in "${f.text.slice(0, 160)}"`);

@@ -74,7 +74,7 @@ export const TERMS: readonly Term[] = [
   {
     notion: 'impracticable height; the horizontal',
     use: { ru: 'практически неосуществимая высота; горизонталь' },
-    avoid: { ru: [re('невыполнимую высоту'), re('ниже горизонта' + E)] },
+    avoid: { ru: [re('невыполнимую высоту'), re(`ниже горизонта${E}`)] },
   },
   {
     notion: 'equally spaced',

@@ -145,9 +145,9 @@ const headOnAndCrossing: CardGroup = {
       correct: 1,
       comment: t(
         'Rule 14: when two power-driven vessels meet on reciprocal or nearly reciprocal courses so as to involve risk of collision, each alters her course to starboard so that each passes on the port side of the other. In a head-on situation neither vessel is the stand-on vessel.',
-        'Правило 14: когда два судна с механическим двигателем сближаются на противоположных или почти противоположных курсах так, что возникает опасность столкновения, каждое из них изменяет курс вправо, чтобы они прошли левыми бортами друг от друга. При сближении на противоположных курсах ни одно из судов не является судном, которому уступают дорогу.',
+        'Правило 14: когда два судна с механическими двигателями сближаются на противоположных или почти противоположных курсах так, что возникает опасность столкновения, каждое из них изменяет курс вправо, чтобы суда разошлись левыми бортами. При сближении судов, идущих прямо друг на друга, ни одно из судов не является судном, которому уступают дорогу.',
         'Regla 14: cuando dos buques de propulsión mecánica naveguen a rumbos opuestos o casi opuestos con riesgo de abordaje, cada uno caerá a estribor de forma que pase por la banda de babor del otro. En la situación de vuelta encontrada ninguno de los dos es el buque que sigue a rumbo.',
-        "Règle 14 : lorsque deux navires à propulsion mécanique font des routes directement opposées ou presque, de telle sorte qu'il existe un risque d'abordage, chacun doit venir sur tribord pour passer par bâbord de l'autre. Aucun des deux n'est alors le navire privilégié.",
+        "Règle 14 : lorsque deux navires à propulsion mécanique font des routes directement opposées ou presque, de telle sorte qu'il existe un risque d'abordage, chacun doit venir sur tribord pour passer par bâbord l'un de l'autre. Aucun des deux n'est alors le navire privilégié.",
       ),
     },
     {
@@ -163,7 +163,7 @@ const headOnAndCrossing: CardGroup = {
       question: t(
         'At night A, a power-driven vessel, sees B right ahead: two masthead lights in a line and both sidelights. What should A do?',
         'Ночью A, судно с механическим двигателем, видит прямо по носу судно B: два топовых огня в створе и оба бортовых огня. Что должно сделать A?',
-        'De noche A, un buque de propulsión mecánica, ve a B por la proa: dos luces de tope en línea y ambas luces de costado. ¿Qué debe hacer A?',
+        'De noche A, un buque de propulsión mecánica, ve a B por la proa: dos luces de tope enfiladas y ambas luces de costado. ¿Qué debe hacer A?',
         'De nuit, A, navire à propulsion mécanique, voit B droit devant : deux feux de tête de mât alignés et les deux feux de côté. Que doit faire A ?',
       ),
       answers: [
@@ -179,7 +179,7 @@ const headOnAndCrossing: CardGroup = {
       correct: 0,
       comment: t(
         'Rule 14(b): a head-on situation exists when a vessel sees the other ahead or nearly ahead, by night with her masthead lights in a line or nearly in a line and/or both sidelights. The two masthead lights show a power-driven vessel, so each alters her course to starboard and they pass port to port.',
-        'Правило 14(b): ситуация сближения на противоположных курсах существует, когда судно видит другое прямо или почти прямо по носу, ночью — с топовыми огнями в створе или почти в створе и/или с обоими бортовыми огнями. Топовые огни показывают судно с механическим двигателем, поэтому каждое изменяет курс вправо, и суда расходятся левыми бортами.',
+        'Правило 14(b): ситуация сближения судов, идущих прямо друг на друга, существует, когда судно видит другое прямо или почти прямо по носу, ночью — с топовыми огнями в створе или почти в створе и/или с обоими бортовыми огнями. Топовые огни показывают судно с механическим двигателем, поэтому каждое изменяет курс вправо, и суда расходятся левыми бортами.',
         'Regla 14 b): existe situación de vuelta encontrada cuando un buque ve al otro por la proa o casi por la proa, de noche con las luces de tope enfiladas o casi enfiladas y/o ambas luces de costado. Las luces de tope indican un buque de propulsión mecánica, así que cada uno cae a estribor y se cruzan babor con babor.',
         "Règle 14 b) : les routes sont directement opposées lorsqu'un navire voit l'autre devant lui ou presque, de nuit avec ses feux de tête de mât alignés ou presque et/ou ses deux feux de côté. Les feux de tête de mât montrent un navire à propulsion mécanique : chacun vient sur tribord et ils se croisent bâbord sur bâbord.",
       ),
@@ -221,7 +221,7 @@ const headOnAndCrossing: CardGroup = {
       correct: 0,
       comment: t(
         'Rule 14(c): when a vessel is in any doubt whether a head-on situation exists, she shall assume that it does and act accordingly, that is, alter her course to starboard.',
-        'Правило 14(c): если судно сомневается, существует ли ситуация сближения на противоположных курсах, оно должно считать, что она существует, и действовать соответственно, то есть изменить курс вправо.',
+        'Правило 14(c): если судно сомневается, существует ли ситуация сближения судов, идущих прямо друг на друга, оно должно считать, что она существует, и действовать соответственно, то есть изменить курс вправо.',
         'Regla 14 c): cuando un buque tenga alguna duda de si existe situación de vuelta encontrada, supondrá que existe y actuará en consecuencia, es decir, caerá a estribor.',
         "Règle 14 c) : un navire qui ne peut déterminer avec certitude si les routes sont directement opposées doit supposer qu'elles le sont et manœuvrer en conséquence, c'est-à-dire venir sur tribord.",
       ),
@@ -263,7 +263,7 @@ const headOnAndCrossing: CardGroup = {
       correct: 0,
       comment: t(
         'Rule 15: when two power-driven vessels are crossing so as to involve risk of collision, the vessel which has the other on her own starboard side keeps out of the way and, if the circumstances admit, avoids crossing ahead of the other. A is the give-way vessel; B is the stand-on vessel and keeps her course and speed (Rule 17).',
-        'Правило 15: когда курсы двух судов с механическим двигателем пересекаются так, что возникает опасность столкновения, судно, которое имеет другое судно со своего правого борта, уступает ему дорогу и, если позволяют обстоятельства, избегает пересечения его курса впереди него. A — судно, уступающее дорогу; B — судно, которому уступают дорогу, оно сохраняет курс и скорость (правило 17).',
+        'Правило 15: когда курсы двух судов с механическими двигателями пересекаются так, что возникает опасность столкновения, судно, которое имеет другое судно со своего правого борта, уступает ему дорогу и, если позволяют обстоятельства, избегает пересечения курса другого судна впереди него. A — судно, уступающее дорогу; B — судно, которому уступают дорогу, оно сохраняет курс и скорость (правило 17).',
         'Regla 15: cuando dos buques de propulsión mecánica se crucen con riesgo de abordaje, el que tenga al otro por su costado de estribor se mantendrá apartado de su derrota y, si las circunstancias lo permiten, evitará cortarle la proa. A es el buque que cede el paso; B es el buque que sigue a rumbo y mantiene su rumbo y velocidad (Regla 17).',
         "Règle 15 : lorsque deux navires à propulsion mécanique font des routes qui se croisent de telle sorte qu'il existe un risque d'abordage, le navire qui voit l'autre sur tribord doit s'écarter de sa route et, si les circonstances le permettent, éviter de croiser sur son avant. A est le navire non privilégié ; B est le navire privilégié et maintient son cap et sa vitesse (règle 17).",
       ),
@@ -323,7 +323,7 @@ const headOnAndCrossing: CardGroup = {
         t(
           'Early and substantially: alter to starboard and pass astern of B',
           'Заблаговременно и решительно: изменить курс вправо и пройти за кормой B',
-          'Con antelación y de forma clara: caer a estribor y pasar por la popa de B',
+          'Con anticipación suficiente y de forma decidida: caer a estribor y pasar por la popa de B',
           'Tôt et franchement : venir sur tribord et passer derrière B',
         ),
         crossAhead,
@@ -338,7 +338,7 @@ const headOnAndCrossing: CardGroup = {
       comment: t(
         'Rules 15 and 16: the give-way vessel takes early and substantial action to keep well clear and, if the circumstances admit, avoids crossing ahead of the other. Rule 8(b) adds that an alteration should be large enough to be readily apparent to the other vessel, not a succession of small alterations.',
         'Правила 15 и 16: судно, уступающее дорогу, предпринимает заблаговременные и решительные действия, чтобы чисто разойтись, и, если позволяют обстоятельства, избегает пересечения курса впереди другого судна. Правило 8(b) добавляет: изменение курса должно быть достаточно большим, чтобы другое судно легко его заметило, а не рядом последовательных небольших изменений.',
-        'Reglas 15 y 16: el buque que cede el paso maniobrará con antelación suficiente y de forma clara para quedar bien franco y, si las circunstancias lo permiten, evitará cortar la proa del otro. La Regla 8 b) añade que el cambio de rumbo debe ser lo bastante amplio para que el otro buque lo perciba fácilmente, y no una sucesión de pequeños cambios.',
+        'Reglas 15 y 16: el buque que cede el paso maniobrará con anticipación suficiente y de forma decidida para quedar bien franco y, si las circunstancias lo permiten, evitará cortar la proa del otro. La Regla 8 b) añade que el cambio de rumbo debe ser lo bastante amplio para que el otro buque lo perciba fácilmente, y no una sucesión de pequeños cambios.',
         "Règles 15 et 16 : le navire non privilégié manœuvre tôt et franchement pour s'écarter largement et, si les circonstances le permettent, évite de croiser sur l'avant de l'autre. La règle 8 b) ajoute que le changement de cap doit être assez important pour être vite perçu par l'autre navire, et non une succession de petites modifications.",
       ),
     },
@@ -405,7 +405,7 @@ const headOnAndCrossing: CardGroup = {
         'At night A, a power-driven vessel, sees on her starboard bow two masthead lights and a red sidelight. Their bearing does not change. What should A do?',
         'Ночью A, судно с механическим двигателем, видит справа по носу два топовых огня и красный бортовой огонь. Пеленг на них не меняется. Что должно сделать A?',
         'De noche A, un buque de propulsión mecánica, ve por su amura de estribor dos luces de tope y una luz de costado roja. Su demora no cambia. ¿Qué debe hacer A?',
-        'De nuit, A, navire à propulsion mécanique, voit sur son avant tribord deux feux de tête de mât et un feu de côté rouge. Leur relèvement ne change pas. Que doit faire A ?',
+        'De nuit, A, navire à propulsion mécanique, voit par tribord avant deux feux de tête de mât et un feu de côté rouge. Leur relèvement ne change pas. Que doit faire A ?',
       ),
       answers: [
         keepOutOfB,
@@ -446,13 +446,13 @@ const headOnAndCrossing: CardGroup = {
         'At night A, a power-driven vessel, sees on her port bow two masthead lights and a green sidelight. Their bearing does not change. What should A do?',
         'Ночью A, судно с механическим двигателем, видит слева по носу два топовых огня и зелёный бортовой огонь. Пеленг на них не меняется. Что должно делать A?',
         'De noche A, un buque de propulsión mecánica, ve por su amura de babor dos luces de tope y una luz de costado verde. Su demora no cambia. ¿Qué debe hacer A?',
-        'De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord deux feux de tête de mât et un feu de côté vert. Leur relèvement ne change pas. Que doit faire A ?',
+        'De nuit, A, navire à propulsion mécanique, voit par bâbord avant deux feux de tête de mât et un feu de côté vert. Leur relèvement ne change pas. Que doit faire A ?',
       ),
       answers: [keepOutOfB, keepCourse, port],
       correct: 1,
       comment: t(
         'The green sidelight shows B’s starboard side: A is on B’s starboard side, so B keeps out of the way (Rule 15). A is the stand-on vessel and keeps her course and speed (Rule 17), watching that B really acts. If B does not, A sounds at least five short and rapid blasts (Rule 34(d)) and may act by her manoeuvre alone (Rule 17(a)(ii)), but, if the circumstances admit, not by altering her course to port for B, a vessel on her own port side (Rule 17(c)).',
-        'Зелёный бортовой огонь показывает правый борт B: A находится справа от B, поэтому B уступает дорогу (правило 15). A — судно, которому уступают дорогу; оно сохраняет курс и скорость (правило 17) и следит, действует ли B. Если B не действует, A подаёт не менее пяти коротких и быстрых звуков (правило 34(d)) и может действовать само (правило 17(a)(ii)), но, если позволяют обстоятельства, не изменяя курс влево в отношении B, находящегося у него с левого борта (правило 17(c)).',
+        'Зелёный бортовой огонь показывает правый борт B: A находится справа от B, поэтому B уступает дорогу (правило 15). A — судно, которому уступают дорогу; оно сохраняет курс и скорость (правило 17) и следит, действует ли B. Если B не действует, A подаёт не менее пяти коротких и частых звуков (правило 34(d)) и может действовать само (правило 17(a)(ii)), но, если позволяют обстоятельства, не изменяя курс влево в отношении B, находящегося у него с левого борта (правило 17(c)).',
         'La luz verde muestra el costado de estribor de B: A está por el estribor de B, así que B se mantiene apartado (Regla 15). A es el buque que sigue a rumbo y mantiene su rumbo y velocidad (Regla 17), vigilando que B maniobre. Si no lo hace, A emite al menos cinco pitadas cortas y rápidas (Regla 34 d)) y puede maniobrar por sí solo (Regla 17 a) ii)), pero, si las circunstancias lo permiten, sin caer a babor para evitar a B, que está por su babor (Regla 17 c)).',
         "Le feu vert montre le côté tribord de B : A se trouve sur le tribord de B, donc B s'écarte (règle 15). A est le navire privilégié et maintient son cap et sa vitesse (règle 17) en surveillant que B manœuvre. Sinon, A émet au moins cinq sons brefs et rapides (règle 34 d)) et peut manœuvrer seul (règle 17 a) ii)), mais, si les circonstances le permettent, sans venir sur bâbord pour B, qui se trouve sur son bâbord (règle 17 c)).",
       ),
@@ -687,7 +687,7 @@ const headOnAndCrossing: CardGroup = {
         'At night A, a power-driven vessel, sees on her starboard bow a white light with a red light below it. The bearing does not change. What should A do?',
         'Ночью A, судно с механическим двигателем, видит справа по носу белый огонь и под ним красный. Пеленг не меняется. Что должно сделать A?',
         'De noche A, un buque de propulsión mecánica, ve por su amura de estribor una luz blanca y debajo una luz roja. La demora no cambia. ¿Qué debe hacer A?',
-        'De nuit, A, navire à propulsion mécanique, voit sur son avant tribord un feu blanc et, au-dessous, un feu rouge. Le relèvement ne change pas. Que doit faire A ?',
+        'De nuit, A, navire à propulsion mécanique, voit par tribord avant un feu blanc et, au-dessous, un feu rouge. Le relèvement ne change pas. Que doit faire A ?',
       ),
       answers: [
         t(
@@ -733,7 +733,7 @@ const headOnAndCrossing: CardGroup = {
         'At night A, a power-driven vessel, sees on her port bow two white masthead lights and a green light, on a steady bearing. Which is the stand-on vessel?',
         'Ночью A, судно с механическим двигателем, видит слева по носу два белых топовых огня и зелёный огонь на неизменном пеленге. Какое судно — судно, которому уступают дорогу?',
         'De noche A, un buque de propulsión mecánica, ve por su amura de babor dos luces de tope blancas y una luz verde, con demora constante. ¿Cuál es el buque que sigue a rumbo?',
-        'De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord deux feux de tête de mât blancs et un feu vert, à relèvement constant. Lequel est le navire privilégié ?',
+        'De nuit, A, navire à propulsion mécanique, voit par bâbord avant deux feux de tête de mât blancs et un feu vert, à relèvement constant. Lequel est le navire privilégié ?',
       ),
       answers: [
         t(
@@ -851,9 +851,9 @@ const overtaking: CardGroup = {
       correct: 0,
       comment: t(
         'Rule 13(a): notwithstanding anything in Part B, Sections I and II (Rules 4 to 18), any vessel overtaking any other keeps out of the way of the vessel being overtaken. Rule 18 itself applies “except where Rules 9, 10 and 13 otherwise require”, so the overtaking sailing vessel gives way.',
-        'Правило 13(a): независимо от положений разделов I и II части B (правила 4–18) любое судно, обгоняющее другое, уступает дорогу обгоняемому судну. Само правило 18 действует, «если правилами 9, 10 и 13 не предусмотрено иное», поэтому обгоняющее парусное судно уступает дорогу.',
-        'Regla 13 a): no obstante lo dispuesto en las Secciones I y II de la Parte B (Reglas 4 a 18), todo buque que alcance a otro se mantendrá apartado de la derrota del alcanzado. La propia Regla 18 rige «salvo lo dispuesto en las Reglas 9, 10 y 13», así que el buque de vela que alcanza cede el paso.',
-        "Règle 13 a) : nonobstant les dispositions des sections I et II de la partie B (règles 4 à 18), tout navire qui en rattrape un autre doit s'écarter de la route du navire rattrapé. La règle 18 elle-même s'applique « sauf dispositions contraires des règles 9, 10 et 13 » : le navire à voile qui rattrape s'écarte donc.",
+        'Правило 13(a): независимо от положений разделов I и II части B (правила 4–18) любое судно, обгоняющее другое, уступает дорогу обгоняемому судну. Само правило 18 действует, «за исключением случаев, когда Правила 9, 10 и 13 требуют иного», поэтому обгоняющее парусное судно уступает дорогу.',
+        'Regla 13 a): no obstante lo dispuesto en las Secciones I y II de la Parte B (Reglas 4 a 18), todo buque que alcance a otro se mantendrá apartado de la derrota del alcanzado. La propia Regla 18 rige «sin perjuicio de lo dispuesto en las Reglas 9, 10 y 13», así que el buque de vela que alcanza cede el paso.',
+        "Règle 13 a) : nonobstant les dispositions des sections I et II de la partie B (règles 4 à 18), tout navire qui en rattrape un autre doit s'écarter de la route du navire rattrapé. La règle 18 elle-même s'applique « sous réserve des dispositions des règles 9, 10 et 13 » : le navire à voile qui rattrape s'écarte donc.",
       ),
     },
     {
@@ -896,7 +896,7 @@ const overtaking: CardGroup = {
         ),
         t(
           'It is a head-on situation: both alter their course to starboard',
-          'Это сближение на противоположных курсах: оба изменяют курс вправо',
+          'Это ситуация сближения судов, идущих прямо друг на друга: оба изменяют курс вправо',
           'Es una situación de vuelta encontrada: ambos caen a estribor',
           'Les routes sont directement opposées : les deux viennent sur tribord',
         ),
@@ -921,8 +921,8 @@ const overtaking: CardGroup = {
       question: t(
         'A, a power-driven vessel, comes up with B, a power-driven vessel, on a converging course from about 22.5° abaft B’s beam, and is in doubt whether she is overtaking. How should she act?',
         'A, судно с механическим двигателем, подходит к судну с механическим двигателем B сходящимся курсом примерно с направления 22,5° позади его траверза и сомневается, обгоняет ли оно его. Как ему действовать?',
-        'A, un buque de propulsión mecánica, se aproxima a B, otro buque de propulsión mecánica, a un rumbo convergente desde unos 22,5° a popa de su través, y duda de si lo está alcanzando. ¿Cómo debe actuar?',
-        "A, navire à propulsion mécanique, s'approche de B, navire à propulsion mécanique, sur une route convergente, à environ 22,5° sur l'arrière de son travers, et ne peut déterminer avec certitude s'il le rattrape. Comment doit-il agir ?",
+        'A, un buque de propulsión mecánica, se aproxima a B, otro buque de propulsión mecánica, a un rumbo convergente desde unos 22,5° a popa del través de B, y duda de si lo está alcanzando. ¿Cómo debe actuar?',
+        "A, navire à propulsion mécanique, s'approche de B, navire à propulsion mécanique, sur une route convergente, à environ 22,5° sur l'arrière du travers de B, et ne peut déterminer avec certitude s'il le rattrape. Comment doit-il agir ?",
       ),
       answers: [
         t(
@@ -939,7 +939,7 @@ const overtaking: CardGroup = {
         ),
         t(
           'As in a head-on situation: alter her course to starboard',
-          'Как при сближении на противоположных курсах: изменить курс вправо',
+          'Как при сближении судов, идущих прямо друг на друга: изменить курс вправо',
           'Como en una situación de vuelta encontrada: caer a estribor',
           'Comme si les routes étaient directement opposées : venir sur tribord',
         ),
@@ -974,15 +974,15 @@ const overtaking: CardGroup = {
       question: t(
         'A came up with B from more than 22.5° abaft her beam and is passing on B’s starboard side. Now A is abeam of B and their courses converge. Which one keeps out of the way?',
         'A подошло к B с направления более 22,5° позади его траверза и обходит его с правого борта. Теперь A находится на траверзе B, и их курсы сходятся. Какое судно уступает дорогу?',
-        'A alcanzó a B desde más de 22,5° a popa de su través y lo adelanta por su banda de estribor. Ahora A está por el través de B y sus rumbos convergen. ¿Cuál se mantiene apartado?',
-        "A a rattrapé B en venant de plus de 22,5° sur l'arrière de son travers et le double par tribord. A est maintenant par le travers de B et leurs routes convergent. Lequel doit s'écarter ?",
+        'A alcanzó a B desde más de 22,5° a popa del través de B y lo adelanta por la banda de estribor de B. Ahora A está por el través de B y sus rumbos convergen. ¿Cuál se mantiene apartado?',
+        "A a rattrapé B en venant de plus de 22,5° sur l'arrière du travers de B et le double par tribord. A est maintenant par le travers de B et leurs routes convergent. Lequel doit s'écarter ?",
       ),
       answers: [
         t(
           'A, until she is finally past and clear of B',
           'A — до тех пор, пока окончательно не пройдёт и не отойдёт от B',
           'A, hasta que haya pasado y esté completamente franco de B',
-          "A, jusqu'à ce qu'il ait définitivement doublé et dépassé B",
+          "A, jusqu'à ce qu'il soit tout à fait paré et clair de B",
         ),
         t(
           'B, because A is now on B’s starboard side',
@@ -1001,8 +1001,8 @@ const overtaking: CardGroup = {
       comment: t(
         'Rule 13(d): any later change of the bearing between the two vessels does not make the overtaking vessel a crossing vessel, nor relieve her of the duty of keeping clear of the overtaken vessel until she is finally past and clear.',
         'Правило 13(d): никакое последующее изменение пеленга между судами не делает обгоняющее судно пересекающим курс и не освобождает его от обязанности уступать дорогу обгоняемому судну, пока оно окончательно не пройдёт и не отойдёт от него.',
-        'Regla 13 d): ningún cambio posterior de la demora entre los dos buques convertirá al que alcanza en un buque que cruza, ni le dispensará de su obligación de mantenerse apartado del alcanzado hasta que haya pasado y esté completamente franco.',
-        "Règle 13 d) : aucun changement ultérieur du relèvement entre les deux navires ne fait du navire qui rattrape un navire croisant la route de l'autre, ni ne le dispense de s'écarter du navire rattrapé jusqu'à ce qu'il l'ait définitivement doublé et dépassé.",
+        'Regla 13 d): ningún cambio posterior de la marcación entre los dos buques convertirá al que alcanza en un buque que cruza, ni le dispensará de su obligación de mantenerse apartado del alcanzado hasta que haya pasado y esté completamente franco.',
+        "Règle 13 d) : aucun changement ultérieur du relèvement entre les deux navires ne fait du navire qui rattrape un navire croisant la route de l'autre, ni ne le dispense de s'écarter du navire rattrapé jusqu'à ce qu'il soit tout à fait paré et clair.",
       ),
     },
     {
@@ -1294,7 +1294,7 @@ const responsibilities: CardGroup = {
       correct: 0,
       comment: t(
         'Rule 18(a)(iv): a power-driven vessel underway keeps out of the way of a sailing vessel. The crossing rule, Rule 15, applies only between two power-driven vessels, so it does not matter that B is on A’s port side.',
-        'Правило 18(a)(iv): судно с механическим двигателем на ходу уступает дорогу парусному судну. Правило 15 о пересечении курсов применяется только к двум судам с механическим двигателем, поэтому неважно, что B находится слева от A.',
+        'Правило 18(a)(iv): судно с механическим двигателем на ходу уступает дорогу парусному судну. Правило 15 о пересечении курсов применяется только к двум судам с механическими двигателями, поэтому неважно, что B находится слева от A.',
         'Regla 18 a) iv): un buque de propulsión mecánica en navegación se mantendrá apartado de la derrota de un buque de vela. La Regla 15, de cruce, solo rige entre dos buques de propulsión mecánica, así que no importa que B esté por el babor de A.',
         "Règle 18 a) iv) : un navire à propulsion mécanique faisant route s'écarte de la route d'un navire à voile. La règle 15 sur les routes qui se croisent ne vaut qu'entre deux navires à propulsion mécanique : peu importe que B soit sur le bâbord de A.",
       ),
@@ -1320,7 +1320,7 @@ const responsibilities: CardGroup = {
         'A is a power-driven vessel. B, crossing from A’s port side with her sails set, shows a cone, apex downwards. Which one keeps out of the way?',
         'A — судно с механическим двигателем. B, идущее под парусами и пересекающее курс A слева, несёт конус вершиной вниз. Какое судно уступает дорогу?',
         'A es un buque de propulsión mecánica. B, que cruza por la banda de babor de A con las velas izadas, muestra un cono con el vértice hacia abajo. ¿Cuál se mantiene apartado?',
-        "A est un navire à propulsion mécanique. B, qui croise sa route par bâbord toutes voiles dehors, montre un cône pointe en bas. Lequel doit s'écarter ?",
+        "A est un navire à propulsion mécanique. B, qui croise sa route par bâbord, voiles établies, montre un cône pointe en bas. Lequel doit s'écarter ?",
       ),
       answers: [
         t(
@@ -1339,9 +1339,9 @@ const responsibilities: CardGroup = {
       correct: 1,
       comment: t(
         'A cone, apex downwards, is shown by a vessel proceeding under sail when also propelled by machinery (Rule 25(e)); such a vessel is a power-driven vessel. Between two power-driven vessels Rule 15 applies: B has A on her own starboard side and keeps out of the way.',
-        'Конус вершиной вниз несёт судно, идущее под парусами и одновременно под двигателем (правило 25(e)); такое судно является судном с механическим двигателем. Между двумя судами с механическим двигателем действует правило 15: B имеет A со своего правого борта и уступает дорогу.',
-        'Un cono con el vértice hacia abajo lo muestra el buque que navega a vela y a la vez propulsado por máquinas (Regla 25 e)); ese buque es un buque de propulsión mecánica. Entre dos buques de propulsión mecánica rige la Regla 15: B tiene a A por su estribor y se mantiene apartado.',
-        "Un cône pointe en bas est montré par un navire qui fait route à la voile tout en étant mû par une machine (règle 25 e)) ; ce navire est un navire à propulsion mécanique. Entre deux navires à propulsion mécanique, la règle 15 s'applique : B voit A sur tribord et s'écarte.",
+        'Конус вершиной вниз несёт судно, идущее под парусом и в то же время приводимое в движение механической установкой (правило 25(e)); такое судно является судном с механическим двигателем. Между двумя судами с механическими двигателями действует правило 15: B имеет A со своего правого борта и уступает дорогу.',
+        'Un cono con el vértice hacia abajo lo muestra el buque que navega a vela y es propulsado también mecánicamente (Regla 25 e)); ese buque es un buque de propulsión mecánica. Entre dos buques de propulsión mecánica rige la Regla 15: B tiene a A por su estribor y se mantiene apartado.',
+        "Un cône pointe en bas est montré par un navire qui fait route simultanément à la voile et au moyen d'un appareil propulsif (règle 25 e)) ; ce navire est un navire à propulsion mécanique. Entre deux navires à propulsion mécanique, la règle 15 s'applique : B voit A sur tribord et s'écarte.",
       ),
     },
     {
@@ -1456,7 +1456,7 @@ const responsibilities: CardGroup = {
         'At night A, a power-driven vessel, sees on her port bow two red lights in a vertical line and, below them, a green light. Their bearing does not change. Which one keeps out of the way?',
         'Ночью A, судно с механическим двигателем, видит слева по носу два красных огня, расположенных по вертикали, и под ними зелёный огонь. Пеленг не меняется. Какое судно уступает дорогу?',
         'De noche A, un buque de propulsión mecánica, ve por su amura de babor dos luces rojas en línea vertical y, debajo, una luz verde. La demora no cambia. ¿Cuál se mantiene apartado?',
-        "De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord deux feux rouges superposés et, au-dessous, un feu vert. Le relèvement ne change pas. Lequel doit s'écarter ?",
+        "De nuit, A, navire à propulsion mécanique, voit par bâbord avant deux feux rouges superposés et, au-dessous, un feu vert. Le relèvement ne change pas. Lequel doit s'écarter ?",
       ),
       answers: [
         t(
@@ -1566,7 +1566,7 @@ const responsibilities: CardGroup = {
         'A is engaged in trawling. B shows two balls in a vertical line. Which one keeps out of the way, so far as possible?',
         'A занято тралением. B несёт два шара, расположенных по вертикали. Какое судно по возможности уступает дорогу?',
         'A se dedica a la pesca de arrastre. B muestra dos bolas en línea vertical. ¿Cuál se mantiene apartado, en la medida de lo posible?',
-        "A est en train de pêcher au chalut. B montre deux boules superposées. Lequel doit s'écarter, dans la mesure du possible ?",
+        "A est en train de chaluter. B montre deux boules superposées. Lequel doit s'écarter, dans la mesure du possible ?",
       ),
       answers: [
         t(
@@ -1614,14 +1614,14 @@ const responsibilities: CardGroup = {
         'At night A, a power-driven vessel, sees on her port bow an all-round green light above an all-round white light, and a green sidelight. Which one keeps out of the way?',
         'Ночью A, судно с механическим двигателем, видит слева по носу зелёный круговой огонь над белым круговым огнём и зелёный бортовой огонь. Какое судно уступает дорогу?',
         'De noche A, un buque de propulsión mecánica, ve por su amura de babor una luz verde todo horizonte sobre una luz blanca todo horizonte, y una luz de costado verde. ¿Cuál se mantiene apartado?',
-        "De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord un feu vert visible sur tout l'horizon au-dessus d'un feu blanc visible sur tout l'horizon, et un feu de côté vert. Lequel doit s'écarter ?",
+        "De nuit, A, navire à propulsion mécanique, voit par bâbord avant un feu vert visible sur tout l'horizon au-dessus d'un feu blanc visible sur tout l'horizon, et un feu de côté vert. Lequel doit s'écarter ?",
       ),
       answers: [
         t(
           'A: B is engaged in trawling',
           'A: B занято тралением',
           'A: B se dedica a la pesca de arrastre',
-          'A : B est en train de pêcher au chalut',
+          'A : B est en train de chaluter',
         ),
         t(
           'B: she has A on her own starboard side',
@@ -1635,7 +1635,7 @@ const responsibilities: CardGroup = {
         'All-round green over all-round white marks a vessel engaged in trawling; her sidelights show that she is making way through the water (Rule 26(b)). Rule 18(a)(iii): a power-driven vessel keeps out of the way of a vessel engaged in fishing, whatever side she is on.',
         'Зелёный круговой огонь над белым — огни судна, занятого тралением; бортовые огни показывают, что оно имеет ход относительно воды (правило 26(b)). Правило 18(a)(iii): судно с механическим двигателем уступает дорогу судну, занятому ловом рыбы, с какого бы борта оно ни было.',
         'Luz verde todo horizonte sobre luz blanca todo horizonte indica un buque dedicado a la pesca de arrastre; sus luces de costado muestran que va con arrancada (Regla 26 b)). Regla 18 a) iii): un buque de propulsión mecánica se mantiene apartado de un buque dedicado a la pesca, esté por la banda que esté.',
-        "Un feu vert au-dessus d'un feu blanc, visibles sur tout l'horizon, signalent un navire en train de pêcher au chalut ; ses feux de côté montrent qu'il a de l'erre (règle 26 b)). Règle 18 a) iii) : un navire à propulsion mécanique s'écarte de la route d'un navire en train de pêcher, de quelque bord qu'il se trouve.",
+        "Un feu vert au-dessus d'un feu blanc, visibles sur tout l'horizon, signalent un navire en train de chaluter ; ses feux de côté montrent qu'il a de l'erre (règle 26 b)). Règle 18 a) iii) : un navire à propulsion mécanique s'écarte de la route d'un navire en train de pêcher, de quelque bord qu'il se trouve.",
       ),
     },
     {
@@ -1693,8 +1693,8 @@ const responsibilities: CardGroup = {
       },
       question: t(
         'A is a seaplane on the water. B, a power-driven vessel, is on A’s starboard bow. Which one keeps clear?',
-        'A — гидросамолёт на воде. B, судно с механическим двигателем, находится справа по носу A. Кто уступает дорогу?',
-        'A es un hidroavión en el agua. B, un buque de propulsión mecánica, está por la amura de estribor de A. ¿Quién se mantiene apartado?',
+        'A — гидросамолёт на воде. B, судно с механическим двигателем, находится справа по носу A. Какое из них должно держаться в стороне от другого?',
+        'A es un hidroavión amarado. B, un buque de propulsión mecánica, está por la amura de estribor de A. ¿Quién se mantiene apartado?',
         "A est un hydravion sur l'eau. B, navire à propulsion mécanique, se trouve sur l'avant tribord de A. Lequel doit s'écarter ?",
       ),
       answers: [
@@ -1715,7 +1715,7 @@ const responsibilities: CardGroup = {
       comment: t(
         'Rule 18(e): a seaplane on the water shall, in general, keep well clear of all vessels and avoid impeding their navigation. Where risk of collision exists she complies with the steering and sailing rules; here B is on her starboard side as well.',
         'Правило 18(e): гидросамолёт на воде, как правило, должен держаться в стороне от всех судов и не затруднять их движение. Если возникает опасность столкновения, он выполняет правила плавания и маневрирования; здесь B к тому же находится у него справа.',
-        'Regla 18 e): un hidroavión en el agua se mantendrá, en general, bien apartado de todos los buques y evitará estorbar su navegación. Si hay riesgo de abordaje, cumplirá las reglas de rumbo y gobierno; aquí, además, B está por su estribor.',
+        'Regla 18 e): un hidroavión amarado se mantendrá, en general, bien apartado de todos los buques y evitará estorbar su navegación. Si hay riesgo de abordaje, cumplirá las reglas de rumbo y gobierno; aquí, además, B está por su estribor.',
         "Règle 18 e) : un hydravion sur l'eau doit, en règle générale, se tenir largement à l'écart de tous les navires et éviter de gêner leur navigation. S'il existe un risque d'abordage, il applique les règles de barre et de route ; ici, de plus, B se trouve sur son tribord.",
       ),
     },
@@ -1730,14 +1730,14 @@ const responsibilities: CardGroup = {
       question: t(
         'A is a WIG craft operating on the water surface, not taking off or landing. B, a power-driven vessel, is crossing from A’s port side with risk of collision. Which one keeps out of the way?',
         'A — экраноплан, движущийся по поверхности воды, не взлетающий и не садящийся. B, судно с механическим двигателем, пересекает его курс слева; существует опасность столкновения. Какое из них уступает дорогу?',
-        'A es una nave WIG que opera sobre la superficie del agua, sin despegar ni amerizar. B, un buque de propulsión mecánica, cruza por la banda de babor de A con riesgo de abordaje. ¿Cuál se mantiene apartado?',
+        'A es una nave de vuelo rasante que opera sobre la superficie del agua, sin despegar ni aterrizar. B, un buque de propulsión mecánica, cruza por la banda de babor de A con riesgo de abordaje. ¿Cuál se mantiene apartado?',
         "A est un navion qui évolue à la surface de l'eau, sans décoller ni amerrir. B, navire à propulsion mécanique, croise sa route par bâbord avec risque d'abordage. Lequel doit s'écarter ?",
       ),
       answers: [
         t(
           'A: a WIG craft keeps well clear of all vessels',
           'A: экраноплан держится в стороне от всех судов',
-          'A: una nave WIG se mantiene bien apartada de todos los buques',
+          'A: una nave de vuelo rasante se mantiene bien apartada de todos los buques',
           "A : un navion se tient largement à l'écart de tous les navires",
         ),
         t(
@@ -1751,7 +1751,7 @@ const responsibilities: CardGroup = {
       comment: t(
         'Rule 18(f): a WIG craft keeps well clear of all other vessels only when taking off, landing and in flight near the surface; operating on the water surface she complies with the steering and sailing rules as a power-driven vessel. So Rule 15 applies: B has A on her own starboard side and keeps out of the way.',
         'Правило 18(f): экраноплан держится в стороне от всех других судов только при взлёте, посадке и полёте вблизи поверхности; двигаясь по поверхности воды, он выполняет правила плавания и маневрирования как судно с механическим двигателем. Поэтому действует правило 15: B имеет A со своего правого борта и уступает дорогу.',
-        'Regla 18 f): una nave WIG se mantiene bien apartada de los demás buques solo al despegar, amerizar y volar cerca de la superficie; cuando opera sobre la superficie del agua cumple las reglas de rumbo y gobierno como buque de propulsión mecánica. Rige, pues, la Regla 15: B tiene a A por su estribor y se mantiene apartado.',
+        'Regla 18 f): una nave de vuelo rasante se mantiene bien apartada de los demás buques solo al despegar, aterrizar y volar cerca de la superficie; cuando opera sobre la superficie del agua cumple las reglas de rumbo y gobierno como buque de propulsión mecánica. Rige, pues, la Regla 15: B tiene a A por su estribor y se mantiene apartado.',
         "Règle 18 f) : un navion se tient largement à l'écart de tous les autres navires seulement lorsqu'il décolle, amerrit ou vole près de la surface ; à la surface de l'eau, il applique les règles de barre et de route comme un navire à propulsion mécanique. La règle 15 s'applique donc : B voit A sur tribord et s'écarte.",
       ),
     },
@@ -1929,7 +1929,7 @@ const responsibilities: CardGroup = {
         'At night A, a power-driven vessel, sees on her port bow a green light with no white light above it. The bearing does not change. What must A do?',
         'Ночью A, судно с механическим двигателем, видит слева по носу зелёный огонь, над которым нет белого огня. Пеленг не меняется. Что должно сделать A?',
         'De noche A, un buque de propulsión mecánica, ve por su amura de babor una luz verde sin ninguna luz blanca encima. La demora no cambia. ¿Qué debe hacer A?',
-        'De nuit, A, navire à propulsion mécanique, voit sur son avant bâbord un feu vert sans feu blanc au-dessus. Le relèvement ne change pas. Que doit faire A ?',
+        'De nuit, A, navire à propulsion mécanique, voit par bâbord avant un feu vert sans feu blanc au-dessus. Le relèvement ne change pas. Que doit faire A ?',
       ),
       answers: [
         t(
@@ -1999,7 +1999,7 @@ const narrowChannels: CardGroup = {
         t(
           'A must not impede the passage of B',
           'A не должно затруднять проход B',
-          'A no debe estorbar el paso de B',
+          'A no debe estorbar el tránsito de B',
           'A ne doit pas gêner le passage de B',
         ),
         t(
@@ -2013,7 +2013,7 @@ const narrowChannels: CardGroup = {
       comment: t(
         'Rule 9(b): a vessel of less than 20 metres in length or a sailing vessel shall not impede the passage of a vessel which can safely navigate only within a narrow channel or fairway. Rule 9(d): a vessel shall not cross a narrow channel if that impedes such a vessel. Rule 18 applies only where Rule 9 does not require otherwise.',
         'Правило 9(b): судно длиной менее 20 м или парусное судно не должно затруднять проход судна, которое может безопасно следовать только в пределах узкого прохода или фарватера. Правило 9(d): судно не должно пересекать узкий проход, если это затрудняет проход такого судна. Правило 18 действует, только если правилом 9 не предусмотрено иное.',
-        'Regla 9 b): los buques de eslora inferior a 20 metros y los buques de vela no estorbarán el paso de un buque que solo pueda navegar con seguridad dentro de un canal angosto o paso. Regla 9 d): un buque no cruzará un canal angosto si con ello estorba a ese buque. La Regla 18 rige solo donde la Regla 9 no disponga otra cosa.',
+        'Regla 9 b): los buques de eslora inferior a 20 metros y los buques de vela no estorbarán el tránsito de un buque que solo pueda navegar con seguridad dentro de un paso o canal angosto. Regla 9 d): un buque no cruzará un canal angosto si con ello estorba a ese buque. La Regla 18 rige solo donde la Regla 9 no disponga otra cosa.',
         "Règle 9 b) : les navires de moins de 20 mètres et les navires à voile ne doivent pas gêner le passage d'un navire qui ne peut naviguer en sécurité qu'à l'intérieur d'un chenal étroit. Règle 9 d) : un navire ne doit pas traverser un chenal étroit s'il gêne ainsi un tel navire. La règle 18 ne s'applique que si la règle 9 n'en dispose pas autrement.",
       ),
     },
@@ -2038,7 +2038,7 @@ const narrowChannels: CardGroup = {
           'As near to the outer limit of the channel on her starboard side as is safe and practicable',
           'Как можно ближе к внешней границе прохода со своей правой стороны, насколько это безопасно и практически возможно',
           'Tan cerca del límite exterior del canal que quede por su estribor como sea seguro y factible',
-          "Aussi près de la limite extérieure du chenal située sur son tribord que c'est possible sans danger",
+          'Aussi près de la limite extérieure du chenal située sur son tribord que possible sans danger',
         ),
         t(
           'In the middle of the channel',
@@ -2057,7 +2057,7 @@ const narrowChannels: CardGroup = {
       comment: t(
         'Rule 9(a): a vessel proceeding along the course of a narrow channel or fairway keeps as near to the outer limit of the channel or fairway which lies on her starboard side as is safe and practicable. Vessels meeting in the channel then pass port to port.',
         'Правило 9(a): судно, следующее узким проходом или фарватером, должно держаться как можно ближе к внешней границе прохода или фарватера со своей правой стороны, насколько это безопасно и практически возможно. Встречные суда тогда расходятся левыми бортами.',
-        'Regla 9 a): el buque que navegue a lo largo de un canal angosto o paso se mantendrá tan cerca del límite exterior que quede por su costado de estribor como sea seguro y factible. Los buques que se encuentren en el canal se cruzan así babor con babor.',
+        'Regla 9 a): el buque que navegue a lo largo de un paso o canal angosto se mantendrá tan cerca del límite exterior que quede por su costado de estribor como sea seguro y factible. Los buques que se encuentren en el canal se cruzan así babor con babor.',
         "Règle 9 a) : un navire qui suit un chenal étroit ou une voie d'accès se tient aussi près que possible, sans danger, de la limite extérieure du chenal qui se trouve sur son tribord. Les navires qui se rencontrent dans le chenal se croisent alors bâbord sur bâbord.",
       ),
     },
@@ -2093,7 +2093,7 @@ const narrowChannels: CardGroup = {
         t(
           'A must not impede the passage of B',
           'A не должно затруднять проход B',
-          'A no debe estorbar el paso de B',
+          'A no debe estorbar el tránsito de B',
           'A ne doit pas gêner le passage de B',
         ),
         t(
@@ -2107,7 +2107,7 @@ const narrowChannels: CardGroup = {
       comment: t(
         'Rule 9(c): a vessel engaged in fishing shall not impede the passage of any other vessel navigating within a narrow channel or fairway. Rule 18 applies only where Rules 9, 10 and 13 do not require otherwise. A acts early to leave B room (Rule 8(f)); if risk of collision nonetheless develops, A still must not impede B (Rule 8(f)(ii)), and B must comply with the steering and sailing rules too (Rule 8(f)(iii)). Had B come up from more than 22.5° abaft A’s beam, she would be overtaking, and Rule 13 would make her keep out of the way of A, notwithstanding Rule 9.',
         'Правило 9(c): судно, занятое ловом рыбы, не должно затруднять проход любого другого судна, следующего в пределах узкого прохода или фарватера. Правило 18 действует, только если правилами 9, 10 и 13 не предусмотрено иное. A заблаговременно оставляет B место (правило 8(f)); если опасность столкновения всё же возникает, A по-прежнему не должно затруднять проход B (правило 8(f)(ii)), а B также обязано соблюдать правила плавания и маневрирования (правило 8(f)(iii)). Если бы B подходило с направления более 22,5° позади траверза A, оно было бы обгоняющим, и правило 13 обязывало бы его уступить дорогу A, несмотря на правило 9.',
-        'Regla 9 c): los buques dedicados a la pesca no estorbarán el paso de ningún otro buque que navegue dentro de un canal angosto o paso. La Regla 18 rige solo donde las Reglas 9, 10 y 13 no dispongan otra cosa. A maniobra con antelación para dejar espacio a B (Regla 8 f)); si aun así surge riesgo de abordaje, A sigue sin poder estorbar a B (Regla 8 f) ii)), y B también debe cumplir las reglas de rumbo y gobierno (Regla 8 f) iii)). Si B viniera desde más de 22,5° a popa del través de A, sería el buque que alcanza, y la Regla 13 le obligaría a mantenerse apartado de A, pese a la Regla 9.',
+        'Regla 9 c): los buques dedicados a la pesca no estorbarán el tránsito de ningún otro buque que navegue dentro de un paso o canal angosto. La Regla 18 rige solo donde las Reglas 9, 10 y 13 no dispongan otra cosa. A maniobra con antelación para dejar espacio a B (Regla 8 f)); si aun así surge riesgo de abordaje, A sigue sin poder estorbar a B (Regla 8 f) ii)), y B también debe cumplir las reglas de rumbo y gobierno (Regla 8 f) iii)). Si B viniera desde más de 22,5° a popa del través de A, sería el buque que alcanza, y la Regla 13 le obligaría a mantenerse apartado de A, pese a la Regla 9.',
         "Règle 9 c) : un navire en train de pêcher ne doit pas gêner le passage d'un autre navire naviguant à l'intérieur d'un chenal étroit. La règle 18 ne s'applique que si les règles 9, 10 et 13 n'en disposent pas autrement. A manœuvre tôt pour laisser de la place à B (règle 8 f)) ; si un risque d'abordage apparaît malgré tout, A ne doit toujours pas gêner B (règle 8 f) ii)), et B doit lui aussi appliquer les règles de barre et de route (règle 8 f) iii)). Si B arrivait de plus de 22,5° sur l'arrière du travers de A, il serait le navire qui rattrape, et la règle 13 l'obligerait à s'écarter de la route de A, nonobstant la règle 9.",
       ),
     },
@@ -2124,8 +2124,8 @@ const narrowChannels: CardGroup = {
       question: t(
         'In a narrow channel A intends to overtake B on B’s port side, and B has to move over to let A pass safely. Which whistle signal does A give?',
         'В узком проходе A намерено обогнать B по его левому борту, и B должно посторониться, чтобы A могло безопасно пройти. Какой сигнал свистком подаёт A?',
-        'En un canal angosto A tiene la intención de alcanzar a B por la banda de babor de B, y B debe apartarse para que A pase con seguridad. ¿Qué señal de pito emite A?',
-        "Dans un chenal étroit, A a l'intention de rattraper B par le bâbord de B, et B doit se déplacer pour que A passe sans danger. Quel signal au sifflet A émet-il ?",
+        'En un canal angosto A tiene la intención de alcanzar a B por la banda de babor de B, y B tiene que maniobrar para permitir que A adelante con seguridad. ¿Qué señal de pito emite A?',
+        "Dans un chenal étroit, A a l'intention de rattraper B par le bâbord de B, et B doit manœuvrer pour que A passe sans danger. Quel signal au sifflet A émet-il ?",
       ),
       answers: [
         t('— — · ·', '— — · ·', '— — · ·', '— — · ·'),
@@ -2136,9 +2136,9 @@ const narrowChannels: CardGroup = {
       correct: 0,
       comment: t(
         'Rules 9(e) and 34(c): two prolonged blasts followed by two short blasts mean “I intend to overtake you on your port side”; — — · would mean “on your starboard side”. B agrees with one prolonged, one short, one prolonged and one short blast (— · — ·); if in doubt she may sound at least five short and rapid blasts (Rule 34(d)).',
-        'Правила 9(e) и 34(c): два продолжительных и два коротких звука означают «Я намерен обогнать вас по вашему левому борту»; — — · означало бы «по вашему правому борту». B выражает согласие сигналом: продолжительный, короткий, продолжительный и короткий звук (— · — ·); в случае сомнения может подать не менее пяти коротких и быстрых звуков (правило 34(d)).',
+        'Правила 9(e) и 34(c): два продолжительных и два коротких звука означают «Я намерен обогнать вас по вашему левому борту»; — — · означало бы «по вашему правому борту». B выражает согласие сигналом: продолжительный, короткий, продолжительный и короткий звук (— · — ·); в случае сомнения может подать не менее пяти коротких и частых звуков (правило 34(d)).',
         'Reglas 9 e) y 34 c): dos pitadas largas seguidas de dos cortas significan «Pretendo alcanzarle por su banda de babor»; — — · significaría «por su banda de estribor». B da su conformidad con una pitada larga, una corta, una larga y una corta (— · — ·); si duda, puede emitir al menos cinco pitadas cortas y rápidas (Regla 34 d)).',
-        "Règles 9 e) et 34 c) : deux sons prolongés suivis de deux sons brefs signifient « J'ai l'intention de vous rattraper par bâbord » ; — — · signifierait « par tribord ». B donne son accord par un son prolongé, un bref, un prolongé et un bref (— · — ·) ; en cas de doute, il peut émettre au moins cinq sons brefs et rapides (règle 34 d)).",
+        'Règles 9 e) et 34 c) : deux sons prolongés suivis de deux sons brefs signifient « Je compte vous rattraper sur bâbord » ; — — · signifierait « sur tribord ». B donne son accord par un son prolongé, un bref, un prolongé et un bref (— · — ·) ; en cas de doute, il peut émettre au moins cinq sons brefs et rapides (règle 34 d)).',
       ),
     },
     {
@@ -2237,13 +2237,13 @@ const separationSchemes: CardGroup = {
         t(
           'On a heading as nearly as practicable at right angles to the general direction of traffic flow',
           'Курсом, по возможности близким к прямому углу к общему направлению потока движения',
-          'A un rumbo lo más perpendicular posible a la dirección general de la corriente de tráfico',
+          'A un rumbo lo más perpendicular posible a la dirección general de la corriente del tráfico',
           'En suivant un cap aussi perpendiculaire que possible à la direction générale du trafic',
         ),
         t(
           'On a heading at a small angle to the traffic flow',
           'Курсом под небольшим углом к потоку движения',
-          'A un rumbo que forme un ángulo pequeño con la corriente de tráfico',
+          'A un rumbo que forme un ángulo pequeño con la corriente del tráfico',
           'En suivant un cap qui fait un petit angle avec le trafic',
         ),
         t(
@@ -2257,7 +2257,7 @@ const separationSchemes: CardGroup = {
       comment: t(
         'Rule 10(c): a vessel shall, so far as practicable, avoid crossing traffic lanes, but if obliged to do so shall cross on a heading as nearly as practicable at right angles to the general direction of traffic flow. It is her heading that counts, not her track over the ground.',
         'Правило 10(c): судно, насколько это практически возможно, должно избегать пересечения полос движения, а если вынуждено пересекать их — пересекать курсом, по возможности близким к прямому углу к общему направлению потока. Значение имеет курс судна, а не путь относительно грунта.',
-        'Regla 10 c): los buques evitarán en lo posible cruzar las vías de circulación, pero si se ven obligados a ello lo harán a un rumbo lo más perpendicular posible a la dirección general de la corriente de tráfico. Cuenta el rumbo del buque, no su derrota sobre el fondo.',
+        'Regla 10 c): los buques evitarán en lo posible cruzar las vías de circulación, pero si se ven obligados a ello lo harán a un rumbo lo más perpendicular posible a la dirección general de la corriente del tráfico. Cuenta el rumbo del buque, no su derrota sobre el fondo.',
         "Règle 10 c) : un navire doit éviter autant que possible de traverser les voies de circulation ; s'il y est obligé, il le fait en suivant un cap aussi perpendiculaire que possible à la direction générale du trafic. C'est le cap qui compte, non la route sur le fond.",
       ),
     },
@@ -2280,7 +2280,7 @@ const separationSchemes: CardGroup = {
         t(
           'At as small an angle to the general direction of traffic flow as practicable',
           'Под возможно меньшим углом к общему направлению потока движения',
-          'Formando el menor ángulo posible con la dirección general de la corriente de tráfico',
+          'Formando el menor ángulo posible con la dirección general de la corriente del tráfico',
           'Sous un angle aussi réduit que possible par rapport à la direction générale du trafic',
         ),
         t(
@@ -2294,7 +2294,7 @@ const separationSchemes: CardGroup = {
       comment: t(
         'Rule 10(b)(iii): a vessel normally joins or leaves a traffic lane at its termination, but when joining or leaving from either side she does so at as small an angle to the general direction of traffic flow as practicable.',
         'Правило 10(b)(iii): судно, как правило, входит в полосу движения или выходит из неё в её конце, а входя или выходя сбоку, делает это под возможно меньшим углом к общему направлению потока.',
-        'Regla 10 b) iii): normalmente se entra en una vía de circulación o se sale de ella por sus extremos, pero al entrar o salir por un costado se hará formando el menor ángulo posible con la dirección general de la corriente de tráfico.',
+        'Regla 10 b) iii): normalmente se entra en una vía de circulación o se sale de ella por sus extremos, pero al entrar o salir por un costado se hará formando el menor ángulo posible con la dirección general de la corriente del tráfico.',
         "Règle 10 b) iii) : un navire rejoint ou quitte normalement une voie de circulation à son extrémité ; s'il la rejoint ou la quitte par le côté, il le fait sous un angle aussi réduit que possible par rapport à la direction générale du trafic.",
       ),
     },
@@ -2333,7 +2333,7 @@ const separationSchemes: CardGroup = {
       comment: t(
         'Rule 10(j): a vessel of less than 20 metres in length or a sailing vessel shall not impede the safe passage of a power-driven vessel following a traffic lane. A also crosses on a heading as nearly as practicable at right angles to the traffic flow (Rule 10(c)).',
         'Правило 10(j): судно длиной менее 20 м или парусное судно не должно затруднять безопасный проход судна с механическим двигателем, следующего по полосе движения. A также пересекает систему курсом, по возможности близким к прямому углу к потоку (правило 10(c)).',
-        'Regla 10 j): los buques de eslora inferior a 20 metros y los buques de vela no estorbarán el tránsito seguro de un buque de propulsión mecánica que siga una vía de circulación. A, además, cruza a un rumbo lo más perpendicular posible a la corriente de tráfico (Regla 10 c)).',
+        'Regla 10 j): los buques de eslora inferior a 20 metros y los buques de vela no estorbarán el tránsito seguro de un buque de propulsión mecánica que siga una vía de circulación. A, además, cruza a un rumbo lo más perpendicular posible a la corriente del tráfico (Regla 10 c)).',
         "Règle 10 j) : les navires de moins de 20 mètres et les navires à voile ne doivent pas gêner le libre passage d'un navire à propulsion mécanique qui suit une voie de circulation. A traverse en outre en suivant un cap aussi perpendiculaire que possible au trafic (règle 10 c)).",
       ),
     },
@@ -2368,7 +2368,7 @@ const separationSchemes: CardGroup = {
         t(
           'A must not impede the passage of B',
           'A не должно затруднять проход B',
-          'A no debe estorbar el paso de B',
+          'A no debe estorbar el tránsito de B',
           'A ne doit pas gêner le passage de B',
         ),
         t(
@@ -2382,7 +2382,7 @@ const separationSchemes: CardGroup = {
       comment: t(
         'Rule 10(i): a vessel engaged in fishing shall not impede the passage of any vessel following a traffic lane. Rule 18 applies only where Rules 9, 10 and 13 do not require otherwise. A acts early to leave B room (Rule 8(f)); if risk of collision nonetheless develops, A still must not impede B (Rule 8(f)(ii)), and B must comply with the steering and sailing rules too (Rule 8(f)(iii)). Had B come up from more than 22.5° abaft A’s beam, she would be overtaking, and Rule 13 would make her keep out of the way of A, notwithstanding Rule 10.',
         'Правило 10(i): судно, занятое ловом рыбы, не должно затруднять проход любого судна, следующего по полосе движения. Правило 18 действует, только если правилами 9, 10 и 13 не предусмотрено иное. A заблаговременно оставляет B место (правило 8(f)); если опасность столкновения всё же возникает, A по-прежнему не должно затруднять проход B (правило 8(f)(ii)), а B также обязано соблюдать правила плавания и маневрирования (правило 8(f)(iii)). Если бы B подходило с направления более 22,5° позади траверза A, оно было бы обгоняющим, и правило 13 обязывало бы его уступить дорогу A, несмотря на правило 10.',
-        'Regla 10 i): los buques dedicados a la pesca no estorbarán el paso de ningún buque que siga una vía de circulación. La Regla 18 rige solo donde las Reglas 9, 10 y 13 no dispongan otra cosa. A maniobra con antelación para dejar espacio a B (Regla 8 f)); si aun así surge riesgo de abordaje, A sigue sin poder estorbar a B (Regla 8 f) ii)), y B también debe cumplir las reglas de rumbo y gobierno (Regla 8 f) iii)). Si B viniera desde más de 22,5° a popa del través de A, sería el buque que alcanza, y la Regla 13 le obligaría a mantenerse apartado de A, pese a la Regla 10.',
+        'Regla 10 i): los buques dedicados a la pesca no estorbarán el tránsito de ningún buque que siga una vía de circulación. La Regla 18 rige solo donde las Reglas 9, 10 y 13 no dispongan otra cosa. A maniobra con antelación para dejar espacio a B (Regla 8 f)); si aun así surge riesgo de abordaje, A sigue sin poder estorbar a B (Regla 8 f) ii)), y B también debe cumplir las reglas de rumbo y gobierno (Regla 8 f) iii)). Si B viniera desde más de 22,5° a popa del través de A, sería el buque que alcanza, y la Regla 13 le obligaría a mantenerse apartado de A, pese a la Regla 10.',
         "Règle 10 i) : un navire en train de pêcher ne doit pas gêner le passage d'un navire qui suit une voie de circulation. La règle 18 ne s'applique que si les règles 9, 10 et 13 n'en disposent pas autrement. A manœuvre tôt pour laisser de la place à B (règle 8 f)) ; si un risque d'abordage apparaît malgré tout, A ne doit toujours pas gêner B (règle 8 f) ii)), et B doit lui aussi appliquer les règles de barre et de route (règle 8 f) iii)). Si B arrivait de plus de 22,5° sur l'arrière du travers de A, il serait le navire qui rattrape, et la règle 13 l'obligerait à s'écarter de la route de A, nonobstant la règle 10.",
       ),
     },
@@ -2442,7 +2442,7 @@ const separationSchemes: CardGroup = {
         t(
           'In the general direction of traffic flow for that lane, clear of the separation zone',
           'В общем направлении потока для этой полосы, держась в стороне от зоны разделения',
-          'En la dirección general de la corriente de tráfico de esa vía, apartado de la zona de separación',
+          'En la dirección general de la corriente del tráfico de esa vía, apartado de la zona de separación',
           'Dans la direction générale du trafic de cette voie, en se tenant écarté de la zone de séparation',
         ),
         t(
@@ -2455,14 +2455,14 @@ const separationSchemes: CardGroup = {
           'Against the flow, if the lane is clear',
           'Против потока, если полоса свободна',
           'Contra la corriente, si la vía está libre',
-          'À contre-courant, si la voie est libre',
+          'À contresens, si la voie est libre',
         ),
       ],
       correct: 0,
       comment: t(
         'Rule 10(b): a vessel using a traffic separation scheme proceeds in the appropriate traffic lane in the general direction of traffic flow for that lane, and so far as practicable keeps clear of the traffic separation line or separation zone.',
         'Правило 10(b): судно, использующее систему разделения движения, следует по соответствующей полосе в общем направлении потока для этой полосы и, насколько это практически возможно, держится в стороне от линии или зоны разделения.',
-        'Regla 10 b): el buque que utilice un dispositivo de separación del tráfico navegará por la vía de circulación adecuada en la dirección general de la corriente de tráfico de esa vía y, en lo posible, se mantendrá apartado de la línea o zona de separación.',
+        'Regla 10 b): el buque que utilice un dispositivo de separación del tráfico navegará por la vía de circulación adecuada en la dirección general de la corriente del tráfico de esa vía y, en lo posible, se mantendrá apartado de la línea o zona de separación.',
         'Règle 10 b) : un navire qui utilise un dispositif de séparation du trafic suit la voie de circulation appropriée dans la direction générale du trafic de cette voie et se tient, autant que possible, écarté de la ligne ou de la zone de séparation.',
       ),
     },
@@ -2615,7 +2615,7 @@ const restrictedVisibility: CardGroup = {
         'In fog A and B, power-driven vessels, are not in sight of one another. A’s radar shows B on her port bow, on a crossing course. Which is the stand-on vessel?',
         'В тумане A и B, суда с механическими двигателями, не видят друг друга. Радиолокатор A показывает B слева по носу на пересекающемся курсе. Какое судно — судно, которому уступают дорогу?',
         'Con niebla A y B, buques de propulsión mecánica, no están a la vista uno del otro. El radar de A muestra a B por su amura de babor, a un rumbo de cruce. ¿Cuál es el buque que sigue a rumbo?',
-        "Dans la brume, A et B, navires à propulsion mécanique, ne sont pas en vue l'un de l'autre. Le radar de A montre B sur son avant bâbord, à une route qui croise la sienne. Lequel est le navire privilégié ?",
+        "Dans la brume, A et B, navires à propulsion mécanique, ne sont pas en vue l'un de l'autre. Le radar de A montre B par bâbord avant, à une route qui croise la sienne. Lequel est le navire privilégié ?",
       ),
       answers: [
         t(
