@@ -2471,12 +2471,12 @@ const separationSchemes: CardGroup = {
 
 const restrictedVisibility: CardGroup = {
   ruleId: 36,
-  title: t('Restricted visibility', 'Ограниченная видимость', 'Visibilidad reducida', 'Visibilité réduite'),
+  title: t('Rule 19', 'Правило 19', 'Regla 19', 'Règle 19'),
   name: t(
-    'Rule 19: conduct of vessels not in sight of one another in or near an area of restricted visibility',
-    'Правило 19: плавание судов, не находящихся на виду друг у друга, в районе ограниченной видимости или вблизи него',
-    'Regla 19: conducta de los buques que no están a la vista uno del otro en zonas de visibilidad reducida o cerca de ellas',
-    "Règle 19 : conduite des navires qui ne sont pas en vue les uns des autres dans une zone de visibilité réduite ou près d'une telle zone",
+    'Restricted visibility: conduct of vessels not in sight of one another',
+    'Ограниченная видимость: плавание судов, не находящихся на виду друг у друга',
+    'Visibilidad reducida: conducta de los buques que no están a la vista uno del otro',
+    'Visibilité réduite : conduite des navires qui ne sont pas en vue les uns des autres',
   ),
   preview: 1043,
   cards: [
