@@ -193,7 +193,12 @@ export function SettingsScreen() {
 
           <Section title={texts.settingsProgress}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'stretch' }}>
-              <Button variant="contained" disabled={busy} onClick={() => void saveToFile()}>
+              <Button
+                variant="contained"
+                disabled={busy}
+                onClick={() => void saveToFile()}
+                data-testid="SaveProgressButton"
+              >
                 {texts.saveProgress}
               </Button>
               <Button variant="outlined" disabled={busy} onClick={() => fileInput.current?.click()}>
