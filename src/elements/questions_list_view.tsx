@@ -309,15 +309,14 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
     answered.current ??= index;
     announce(card.isCorrectAnswer(index) ? texts.answerCorrect : texts.answerIncorrect);
     const stored = dataManager.storeAnswer(card, index);
-    // The schedule's write is handed to the store right behind the answer's, so the worker takes both
-    // in one turn and flushes them to the disk together; the answer's own write goes first. A right
-    // answer after the reveal counts as wrong: the user was told it.
-    if (first)
-      void recordReview(
-        dataManager,
-        card.cardId,
-        card.isCorrectAnswer(index) && !revealedBeforeAnswer.current,
-      );
+    if (first) {
+      // A right answer after the reveal counts as wrong: the user was told it.
+      const correct = card.isCorrectAnswer(index) && !revealedBeforeAnswer.current;
+      // Queued behind the answer's write, which the store hands to its worker in the microtask already
+      // queued: the worker takes the answer first and the schedule right after it, in one turn, and
+      // flushes both to the disk together.
+      queueMicrotask(() => void recordReview(dataManager, card.cardId, correct));
+    }
     await stored;
     onNext();
   };
