@@ -82,7 +82,7 @@ describe('the review', () => {
     await recordReview(dm, 305, true, now);
     open('fr');
     expect(screen.getByTestId('NothingDue').textContent).toContain('Aucune carte à revoir pour l’instant.');
-    expect(screen.getByTestId('NextDue').textContent).toMatch(/^Prochaine carte : /);
+    expect(screen.getByTestId('NextDue').textContent).toMatch(/^Prochaine carte\u202f: /);
     fireEvent.click(screen.getByTestId('ReviewMistakesButton'));
     expect(screen.getByTestId('ReviewProgress').textContent).toBe('Carte 1 sur 2');
     expect(shownCardId()).toBe(12);
