@@ -123,9 +123,13 @@ for (const engine of engines) {
 
     test.afterEach(async () => {
       if (win) test.info().annotations.push({ type: 'engine', description: win.version });
+      // the theory page's policy reports the scripts the journey injects into it on purpose
+      const injected = /Content-Security-Policy.*script-src-(elem|attr).*default-src 'none'/;
+      const errors = (win?.errors ?? []).filter((e) => !injected.test(e));
       await win?.close();
       await site?.close();
       win = undefined;
+      expect(errors).toEqual([]);
     });
 
     test('answers are kept over reloads, a long sitting too; the app and a theory page start offline', async () => {

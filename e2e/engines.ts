@@ -23,6 +23,11 @@ export interface EngineWindow {
   run<A extends unknown[], T>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
   /** A click through the engine's input, which counts as the user's. */
   click(selector: string): Promise<void>;
+  /**
+   * The page's errors so far (console errors and uncaught exceptions), where the driver can hear
+   * them: WebKitGTK's WebDriver passes none on.
+   */
+  readonly errors?: readonly string[];
   close(): Promise<void>;
 }
 
@@ -127,9 +132,15 @@ export async function openFirefox(options: WindowOptions = {}): Promise<EngineWi
   const page: Page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport(PHONE);
   const version = await browser.version();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${String(error)}`));
   return {
     engine: 'firefox',
     version,
+    errors,
     goto: async (url) => {
       await page.goto(url);
     },
