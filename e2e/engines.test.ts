@@ -3,10 +3,11 @@
 // over a reload, a start with no server, a theory page with no server (where no script runs), and a
 // private window. Each engine gets its own copy of the built app on a port of its own, so that the
 // server can be stopped under it.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { type EngineName, type EngineWindow, openEngine } from './engines';
+import { type EngineName, type EngineWindow, miniBrowserConsole, openEngine, removeHome } from './engines';
 import { type Site, serveStatic } from './static_server';
 import { injectScriptsIntoTheoryFrame } from './theory_frame';
 
@@ -186,5 +187,36 @@ for (const engine of engines) {
       await back(w);
       await expectStats(w, `1 / 0 / ${totalCards}`);
     });
+  });
+}
+
+/** The storage features Safari ships and WebKitGTK keeps off: the private file system and its handles. */
+const SAFARI_STORAGE = ['+StorageAPI', '+StorageAPIEstimate', '+FileSystem', '+AccessHandle'];
+
+for (const config of [
+  { name: 'stock WebKitGTK', features: [] },
+  { name: "WebKit with Safari's storage features", features: SAFARI_STORAGE },
+]) {
+  test(`${config.name} starts the app twice on a lasting profile and logs no error`, async () => {
+    test.setTimeout(120_000);
+    const site = await serveStatic(join(root, 'dist'));
+    const dataHome = mkdtempSync(join(tmpdir(), 'nautiquiz-webkit-console-'));
+    try {
+      // the second start finds the first one's storage (a lock left behind, a half-made box)
+      for (const start of ['first', 'second']) {
+        const lines = await miniBrowserConsole(`${site.url}/`, {
+          dataHome,
+          features: config.features,
+          until: /screen_view Home/,
+        });
+        expect(
+          lines.filter((l) => /CONSOLE (\w+ )?ERROR/.test(l)),
+          `${start} start`,
+        ).toEqual([]);
+      }
+    } finally {
+      await site.close();
+      removeHome(dataHome);
+    }
   });
 }

@@ -98,7 +98,7 @@ async function freePort(): Promise<number> {
   });
 }
 
-function stop(child: ChildProcess | undefined): Promise<void> {
+export function stop(child: ChildProcess | undefined): Promise<void> {
   if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
@@ -161,7 +161,7 @@ export async function openFirefox(options: WindowOptions = {}): Promise<EngineWi
 // WebKit
 
 /** An X server of its own for one WebKit window; Xvfb picks a free display and says which. */
-async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
+export async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   const path = xvfbPath();
   if (!path) throw new Error('Xvfb not found: run `npm run setup -- --browser`.');
   const child = spawn(path, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
@@ -306,7 +306,7 @@ export async function openWebKit(options: WindowOptions = {}): Promise<EngineWin
 }
 
 /** The browser's helper processes may still be writing their caches as they end: retried, and left if need be. */
-function removeHome(home: string): void {
+export function removeHome(home: string): void {
   try {
     rmSync(home, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   } catch {
@@ -325,6 +325,70 @@ async function fitPhone(driver: webdriver.WebDriver): Promise<void> {
       width: rect.width + PHONE.width - inner[0],
       height: rect.height + PHONE.height - inner[1],
     });
+  }
+}
+
+/**
+ * MiniBrowser on its own, not under automation, so that it writes the page's console to its output
+ * (under automation it writes none) and keeps its data on disk in `dataHome`, as a browser does. Runs
+ * until a console line matches `until`, then ends it; yields every console line it wrote.
+ */
+export async function miniBrowserConsole(
+  url: string,
+  options: { dataHome: string; features?: string[]; until: RegExp; timeoutMs?: number },
+): Promise<string[]> {
+  const binary = miniBrowserPath();
+  if (!binary) throw new Error('WebKitGTK not found: run `npm run setup -- --browser`.');
+  const x = await startXvfb();
+  const features = options.features?.length ? [`--features=${options.features.join(',')}`] : [];
+  const child = spawn(binary, [...features, '--enable-write-console-messages-to-stdout=true', url], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      DISPLAY: x.display,
+      LANG: 'en_US.UTF-8',
+      LANGUAGE: 'en_US',
+      HOME: options.dataHome,
+      XDG_CONFIG_HOME: join(options.dataHome, 'config'),
+      XDG_DATA_HOME: join(options.dataHome, 'data'),
+      XDG_CACHE_HOME: join(options.dataHome, 'cache'),
+      MESA_SHADER_CACHE_DISABLE: 'true',
+    },
+  });
+  const lines: string[] = [];
+  try {
+    await new Promise<void>((resolve, reject) => {
+      let pending = '';
+      const timer = setTimeout(
+        () => reject(new Error(`no console line like ${options.until} in time:\n${lines.join('\n')}`)),
+        options.timeoutMs ?? 30_000,
+      );
+      const hear = (d: unknown) => {
+        pending += String(d);
+        const parts = pending.split('\n');
+        pending = parts.pop() ?? '';
+        for (const line of parts.filter((l) => l.includes('CONSOLE'))) {
+          lines.push(line);
+          if (options.until.test(line)) {
+            clearTimeout(timer);
+            resolve();
+          }
+        }
+      };
+      // MiniBrowser's console lines may come on either stream
+      child.stdout?.on('data', hear);
+      child.stderr?.on('data', hear);
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`MiniBrowser ended (${code}):\n${lines.join('\n')}`));
+      });
+    });
+    // a moment for whatever the page reports just after
+    await new Promise((r) => setTimeout(r, 500));
+    return lines;
+  } finally {
+    await stop(child);
+    await stop(x.process);
   }
 }
 
