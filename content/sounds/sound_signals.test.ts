@@ -267,8 +267,10 @@ describe('the recorded sounds', () => {
     expect(loudestDb(phoneSpeaker(samples))).toBeGreaterThan(-14);
   });
 
-  it.each(SOUND_CARDS.filter((c) => c.signal.at(-1)?.kind === 'ringing').map((c) => [c.id, c] as const))(
-    'card %i lets its last ringing die away before the recording ends',
+  // Struck metal rings on after its last blow; a recording that stopped while it rang would end in a cut.
+  const struckLast = SOUND_CARDS.filter((c) => ['ringing', 'stroke'].includes(c.signal.at(-1)?.kind ?? ''));
+  it.each(struckLast.map((c) => [c.id, c] as const))(
+    'card %i lets its bell or gong die away before the recording ends',
     (_, c) => {
       const samples = recording(c);
       const end = samples.length - Math.round(0.3 * SAMPLE_RATE);
