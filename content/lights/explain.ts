@@ -319,10 +319,10 @@ export const SECOND_READINGS: Record<number, Texts> = {
   140: explanation(
     [
       t(
-        'all-round red, white, red in a vertical line and nothing else: a vessel engaged in diving operations too small to show all the lights of a vessel restricted in her ability to manoeuvre shows at least these',
-        'круговые красный, белый, красный на одной вертикали и больше ничего: судно, занятое водолазными работами, слишком малое, чтобы нести все огни судна, ограниченного в возможности маневрировать, несёт хотя бы их',
-        'luces todo horizonte roja, blanca, roja en línea vertical y nada más: un buque dedicado a operaciones de buceo demasiado pequeño para exhibir todas las luces de un buque con capacidad de maniobra restringida exhibe al menos estas',
-        "feux rouge, blanc, rouge superposés visibles sur tout l'horizon et rien d'autre : un navire effectuant des opérations de plongée trop petit pour montrer tous les feux d'un navire à capacité de manœuvre restreinte montre au moins ceux-ci",
+        'all-round red, white, red in a vertical line and nothing else: a vessel engaged in diving operations too small to exhibit all the lights of Rule 27(d) shows these instead',
+        'круговые красный, белый, красный на одной вертикали и больше ничего: судно, занятое водолазными работами, слишком малое, чтобы нести все огни, предписанные правилом 27(d), несёт вместо них эти огни',
+        'luces todo horizonte roja, blanca, roja en línea vertical y nada más: un buque dedicado a operaciones de buceo demasiado pequeño para exhibir todas las luces prescritas en la regla 27 d) exhibe estas en su lugar',
+        "feux rouge, blanc, rouge superposés visibles sur tout l'horizon et rien d'autre : un navire effectuant des opérations de plongée trop petit pour montrer tous les feux prescrits à la règle 27 d) montre ceux-ci à leur place",
       ),
     ],
     ['27(e)(i)', '27(b)(i)', '21(e)'],
