@@ -7,6 +7,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../src/l10n/app_localizations_es';
 import { AppLocalizationsFr } from '../src/l10n/app_localizations_fr';
 import { AppLocalizationsRu } from '../src/l10n/app_localizations_ru';
+import { lightsTexts } from '../src/l10n/lights_texts';
 import { studyTexts } from '../src/l10n/study_texts';
 import { publicDir } from './areas';
 
@@ -102,7 +103,33 @@ export function interfaceTexts(): AuthoredText[] {
   return [
     ...textSetTexts('interface', (lang) => sets[lang]),
     ...textSetTexts('study', (lang) => studyTexts(lang)),
+    ...textSetTexts('lights', (lang) => lightsTexts(lang)),
+    ...sourceLiteralTexts(),
   ];
+}
+
+const srcDir = join(import.meta.dirname, '..', 'src');
+
+/**
+ * Texts written in place in the app's code, as a language's member of an object literal
+ * (`ru: 'Огни судов'`), in every source file but the tests.
+ */
+export function sourceLiteralTexts(root = srcDir): AuthoredText[] {
+  const out: AuthoredText[] = [];
+  const literal = /(?<![\w.$])(en|ru|es|fr): *(?:'((?:\\.|[^'\\\n])*)'|"((?:\\.|[^"\\\n])*)"|`((?:\\.|[^`\\])*)`)/g;
+  for (const file of files(root)) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$|fixture/.test(file)) continue;
+    const where = relative(join(root, '..'), file).split('\\').join('/');
+    for (const m of readFileSync(file, 'utf8').matchAll(literal)) {
+      const raw = m[2] ?? m[3] ?? m[4] ?? '';
+      const text = raw
+        .replace(/\$\{[^}]*\}/g, '3')
+        .replace(/\\u([0-9a-fA-F]{4})/g, (_, h: string) => String.fromCharCode(Number.parseInt(h, 16)))
+        .replace(/\\(.)/g, '$1');
+      if (text !== '') out.push({ lang: m[1] as TextLang, where: `${where} ${m[1]}`, text });
+    }
+  }
+  return out;
 }
 
 function textSetTexts(name: string, setOf: (lang: TextLang) => object): AuthoredText[] {
@@ -116,6 +143,8 @@ function textSetTexts(name: string, setOf: (lang: TextLang) => object): Authored
       if (key === 'localeName') continue;
       const value = set[key];
       if (typeof value === 'string') out.push({ lang, where: `${name} ${key}`, text: value });
+      // A table of texts inside the set (a name per colour, per aspect).
+      if (value !== null && typeof value === 'object') walkJson(value, `${name} ${key}`, lang, out);
       if (typeof value !== 'function') continue;
       // A text function is called with small numbers, and with a number and each card state, which
       // between them fill the parameters of every text function of the sets.
