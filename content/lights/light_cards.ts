@@ -370,8 +370,8 @@ export const TWO_READINGS_106: Texts = texts(
 /** Layout 107 and its second reading, card 140. */
 export const TWO_READINGS_107: Texts = texts(
   'Vessel engaged in diving operations, too small to exhibit all the lights prescribed in Rule 27(d), seen from any direction',
-  'Судно, занятое водолазными работами, слишком малое, чтобы нести все огни, предписанные правилом 27(d), вид с любого направления',
-  'Buque dedicado a operaciones de buceo, demasiado pequeño para exhibir todas las luces prescritas en la regla 27 d), visto desde cualquier dirección',
+  'Судно, занятое водолазными работами, слишком малое, чтобы нести все огни, предписанные Правилом 27(d), вид с любого направления',
+  'Buque dedicado a operaciones de buceo, demasiado pequeño para exhibir todas las luces prescritas en la Regla 27 d), visto desde cualquier dirección',
   'Navire effectuant des opérations de plongée, trop petit pour montrer tous les feux prescrits à la règle 27 d), vu de toutes les directions',
 );
 
