@@ -156,7 +156,7 @@ const SIGNAL: Partial<Record<LightKind, Texts>> = {
     'three all-round green lights, at the foremast head and at both ends of the fore yard: mine clearance, dangerous within 1000 m',
     'три круговых зелёных огня, на топе фок-мачты и на обоих ноках фока-рея: операции по разминированию, опасно подходить ближе 1000 м',
     'tres luces verdes todo horizonte, en el tope del trinquete y en ambos penoles de su verga: limpieza de minas, peligroso acercarse a menos de 1000 m',
-    "trois feux verts visibles sur tout l'horizon, en tête du mât de misaine et aux deux extrémités de la vergue : opérations de déminage, danger à moins de 1000 m",
+    "trois feux verts visibles sur tout l'horizon, en tête du mât de misaine et aux deux extrémités de la vergue : opérations de déminage, danger à moins de 1 000 m",
   ),
   constrained: t(
     'three all-round red lights in a vertical line: constrained by her draught',

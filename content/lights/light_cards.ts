@@ -372,7 +372,7 @@ export const TWO_READINGS_107: Texts = texts(
   'Vessel engaged in diving operations, too small to exhibit all the lights prescribed in Rule 27(d), seen from any direction',
   'Судно, занятое водолазными работами, слишком малое, чтобы нести все огни, предписанные Правилом 27(d), вид с любого направления',
   'Buque dedicado a operaciones de buceo, demasiado pequeño para exhibir todas las luces prescritas en la Regla 27 d), visto desde cualquier dirección',
-  'Navire effectuant des opérations de plongée, trop petit pour montrer tous les feux prescrits à la règle 27 d), vu de toutes les directions',
+  'Navire effectuant des opérations de plongée, trop petit pour montrer tous les feux prescrits à la règle 27 d), vu de n’importe quelle direction',
 );
 
 // Cards whose numbers matter: 81 and 82 are the pair that cannot be told apart (one white light),

@@ -54,7 +54,7 @@ export const ANY_SIDE = aspect(
   'seen from any direction',
   'вид с любого направления',
   'visto desde cualquier dirección',
-  'vu de toutes les directions',
+  'vu de n’importe quelle direction',
 );
 
 /** "Subject, aspect" in the four languages. */

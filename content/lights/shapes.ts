@@ -330,7 +330,7 @@ export const shapeCards: ShapeCard[] = [
       'Vessel engaged in mine clearance operations, underway: dangerous to approach within 1000 m',
       'Судно, занятое операциями по разминированию, на ходу: опасно подходить к нему ближе чем на 1000 м',
       'Buque dedicado a operaciones de limpieza de minas, en navegación: peligroso acercarse a menos de 1000 m',
-      "Navire effectuant des opérations de déminage, faisant route : dangereux de s'en approcher à moins de 1000 m",
+      "Navire effectuant des opérations de déminage, faisant route : dangereux de s'en approcher à moins de 1 000 m",
     ),
   },
   {
