@@ -116,7 +116,8 @@ const srcDir = join(import.meta.dirname, '..', 'src');
  */
 export function sourceLiteralTexts(root = srcDir): AuthoredText[] {
   const out: AuthoredText[] = [];
-  const literal = /(?<![\w.$])(en|ru|es|fr): *(?:'((?:\\.|[^'\\\n])*)'|"((?:\\.|[^"\\\n])*)"|`((?:\\.|[^`\\])*)`)/g;
+  const literal =
+    /(?<![\w.$])(en|ru|es|fr): *(?:'((?:\\.|[^'\\\n])*)'|"((?:\\.|[^"\\\n])*)"|`((?:\\.|[^`\\])*)`)/g;
   for (const file of files(root)) {
     if (!/\.tsx?$/.test(file) || /\.test\.tsx?$|fixture/.test(file)) continue;
     const where = relative(join(root, '..'), file).split('\\').join('/');

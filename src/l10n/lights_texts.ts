@@ -237,7 +237,7 @@ const FR: LightsTexts = {
   vessel: 'Navire',
   rule: (group) => `Règle ${group}`,
   bearing: (degrees) => `Gisement ${degrees}`,
-  bearingLabel: "Gisement de l’observateur",
+  bearingLabel: 'Gisement de l’observateur',
   aspect: {
     ahead: 'droit devant',
     starboardBow: 'son avant tribord',
@@ -255,7 +255,7 @@ const FR: LightsTexts = {
   playSignal: 'Écouter son signal sonore',
   noSoundSignal: 'Pas de signal sonore propre',
   noDayShapes: 'Aucune marque',
-  dragHint: "Faites glisser l’image de côté pour faire tourner le navire",
+  dragHint: 'Faites glisser l’image de côté pour faire tourner le navire',
   colourName: {
     white: 'Blanc',
     red: 'Rouge',
