@@ -330,7 +330,12 @@ function mayAddOf(key: string): readonly LightKind[] {
 
 /** Every non-empty subset of the items. */
 function subsets<T>(items: readonly T[]): T[][] {
-  return items.reduce<T[][]>((all, item) => [...all, ...all.map((s) => [...s, item])], [[]]).slice(1);
+  const all: T[][] = [[]];
+  for (const item of items) {
+    const count = all.length;
+    for (let i = 0; i < count; i++) all.push([...all[i]!, item]);
+  }
+  return all.slice(1);
 }
 
 /** A picture to a sailor's eye, and the added lights taken away to make it. */
