@@ -53,8 +53,6 @@ function markLast(selector: string): boolean {
 /** Answers every card of the open rule correctly, one after another as the pager brings each in. */
 async function answerEveryCard(): Promise<number> {
   const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  const strip = document.querySelector('[data-testid="BubblesList"]');
-  const count = strip?.querySelectorAll('[data-state]').length ?? 0;
   const deadline = Date.now() + 100_000;
   const until = async (what: string, ok: () => boolean) => {
     while (!ok()) {
@@ -62,6 +60,11 @@ async function answerEveryCard(): Promise<number> {
       await sleep(15);
     }
   };
+  // The rule's test screen alone: the one closed before it may still be sliding out, and its cards
+  // take no answer.
+  await until('one test screen', () => document.querySelectorAll('[data-testid="TestScreen"]').length === 1);
+  const strip = document.querySelector('[data-testid="BubblesList"]');
+  const count = strip?.querySelectorAll('[data-state]').length ?? 0;
   for (let i = 0; i < count; i++) {
     const selector = `[data-testid="QuestionPage-${i}"] [data-testid="CorrectAnswerView"] button`;
     await until(`card ${i}`, () => document.querySelector(selector) !== null);
