@@ -95,7 +95,15 @@ export const TERMS: readonly Term[] = [
   {
     notion: 'power-driven vessel; constrained by her draught; manoeuvre',
     use: { en: 'power-driven vessel, constrained by her draught, manoeuvre' },
-    avoid: { en: [re(`${B}power driven`), re(`${B}draft${E}`), re(`${B}maneuver`), re(`${B}hovercraft`)] },
+    avoid: {
+      en: [
+        re(`${B}power driven`),
+        re(`${B}draft${E}`),
+        re(`${B}maneuver`),
+        re(`${B}hovercraft`),
+        re('(?:restricted in|by) its (?:ability|draught)'),
+      ],
+    },
   },
   {
     notion: 'two power-driven vessels',
