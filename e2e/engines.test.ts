@@ -102,10 +102,17 @@ async function clickLast(w: EngineWindow, selector: string) {
   await w.click('[data-e2e-target]');
 }
 
+/** Whether the test screen has slid in all the way, so that a click lands where its cards are. */
+function testScreenSettled(): boolean {
+  const screens = document.querySelectorAll('[data-testid="TestScreen"]');
+  return screens.length === 1 && Math.abs(screens[0]!.getBoundingClientRect().left) < 1;
+}
+
 /** From home: opens the first rule and answers its first card with a real click. */
 async function answerFirstCard(w: EngineWindow) {
   await w.click('[data-testid="RulesButton"]');
   await w.click('[data-testid="RuleView-0"]');
+  await expect.poll(() => w.run(testScreenSettled), LOAD).toBe(true);
   await w.click('[data-testid="QuestionPage-0"] [data-testid="CorrectAnswerView"] button');
   await expect.poll(() => w.run(bubbleState, 0)).toBe('correct');
 }
