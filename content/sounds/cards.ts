@@ -344,7 +344,7 @@ export const SOUND_CARDS: SoundCard[] = [
     },
     comment: {
       en: 'Continuous sounding with any fog-signalling apparatus is a distress signal (Annex IV, 1(b)). Unlike a prolonged blast of 4 to 6 s it goes on without a break; the recording plays a piece of it. Using a distress signal for anything else is prohibited (Annex IV, 2).',
-      ru: 'Непрерывный звук любым аппаратом для подачи туманных сигналов — сигнал бедствия (Приложение IV, 1(b)). В отличие от продолжительного звука в 4–6 с он звучит без перерыва; в записи — его отрывок. Подавать сигнал бедствия с иной целью запрещается (Приложение IV, 2).',
+      ru: 'Непрерывный звук любым аппаратом для подачи туманных сигналов — сигнал бедствия (Приложение IV, 1(b)). В отличие от продолжительного звука в 4–6 с он звучит без перерыва; здесь слышен его отрывок. Подавать сигнал бедствия с иной целью запрещается (Приложение IV, 2).',
       es: 'El sonido continuo con cualquier aparato de señales de niebla es una señal de peligro (Anexo IV, 1 b)). A diferencia de una pitada larga de 4 a 6 s, sigue sin interrupción; la grabación da un fragmento. Está prohibido usar una señal de peligro con otro fin (Anexo IV, 2).',
       fr: "Un son continu produit par un appareil quelconque de signalisation de brume est un signal de détresse (Annexe IV, 1 b)). Contrairement à un son prolongé de 4 à 6 s, il dure sans interruption ; l'enregistrement en donne un extrait. Il est interdit d'utiliser un signal de détresse à d'autres fins (Annexe IV, 2).",
     },
