@@ -262,7 +262,7 @@ export async function openWebKit(options: WindowOptions = {}): Promise<EngineWin
         const result = (await driver.executeAsyncScript(
           `const done = arguments[arguments.length - 1];
            Promise.resolve().then(() => (${fn.toString()})(...arguments[0]))
-             .then((value) => done({ value }), (e) => done({ error: String(e && e.stack || e) }));`,
+             .then((value) => done({ value }), (e) => done({ error: e && e.message ? e.message + '\\n' + e.stack : String(e) }));`,
           args,
         )) as { value?: unknown; error?: string };
         if (result.error !== undefined) throw new Error(result.error);
