@@ -41,13 +41,6 @@ function bubbleState(index: number): string | null {
   return strip?.querySelector(`[data-testid="${index}"]`)?.getAttribute('data-state') ?? null;
 }
 
-/** Whether the test screen has slid in all the way and shows its card. */
-function testScreenSettled(): boolean {
-  const screen = document.querySelector('[data-testid="TestScreen"]')?.getBoundingClientRect();
-  const card = document.querySelector('[data-testid="QuestionsListView"]')?.getBoundingClientRect();
-  return screen !== undefined && card !== undefined && Math.abs(screen.left) < 1 && Math.abs(card.left) < 1;
-}
-
 /** Marks the last element that matches, so that the driver can click it by a selector of its own. */
 function markLast(selector: string): boolean {
   for (const old of document.querySelectorAll('[data-e2e-target]')) old.removeAttribute('data-e2e-target');
