@@ -15,6 +15,8 @@ export interface Term {
 }
 
 const re = (source: string): RegExp => new RegExp(source, 'iu');
+/** A pattern where the case matters (a reference's capital letter). */
+const cased = (source: string): RegExp => new RegExp(source, 'u');
 /** The start and the end of a word, for scripts that \b does not know. */
 const B = '(?<![\\p{L}\\p{N}])';
 const E = '(?![\\p{L}\\p{N}])';
@@ -378,6 +380,14 @@ export const TERMS: readonly Term[] = [
     notion: 'lengths',
     use: { fr: 'd’une longueur égale ou supérieure à … m' },
     avoid: { fr: [re('m de longueur ou plus')] },
+  },
+  {
+    notion: 'references to rules and annexes',
+    use: { ru: 'Правило 34(b), Приложение III', es: 'Regla 34 b), Anexo III' },
+    avoid: {
+      ru: [cased(`${B}правил(?:о|а|у|ом|е)? \\d`), cased(`${B}приложени(?:е|я|ю|ем|и) [IV]`)],
+      es: [cased(`${B}reglas? \\d`), cased(`${B}anexo [IV]`), re('reglas? \\d+\\([a-z]\\)')],
+    },
   },
   {
     notion: 'the name of the regulations',

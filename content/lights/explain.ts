@@ -320,8 +320,8 @@ export const SECOND_READINGS: Record<number, Texts> = {
     [
       t(
         'all-round red, white, red in a vertical line and nothing else: a vessel engaged in diving operations too small to exhibit all the lights of Rule 27(d) shows these instead',
-        'круговые красный, белый, красный на одной вертикали и больше ничего: судно, занятое водолазными работами, слишком малое, чтобы нести все огни, предписанные правилом 27(d), несёт вместо них эти огни',
-        'luces todo horizonte roja, blanca, roja en línea vertical y nada más: un buque dedicado a operaciones de buceo demasiado pequeño para exhibir todas las luces prescritas en la regla 27 d) exhibe estas en su lugar',
+        'круговые красный, белый, красный на одной вертикали и больше ничего: судно, занятое водолазными работами, слишком малое, чтобы нести все огни, предписанные Правилом 27(d), несёт вместо них эти огни',
+        'luces todo horizonte roja, blanca, roja en línea vertical y nada más: un buque dedicado a operaciones de buceo demasiado pequeño para exhibir todas las luces prescritas en la Regla 27 d) exhibe estas en su lugar',
         "feux rouge, blanc, rouge superposés visibles sur tout l'horizon et rien d'autre : un navire effectuant des opérations de plongée trop petit pour montrer tous les feux prescrits à la règle 27 d) montre ceux-ci à leur place",
       ),
     ],
