@@ -23,6 +23,7 @@ export interface StudyTexts extends StudyEntryTexts {
   readonly startExam: string;
   readonly finishExam: string;
   readonly finishExamQuestion: string;
+  readonly startFailed: string;
   readonly continueExam: string;
   readonly timeLeft: string;
   readonly timeSpent: string;
@@ -46,6 +47,7 @@ export interface StudyTexts extends StudyEntryTexts {
 }
 
 const en: StudyTexts = {
+  startFailed: 'The exam could not be started. Please try again.',
   ...studyEntryTexts('en'),
   finishExamQuestion: 'Finish the exam now? Cards not answered count as wrong.',
   continueExam: 'Go on',
@@ -86,6 +88,7 @@ const en: StudyTexts = {
 };
 
 const ru: StudyTexts = {
+  startFailed: 'Не удалось начать экзамен. Попробуйте ещё раз.',
   ...studyEntryTexts('ru'),
   finishExamQuestion: 'Завершить экзамен сейчас? Карточки без ответа засчитываются как неверные.',
   continueExam: 'Продолжить',
@@ -127,6 +130,7 @@ const ru: StudyTexts = {
 };
 
 const es: StudyTexts = {
+  startFailed: 'No se pudo empezar el examen. Inténtelo de nuevo.',
   ...studyEntryTexts('es'),
   finishExamQuestion: '¿Terminar el examen ahora? Las tarjetas sin responder cuentan como incorrectas.',
   continueExam: 'Seguir',
@@ -167,6 +171,7 @@ const es: StudyTexts = {
 };
 
 const fr: StudyTexts = {
+  startFailed: 'Impossible de commencer l’examen. Réessayez.',
   ...studyEntryTexts('fr'),
   finishExamQuestion: 'Terminer l’examen maintenant\u202f? Les cartes sans réponse comptent comme fausses.',
   continueExam: 'Continuer',

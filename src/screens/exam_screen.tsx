@@ -163,13 +163,16 @@ function ExamStart({
   const [size, setSize] = useState<number>(EXAM_SIZES[0]);
   const [timed, setTimed] = useState(true);
   const [starting, setStarting] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const start = async () => {
     setStarting(true);
+    setFailed(false);
     try {
       onStart(await startExam(dataManager, size, timed));
     } catch (error) {
       setStarting(false);
+      setFailed(true);
       reportSaveError(error);
     }
   };
@@ -230,6 +233,11 @@ function ExamStart({
       >
         {texts.startExam}
       </Button>
+      {failed ? (
+        <Typography role="alert" data-testid="ExamStartFailed" sx={{ color: '#F44336' }}>
+          {texts.startFailed}
+        </Typography>
+      ) : null}
       <PastResults dataManager={dataManager} texts={texts} />
     </Box>
   );
