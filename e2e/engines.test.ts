@@ -215,6 +215,53 @@ for (const engine of engines) {
 /** The storage features Safari ships and WebKitGTK keeps off: the private file system and its handles. */
 const SAFARI_STORAGE = ['+StorageAPI', '+StorageAPIEstimate', '+FileSystem', '+AccessHandle'];
 
+/** Box files at the root of the private file system. */
+async function privateFiles(): Promise<string[]> {
+  const names: string[] = [];
+  const root = await navigator.storage.getDirectory();
+  for await (const [name] of root as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(name);
+  return names.sort();
+}
+
+test("WebKit's private file system, sync handles stood in for, keeps a long sitting over a reload and a relaunch", async () => {
+  test.setTimeout(240_000);
+  // WebKitGTK has everything of Safari's private file system but the sync handles' back end: the
+  // stand-in, put in front of the store's worker by this server only, gives it those, and the rest
+  // (renaming a compaction over the data file among it) is WebKit's own
+  const standIn = readFileSync(join(root, 'e2e', 'sync_handle_stand_in.js'));
+  const site = await serveStatic(join(root, 'dist'), {
+    rewrite: (path, body) =>
+      /^app\/opfs_worker-[\w-]+\.js$/.test(path) ? Buffer.concat([standIn, Buffer.from('\n'), body]) : body,
+  });
+  const data = mkdtempSync(join(tmpdir(), 'nautiquiz-webkit-lasting-'));
+  const options = { lastingData: data, features: [...SAFARI_STORAGE, '+FileSystemWritableStream'] };
+  let w = await openEngine('webkit', options);
+  try {
+    await w.goto(`${site.url}/`);
+    await expectStats(w, `0 / 0 / ${totalCards}`);
+    await w.click('[data-testid="RulesButton"]');
+    for (const rule of longRules) {
+      await w.click(`[data-testid="RuleView-${rule.index}"]`);
+      expect(await w.run(answerEveryCard)).toBe(rule.cards);
+      await back(w);
+    }
+    expect(await w.run(privateFiles)).toContain('testcard.box');
+    // the stand-in writes its bytes back a moment after the store has flushed them
+    await new Promise((r) => setTimeout(r, 1_000));
+    await w.reload();
+    await expectStats(w, `${longSitting} / 0 / ${totalCards}`);
+    await w.close();
+    w = await openEngine('webkit', options);
+    await w.goto(`${site.url}/`);
+    await expectStats(w, `${longSitting} / 0 / ${totalCards}`);
+    expect(await w.run(privateFiles)).not.toContain('testcard.boxc');
+  } finally {
+    await w.close();
+    await site.close();
+    removeHome(data);
+  }
+});
+
 for (const config of [
   { name: 'stock WebKitGTK', features: [] },
   { name: "WebKit with Safari's storage features", features: SAFARI_STORAGE },

@@ -34,6 +34,13 @@ export interface EngineWindow {
 export interface WindowOptions {
   /** A private window: nothing of it outlives the window. */
   private?: boolean;
+  /**
+   * WebKit only: a window whose data lasts on disk in this folder, over relaunches (MiniBrowser under
+   * automation keeps its data in memory only), in a bare browser of the journeys' own.
+   */
+  lastingData?: string;
+  /** WebKit only: engine features to switch on, as MiniBrowser's --features names them. */
+  features?: string[];
 }
 
 const PHONE = { width: 390, height: 844 };
@@ -197,6 +204,9 @@ async function waitForDriver(url: string, driver: ChildProcess): Promise<void> {
   throw new Error('WebKitWebDriver did not answer');
 }
 
+/** The journeys' own WebKitGTK browser, whose data lasts on disk (needs Debian's gir1.2-webkit2-4.1). */
+const LASTING_BROWSER = join(import.meta.dirname, 'webkit_lasting_browser.py');
+
 /**
  * A gtk.css that lets MiniBrowser's toolbar shrink, so that the window can be as narrow as a phone
  * (by default its buttons hold it at 447 px or wider).
@@ -231,16 +241,22 @@ export async function openWebKit(options: WindowOptions = {}): Promise<EngineWin
         XDG_CACHE_HOME: join(home, 'cache'),
         HOME: home,
         MESA_SHADER_CACHE_DISABLE: 'true',
+        ...(options.lastingData ? { NAUTIQUIZ_WEBKIT_DATA: options.lastingData } : {}),
       },
     });
     const server = `http://127.0.0.1:${port}`;
     await waitForDriver(server, driverProcess);
     // MiniBrowser under automation keeps its data for the life of the session only; --private makes
     // the page's own session a private one as well.
-    const args = ['--automation', ...(options.private ? ['--private'] : [])];
+    const args = [
+      '--automation',
+      ...(options.private ? ['--private'] : []),
+      ...(options.features?.length ? [`--features=${options.features.join(',')}`] : []),
+    ];
+    const lasting = options.lastingData !== undefined;
     const caps = new webdriver.Capabilities({
       browserName: 'MiniBrowser',
-      'webkitgtk:browserOptions': { binary, args },
+      'webkitgtk:browserOptions': { binary: lasting ? LASTING_BROWSER : binary, args },
     });
     const driver = await new webdriver.Builder().usingServer(server).withCapabilities(caps).build();
     const session = await driver.getCapabilities();

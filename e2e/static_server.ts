@@ -54,6 +54,8 @@ export interface ServeOptions {
    * bandwidth.
    */
   link?: { roundTripMs: number; bytesPerSecond: number };
+  /** Rewrites a file's body as it is served (a test's own addition to a built file). */
+  rewrite?: (path: string, body: Buffer) => Buffer;
 }
 
 /** Sends bodies in pieces paced to a bandwidth that all answers share. */
@@ -97,9 +99,10 @@ export async function serveStatic(dir: string, options: ServeOptions = {}): Prom
       'Cache-Control': path.startsWith('app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
     let body: Buffer = readFileSync(full);
+    if (options.rewrite) body = options.rewrite(path, body);
     if (isCompressed(full) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       // a file replaced while serving (a new version put in place) is compressed anew
-      const key = `${full}:${stat.mtimeMs}:${stat.size}`;
+      const key = `${full}:${stat.mtimeMs}:${stat.size}:${body.length}`;
       let packed = gzipped.get(key);
       if (!packed) {
         packed = gzipSync(body);

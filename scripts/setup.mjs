@@ -41,14 +41,17 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
+/** A file of a library's folder, in /usr/lib or in its multiarch folder (/usr/lib/x86_64-linux-gnu, …). */
+function multiarchFile(path) {
+  const dirs = existsSync('/usr/lib') ? readdirSync('/usr/lib').map((d) => join('/usr/lib', d)) : [];
+  return ['/usr/lib', ...dirs].map((d) => join(d, path)).find((p) => existsSync(p));
+}
+
 /** WebKitGTK's MiniBrowser, which comes with the library in its multiarch folder (or MINIBROWSER_PATH). */
 function findMiniBrowser() {
   if (process.env.MINIBROWSER_PATH && existsSync(process.env.MINIBROWSER_PATH))
     return process.env.MINIBROWSER_PATH;
-  const dirs = existsSync('/usr/lib') ? readdirSync('/usr/lib').map((d) => join('/usr/lib', d)) : [];
-  return ['/usr/lib', ...dirs]
-    .map((d) => join(d, 'webkit2gtk-4.1', 'MiniBrowser'))
-    .find((p) => existsSync(p));
+  return multiarchFile('webkit2gtk-4.1/MiniBrowser');
 }
 
 /**
@@ -69,6 +72,17 @@ const BROWSER_PACKAGES = [
   ['webkit2gtk-driver', () => onPath('WebKitWebDriver'), 'which has WebKitWebDriver'],
   ['libwebkit2gtk-4.1-0', () => findMiniBrowser(), 'which has MiniBrowser, or set MINIBROWSER_PATH'],
   ['xvfb', () => onPath('Xvfb'), 'which has Xvfb'],
+  // the journeys' own WebKit browser, whose data lasts on disk, is a few lines of Python on the library
+  [
+    'python3-gi',
+    () => existsSync('/usr/lib/python3/dist-packages/gi/__init__.py'),
+    "Python's GObject bindings",
+  ],
+  [
+    'gir1.2-webkit2-4.1',
+    () => multiarchFile('girepository-1.0/WebKit2-4.1.typelib'),
+    'the bindings of WebKitGTK',
+  ],
 ];
 
 function ensureBrowsers() {
