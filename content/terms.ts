@@ -378,8 +378,11 @@ export const TERMS: readonly Term[] = [
   },
   {
     notion: 'lengths',
-    use: { fr: 'd’une longueur égale ou supérieure à … m' },
-    avoid: { fr: [re('m de longueur ou plus')] },
+    use: { es: 'de eslora igual o superior a … m', fr: 'd’une longueur égale ou supérieure à … m' },
+    avoid: {
+      es: [re('m o más de eslora'), re('de menos de \\d+ m de eslora')],
+      fr: [re('m de longueur ou plus')],
+    },
   },
   {
     notion: 'references to rules and annexes',

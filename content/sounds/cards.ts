@@ -241,13 +241,13 @@ export const SOUND_CARDS: SoundCard[] = [
     answer: {
       en: 'A vessel of less than 100 m in length at anchor in restricted visibility',
       ru: 'Судно длиной менее 100 м на якоре при ограниченной видимости',
-      es: 'Buque de menos de 100 m de eslora fondeado con visibilidad reducida',
+      es: 'Buque de eslora inferior a 100 m fondeado con visibilidad reducida',
       fr: 'Navire de moins de 100 m de longueur au mouillage par visibilité réduite',
     },
     comment: {
       en: 'The bell rung rapidly for about 5 seconds, at intervals of not more than 1 minute (Rule 35(g)). A vessel of 20 m or more carries a bell (Rule 33(a)). A vessel of 12 m or more but less than 20 m need not ring it, nor a smaller one, but then gives some other efficient sound signal at intervals of not more than 2 minutes (Rule 35(i) and (j)).',
       ru: 'Частые удары в колокол в течение около 5 секунд, с промежутками не более 1 минуты (Правило 35(g)). Судно длиной 20 м и более имеет колокол (Правило 33(a)). Судно длиной 12 м и более, но менее 20 м, как и судно меньшей длины, может не подавать сигнал колоколом, но тогда подаёт другой эффективный звуковой сигнал с промежутками не более 2 минут (Правило 35(i) и (j)).',
-      es: 'La campana tocada rápidamente durante unos 5 segundos, a intervalos que no excedan de 1 minuto (Regla 35 g)). Un buque de 20 m o más de eslora lleva campana (Regla 33 a)). Un buque de eslora igual o superior a 12 m pero inferior a 20 m, o uno menor, no está obligado a tocarla; si no lo hace, da otra señal acústica eficaz a intervalos que no excedan de 2 minutos (Regla 35 i) y j)).',
+      es: 'La campana tocada rápidamente durante unos 5 segundos, a intervalos que no excedan de 1 minuto (Regla 35 g)). Un buque de eslora igual o superior a 20 m lleva campana (Regla 33 a)). Un buque de eslora igual o superior a 12 m pero inferior a 20 m, o uno menor, no está obligado a tocarla; si no lo hace, da otra señal acústica eficaz a intervalos que no excedan de 2 minutos (Regla 35 i) y j)).',
       fr: "La cloche sonnée rapidement pendant environ 5 secondes, à des intervalles ne dépassant pas 1 minute (règle 35 g)). Un navire d’une longueur égale ou supérieure à 20 m a une cloche (règle 33 a)). Un navire d’une longueur égale ou supérieure à 12 m mais inférieure à 20 m, comme un plus petit, n'est pas tenu de la sonner, mais émet alors un autre signal sonore efficace à des intervalles ne dépassant pas 2 minutes (règle 35 i) et j)).",
     },
   },
@@ -257,13 +257,13 @@ export const SOUND_CARDS: SoundCard[] = [
     answer: {
       en: 'A vessel of 100 m or more in length at anchor in restricted visibility',
       ru: 'Судно длиной 100 м и более на якоре при ограниченной видимости',
-      es: 'Buque de 100 m o más de eslora fondeado con visibilidad reducida',
+      es: 'Buque de eslora igual o superior a 100 m fondeado con visibilidad reducida',
       fr: 'Navire d’une longueur égale ou supérieure à 100 m au mouillage par visibilité réduite',
     },
     comment: {
       en: 'The bell rung rapidly for about 5 seconds in the fore part of the vessel, and immediately after it the gong sounded rapidly for about 5 seconds in the after part, at intervals of not more than 1 minute (Rule 35(g)). A vessel of 100 m or more carries a gong whose tone cannot be confused with the bell (Rule 33(a)); hearing the two from two places tells how long she is.',
       ru: 'Частые удары в колокол в течение около 5 секунд в носовой части судна, а сразу после них частые удары в гонг в течение около 5 секунд в кормовой части, с промежутками не более 1 минуты (Правило 35(g)). Судно длиной 100 м и более имеет гонг, тон и звук которого нельзя спутать с колоколом (Правило 33(a)); два звука из двух мест говорят о большой длине судна.',
-      es: 'La campana tocada rápidamente durante unos 5 segundos en la parte de proa e inmediatamente después el gong tocado rápidamente durante unos 5 segundos en la parte de popa, a intervalos que no excedan de 1 minuto (Regla 35 g)). Un buque de 100 m o más de eslora lleva un gong cuyo tono no puede confundirse con el de la campana (Regla 33 a)); oír los dos desde dos puntos indica su gran eslora.',
+      es: 'La campana tocada rápidamente durante unos 5 segundos en la parte de proa e inmediatamente después el gong tocado rápidamente durante unos 5 segundos en la parte de popa, a intervalos que no excedan de 1 minuto (Regla 35 g)). Un buque de eslora igual o superior a 100 m lleva un gong cuyo tono no puede confundirse con el de la campana (Regla 33 a)); oír los dos desde dos puntos indica su gran eslora.',
       fr: "La cloche sonnée rapidement pendant environ 5 secondes à l'avant du navire et, aussitôt après, le gong sonné rapidement pendant environ 5 secondes à l'arrière, à des intervalles ne dépassant pas 1 minute (règle 35 g)). Un navire d’une longueur égale ou supérieure à 100 m a un gong dont le son ne peut être confondu avec celui de la cloche (règle 33 a)) ; les entendre de deux endroits indique sa grande longueur.",
     },
   },
@@ -274,13 +274,13 @@ export const SOUND_CARDS: SoundCard[] = [
     answer: {
       en: 'A vessel of less than 100 m in length at anchor, warning an approaching vessel of her position and of the possibility of collision',
       ru: 'Судно длиной менее 100 м на якоре предупреждает приближающееся судно о своём местоположении и о возможности столкновения',
-      es: 'Buque de menos de 100 m de eslora fondeado que advierte a un buque que se aproxima de su posición y de la posibilidad de abordaje',
+      es: 'Buque de eslora inferior a 100 m fondeado que advierte de su posición y de la posibilidad de abordaje a un buque que se aproxima',
       fr: "Navire de moins de 100 m de longueur au mouillage qui signale sa position et la possibilité d'un abordage à un navire qui s'approche",
     },
     comment: {
       en: 'The anchor bell, then one short, one prolonged and one short blast on the whistle. Rule 35(g): a vessel at anchor in restricted visibility may add this whistle signal to her bell to warn an approaching vessel where she lies and that a collision is possible. The bell without the gong tells that she is less than 100 m in length. The bell is rung at intervals of not more than 1 minute; the whistle signal is added when an approaching vessel needs the warning.',
       ru: 'Сигнал колоколом судна на якоре, а затем свистком один короткий, один продолжительный и один короткий звук. Правило 35(g): судно на якоре при ограниченной видимости может дополнить сигнал колоколом этим сигналом свистком, чтобы предупредить приближающееся судно о своём местоположении и о возможности столкновения. Колокол без гонга говорит о длине менее 100 м. Колокол звучит с промежутками не более 1 минуты; сигнал свистком добавляют, когда приближающееся судно нужно предупредить.',
-      es: 'La campana de buque fondeado y después, con el pito, una pitada corta, una larga y una corta. Regla 35 g): un buque fondeado con visibilidad reducida puede añadir esta señal de pito a su campana para advertir a un buque que se aproxima de dónde está y de que es posible un abordaje. La campana sin gong indica menos de 100 m de eslora. La campana se toca a intervalos que no excedan de 1 minuto; la señal de pito se añade cuando hay que advertir a un buque que se aproxima.',
+      es: 'La campana de buque fondeado y después, con el pito, una pitada corta, una larga y una corta. Regla 35 g): un buque fondeado con visibilidad reducida puede añadir esta señal de pito a su campana para advertir de su posición y de la posibilidad de abordaje a un buque que se aproxima. La campana sin gong indica menos de 100 m de eslora. La campana se toca a intervalos que no excedan de 1 minuto; la señal de pito se añade cuando hay que advertir a un buque que se aproxima.',
       fr: "La cloche du navire au mouillage, puis au sifflet un son bref, un son prolongé et un son bref. Règle 35 g) : un navire au mouillage par visibilité réduite peut ajouter ce signal au sifflet à sa cloche pour signaler sa position et la possibilité d'un abordage à un navire qui s'approche. La cloche sans le gong indique une longueur de moins de 100 m. La cloche sonne à des intervalles ne dépassant pas 1 minute ; le signal au sifflet s'y ajoute au besoin.",
     },
   },
@@ -290,7 +290,7 @@ export const SOUND_CARDS: SoundCard[] = [
     answer: {
       en: 'A vessel of less than 100 m in length aground in restricted visibility',
       ru: 'Судно длиной менее 100 м на мели при ограниченной видимости',
-      es: 'Buque de menos de 100 m de eslora varado con visibilidad reducida',
+      es: 'Buque de eslora inferior a 100 m varado con visibilidad reducida',
       fr: 'Navire de moins de 100 m de longueur échoué par visibilité réduite',
     },
     comment: {
@@ -306,13 +306,13 @@ export const SOUND_CARDS: SoundCard[] = [
     answer: {
       en: 'A vessel of 100 m or more in length aground in restricted visibility',
       ru: 'Судно длиной 100 м и более на мели при ограниченной видимости',
-      es: 'Buque de 100 m o más de eslora varado con visibilidad reducida',
+      es: 'Buque de eslora igual o superior a 100 m varado con visibilidad reducida',
       fr: 'Navire d’une longueur égale ou supérieure à 100 m échoué par visibilité réduite',
     },
     comment: {
       en: 'In the fore part three separate strokes on the bell, the bell rung rapidly for about 5 seconds and three strokes again; then the gong sounded rapidly for about 5 seconds in the after part, at intervals of not more than 1 minute (Rule 35(h) with 35(g)). The gong tells that she is 100 m or more in length, the strokes that she is aground.',
       ru: 'В носовой части три отдельных удара в колокол, частые удары в колокол в течение около 5 секунд и снова три удара; затем частые удары в гонг в течение около 5 секунд в кормовой части, с промежутками не более 1 минуты (Правило 35(h) вместе с 35(g)). Гонг говорит о длине 100 м и более, отдельные удары — о том, что судно на мели.',
-      es: 'En la parte de proa tres golpes de campana separados, la campana tocada rápidamente durante unos 5 segundos y otra vez tres golpes; después el gong tocado rápidamente durante unos 5 segundos en la parte de popa, a intervalos que no excedan de 1 minuto (Regla 35 h) con la 35 g)). El gong indica 100 m o más de eslora; los golpes, que está varado.',
+      es: 'En la parte de proa tres golpes de campana separados, la campana tocada rápidamente durante unos 5 segundos y otra vez tres golpes; después el gong tocado rápidamente durante unos 5 segundos en la parte de popa, a intervalos que no excedan de 1 minuto (Regla 35 h) con la 35 g)). El gong indica una eslora igual o superior a 100 m; los golpes, que está varado.',
       fr: "À l'avant trois coups de cloche séparés, la cloche sonnée rapidement pendant environ 5 secondes et de nouveau trois coups ; puis le gong sonné rapidement pendant environ 5 secondes à l'arrière, à des intervalles ne dépassant pas 1 minute (règle 35 h) avec la 35 g)). Le gong indique une longueur égale ou supérieure à 100 m, les coups séparés que le navire est échoué.",
     },
   },
@@ -390,7 +390,7 @@ export const SOUND_CARDS: SoundCard[] = [
     answer: {
       en: 'A pilot vessel on pilotage duty, of less than 100 m in length, at anchor in restricted visibility',
       ru: 'Судно, исполняющее лоцманские обязанности, длиной менее 100 м, на якоре при ограниченной видимости',
-      es: 'Buque dedicado a practicaje, en servicio, de menos de 100 m de eslora, fondeado con visibilidad reducida',
+      es: 'Buque dedicado a practicaje, en servicio, de eslora inferior a 100 m, fondeado con visibilidad reducida',
       fr: 'Bateau pilote en service de pilotage, de moins de 100 m de longueur, au mouillage par visibilité réduite',
     },
     comment: {
@@ -425,13 +425,13 @@ export const SOUND_CARDS: SoundCard[] = [
     answer: {
       en: 'A vessel of 100 m or more in length at anchor, warning an approaching vessel of her position and of the possibility of collision',
       ru: 'Судно длиной 100 м и более на якоре предупреждает приближающееся судно о своём местоположении и о возможности столкновения',
-      es: 'Buque de 100 m o más de eslora fondeado que advierte a un buque que se aproxima de su posición y de la posibilidad de abordaje',
+      es: 'Buque de eslora igual o superior a 100 m fondeado que advierte de su posición y de la posibilidad de abordaje a un buque que se aproxima',
       fr: "Navire d’une longueur égale ou supérieure à 100 m au mouillage qui signale sa position et la possibilité d'un abordage à un navire qui s'approche",
     },
     comment: {
       en: 'The bell rung rapidly for about 5 seconds in the fore part and the gong rung rapidly for about 5 seconds in the after part, then one short, one prolonged and one short blast on the whistle. Rule 35(g): a vessel at anchor may sound this whistle signal in addition to her anchor signal, to give an approaching vessel warning of her position and of the possibility of collision. The gong after the bell tells that she is 100 m or more in length (Rule 33(a)). The bell and the gong sound at intervals of not more than 1 minute; the whistle signal is added when an approaching vessel needs the warning.',
       ru: 'Частые удары в колокол в течение около 5 секунд в носовой части и частые удары в гонг в течение около 5 секунд в кормовой части, затем свистком один короткий, один продолжительный и один короткий звук. Правило 35(g): судно на якоре может в дополнение к своему сигналу подать этот сигнал свистком, чтобы предупредить приближающееся судно о своём местоположении и о возможности столкновения. Гонг после колокола говорит о длине 100 м и более (Правило 33(a)). Колокол и гонг звучат с промежутками не более 1 минуты; сигнал свистком добавляют, когда приближающееся судно нужно предупредить.',
-      es: 'La campana tocada rápidamente durante unos 5 segundos en la parte de proa y el gong tocado rápidamente durante unos 5 segundos en la parte de popa, y después, con el pito, una pitada corta, una larga y una corta. Regla 35 g): un buque fondeado puede emitir esta señal de pito además de su señal de fondeo, para advertir a un buque que se aproxima de su posición y de la posibilidad de abordaje. El gong después de la campana indica 100 m o más de eslora (Regla 33 a)). La campana y el gong suenan a intervalos que no excedan de 1 minuto; la señal de pito se añade cuando hay que advertir a un buque que se aproxima.',
+      es: 'La campana tocada rápidamente durante unos 5 segundos en la parte de proa y el gong tocado rápidamente durante unos 5 segundos en la parte de popa, y después, con el pito, una pitada corta, una larga y una corta. Regla 35 g): un buque fondeado puede emitir esta señal de pito además de su señal de fondeo, para advertir de su posición y de la posibilidad de abordaje a un buque que se aproxima. El gong después de la campana indica una eslora igual o superior a 100 m (Regla 33 a)). La campana y el gong suenan a intervalos que no excedan de 1 minuto; la señal de pito se añade cuando hay que advertir a un buque que se aproxima.',
       fr: "La cloche sonnée rapidement pendant environ 5 secondes à l'avant et le gong sonné rapidement pendant environ 5 secondes à l'arrière, puis au sifflet un son bref, un son prolongé et un son bref. Règle 35 g) : un navire au mouillage peut émettre ce signal au sifflet en plus de son signal de mouillage, pour signaler sa position et la possibilité d'un abordage à un navire qui s'approche. Le gong après la cloche indique une longueur de 100 m ou plus (règle 33 a)). La cloche et le gong sonnent à des intervalles ne dépassant pas 1 minute ; le signal au sifflet s'y ajoute au besoin.",
     },
   },

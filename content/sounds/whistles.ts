@@ -21,7 +21,7 @@ export const WHISTLES: Record<WhistleClass, WhistleSpec> = {
     length: {
       en: '200 m or more in length',
       ru: 'длиной 200 м и более',
-      es: 'de 200 m o más de eslora',
+      es: 'de eslora igual o superior a 200 m',
       fr: 'd’une longueur égale ou supérieure à 200 m',
     },
   },
@@ -51,7 +51,7 @@ export const WHISTLES: Record<WhistleClass, WhistleSpec> = {
     length: {
       en: 'less than 20 m in length',
       ru: 'длиной менее 20 м',
-      es: 'de menos de 20 m de eslora',
+      es: 'de eslora inferior a 20 m',
       fr: 'de moins de 20 m de longueur',
     },
   },
