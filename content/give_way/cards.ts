@@ -558,7 +558,7 @@ const headOnAndCrossing: CardGroup = {
         ),
         t(
           'B will pass clear, since she is still some distance off',
-          'B пройдёт чисто, так как она ещё далеко',
+          'B пройдёт чисто, так как оно ещё далеко',
           'B pasará franco, puesto que aún está lejos',
           'B passera à bonne distance, puisqu’il est encore loin',
         ),
@@ -646,7 +646,7 @@ const headOnAndCrossing: CardGroup = {
       answers: [
         t(
           'Keep her course and speed, since she cannot turn to starboard',
-          'Сохранять курс и скорость, раз она не может повернуть вправо',
+          'Сохранять курс и скорость, раз оно не может повернуть вправо',
           'Mantener su rumbo y velocidad, ya que no puede caer a estribor',
           'Maintenir son cap et sa vitesse, puisqu’il ne peut pas venir sur tribord',
         ),
@@ -761,6 +761,58 @@ const headOnAndCrossing: CardGroup = {
         'Топовые огни означают судно с механическим двигателем на ходу, два огня — судно длиной 50 м и более (Правило 23(a)); зелёный бортовой огонь показывает его правый борт, значит, A находится справа от B и B пересекает курс A слева. По Правилу 15 B уступает дорогу, а A, судно, которому уступают дорогу, сохраняет курс и скорость (Правило 17(a)(i)), каким бы ни был размер каждого из них. Правила 11–18 действуют ночью так же, как днём, для судов, находящихся на виду друг у друга.',
         'Las luces de tope indican un buque de propulsión mecánica en navegación, y dos de ellas uno de 50 m o más (Regla 23 a)); la luz verde muestra su costado de estribor, así que A está por el estribor de B y B cruza por el babor de A. Según la Regla 15, B se mantiene apartado, y A, el buque que sigue a rumbo, mantiene su rumbo y velocidad (Regla 17 a) i)), sea cual sea el tamaño de cada uno. Las Reglas 11 a 18 se aplican de noche igual que de día a los buques que se encuentran a la vista uno del otro.',
         "Les feux de tête de mât indiquent un navire à propulsion mécanique faisant route, deux feux un navire de 50 m ou plus (règle 23 a)) ; le feu vert montre son côté tribord, donc A se trouve sur le tribord de B et B croise la route de A par bâbord. Selon la règle 15, B s'écarte, et A, le navire privilégié, maintient son cap et sa vitesse (règle 17 a) i)), quelle que soit la taille de chacun. Les règles 11 à 18 s'appliquent de nuit comme de jour aux navires en vue les uns des autres.",
+      ),
+    },
+    {
+      number: 1063,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 240), heading: 0 },
+          {
+            label: 'B',
+            hull: 'power',
+            length: 120,
+            ...approach([300, 250], 100, 180),
+            heading: 100,
+            lights: 'towing',
+            labelAt: [-20, -62],
+          },
+        ],
+        view: { of: 1, from: 0, at: [455, 130] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees on her port bow three white masthead lights in a vertical line and a green sidelight, on a steady bearing. B shows no other lights. What must A do?',
+        'Ночью A, судно с механическим двигателем, видит слева по носу три белых топовых огня, расположенных по вертикали, и зелёный бортовой огонь на неизменном пеленге. Других огней B не несёт. Что должно сделать A?',
+        'De noche A, un buque de propulsión mecánica, ve por su amura de babor tres luces de tope blancas en línea vertical y una luz de costado verde, con demora constante. B no exhibe otras luces. ¿Qué debe hacer A?',
+        'De nuit, A, navire à propulsion mécanique, voit par bâbord avant trois feux de tête de mât blancs superposés et un feu de côté vert, à relèvement constant. B ne montre pas d’autres feux. Que doit faire A ?',
+      ),
+      answers: [
+        t(
+          'Keep out of the way of B: a vessel towing is always restricted in her ability to manoeuvre',
+          'Уступить дорогу B: буксирующее судно всегда ограничено в возможности маневрировать',
+          'Mantenerse apartado de la derrota de B: un buque que remolca siempre tiene su capacidad de maniobra restringida',
+          "S'écarter de la route de B : un navire qui remorque est toujours à capacité de manœuvre restreinte",
+        ),
+        t(
+          'Keep her course and speed, watching B closely, and never pass between B and her tow',
+          'Сохранять курс и скорость, внимательно следя за B, и ни в коем случае не проходить между B и буксируемым объектом',
+          'Mantener su rumbo y velocidad vigilando de cerca a B, y no pasar nunca entre B y su remolque',
+          'Maintenir son cap et sa vitesse en surveillant B de près, et ne jamais passer entre B et sa remorque',
+        ),
+        t(
+          'Alter her course to port and pass astern of B',
+          'Изменить курс влево и пройти за кормой B',
+          'Caer a babor y pasar por la popa de B',
+          'Venir sur bâbord et passer derrière B',
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'Three masthead lights in a vertical line show a power-driven vessel towing astern with a tow longer than 200 m (Rule 24(a)(i)). A vessel towing is still a power-driven vessel: unless she also shows the red, white, red lights of a vessel restricted in her ability to manoeuvre (Rule 27(b), (c)), Rule 15 applies, and B, with A on her starboard side, keeps out of the way. A keeps her course and speed (Rule 17(a)(i)) and watches B closely, since a tug with a long tow turns slowly; a turn to port for B would be against Rule 17(c), and the towline astern of B is never to be crossed.',
+        'Три топовых огня, расположенных по вертикали, означают судно с механическим двигателем, буксирующее за кормой, при длине буксира более 200 м (Правило 24(a)(i)). Буксирующее судно остаётся судном с механическим двигателем: если оно не несёт также красный, белый и красный огни судна, ограниченного в возможности маневрировать (Правило 27(b), (c)), действует Правило 15, и B, у которого A справа, уступает дорогу. A сохраняет курс и скорость (Правило 17(a)(i)) и внимательно следит за B, так как буксир с длинным буксиром поворачивает медленно; поворот влево в отношении B противоречил бы Правилу 17(c), а буксирный трос за кормой B пересекать нельзя.',
+        'Tres luces de tope en línea vertical indican un buque de propulsión mecánica que remolca por la popa con una longitud de remolque superior a 200 m (Regla 24 a) i)). Un buque que remolca sigue siendo un buque de propulsión mecánica: salvo que exhiba además las luces roja, blanca y roja de un buque con capacidad de maniobra restringida (Regla 27 b) y c)), rige la Regla 15, y B, que tiene a A por su estribor, se mantiene apartado. A mantiene su rumbo y velocidad (Regla 17 a) i)) y vigila de cerca a B, pues un remolcador con un remolque largo cae despacio; caer a babor para evitar a B iría contra la Regla 17 c), y nunca se cruza el cable de remolque por la popa de B.',
+        "Trois feux de tête de mât superposés indiquent un navire à propulsion mécanique qui remorque en flèche, la longueur de la remorque dépassant 200 m (règle 24 a) i)). Un navire qui remorque reste un navire à propulsion mécanique : à moins de montrer aussi les feux rouge, blanc et rouge d'un navire à capacité de manœuvre restreinte (règle 27 b) et c)), la règle 15 s'applique, et B, qui voit A sur tribord, s'écarte de sa route. A maintient son cap et sa vitesse (règle 17 a) i)) et surveille B de près, car un remorqueur avec une longue remorque vire lentement ; venir sur bâbord pour B irait contre la règle 17 c), et on ne passe jamais sur la remorque derrière B.",
       ),
     },
   ],
@@ -1793,7 +1845,7 @@ const responsibilities: CardGroup = {
         ),
         t(
           'Tack at once, to show B which way she will go',
-          'Немедленно сделать поворот оверштаг, чтобы показать B, куда она пойдёт',
+          'Немедленно сделать поворот оверштаг, чтобы показать B, куда оно пойдёт',
           'Virar por avante de inmediato, para mostrar a B hacia dónde irá',
           'Virer de bord tout de suite, pour montrer à B où il va',
         ),
@@ -1934,7 +1986,7 @@ const responsibilities: CardGroup = {
       answers: [
         t(
           'Keep her course and speed: B is crossing from her port side',
-          'Сохранять курс и скорость: B пересекает её курс слева',
+          'Сохранять курс и скорость: B пересекает его курс слева',
           'Mantener su rumbo y velocidad: B cruza por su babor',
           'Maintenir son cap et sa vitesse : B croise sa route par bâbord',
         ),
@@ -1952,6 +2004,104 @@ const responsibilities: CardGroup = {
         'Зелёный бортовой огонь без топового огня над ним означает парусное судно на ходу, видимое с правого борта (Правило 25(a)). Будь B судном с механическим двигателем, A, у которого B слева, было бы судном, которому уступают дорогу (Правило 15); но судно с механическим двигателем уступает дорогу парусному судну (Правило 18(a)(iv)), с какой бы стороны оно ни шло. A действует заблаговременно и решительно (Правило 16), например уменьшив ход или повернув так, чтобы пройти далеко за кормой B.',
         'Una luz de costado verde sin luz de tope encima indica un buque de vela en navegación visto por su estribor (Regla 25 a)). Si B fuera de propulsión mecánica, A, que lo tiene por su babor, sería el buque que sigue a rumbo (Regla 15); pero un buque de propulsión mecánica se mantiene apartado de un buque de vela (Regla 18 a) iv)), venga por donde venga. A maniobra con anticipación suficiente y de forma decidida (Regla 16), por ejemplo reduciendo la velocidad o cayendo para pasar bien por la popa de B.',
         "Un feu de côté vert sans feu de tête de mât au-dessus indique un navire à voile faisant route, vu par son tribord (règle 25 a)). Si B était un navire à propulsion mécanique, A, qui le voit sur bâbord, serait le navire privilégié (règle 15) ; mais un navire à propulsion mécanique s'écarte de la route d'un navire à voile (règle 18 a) iv)), de quelque côté qu'il vienne. A manœuvre tôt et franchement (règle 16), par exemple en réduisant sa vitesse ou en changeant de cap pour passer largement derrière B.",
+      ),
+    },
+    {
+      number: 1061,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([300, 250], 0, 240), heading: 0 },
+          {
+            label: 'B',
+            hull: 'power',
+            length: 140,
+            ...approach([300, 250], 100, 180),
+            heading: 100,
+            lights: 'restricted',
+            labelAt: [-20, -66],
+          },
+        ],
+        view: { of: 1, from: 0, at: [455, 130] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees on her port bow all-round lights red, white and red in a vertical line, with a masthead light and a green sidelight. The bearing does not change. What must A do?',
+        'Ночью A, судно с механическим двигателем, видит слева по носу расположенные по вертикали круговые огни — красный, белый и красный, а также топовый огонь и зелёный бортовой огонь. Пеленг не меняется. Что должно сделать A?',
+        'De noche A, un buque de propulsión mecánica, ve por su amura de babor tres luces todo horizonte en línea vertical, roja, blanca y roja, con una luz de tope y una luz de costado verde. La demora no cambia. ¿Qué debe hacer A?',
+        'De nuit, A, navire à propulsion mécanique, voit par bâbord avant des feux rouge, blanc et rouge visibles sur tout l’horizon, superposés, avec un feu de tête de mât et un feu de côté vert. Le relèvement ne change pas. Que doit faire A ?',
+      ),
+      answers: [
+        t(
+          'Keep her course and speed: B is crossing from her port side',
+          'Сохранять курс и скорость: B пересекает его курс слева',
+          'Mantener su rumbo y velocidad: B cruza por su babor',
+          'Maintenir son cap et sa vitesse : B croise sa route par bâbord',
+        ),
+        t(
+          'Keep out of the way of B: she is restricted in her ability to manoeuvre',
+          'Уступить дорогу B: это судно, ограниченное в возможности маневрировать',
+          'Mantenerse apartado de la derrota de B: es un buque con capacidad de maniobra restringida',
+          "S'écarter de la route de B : c'est un navire à capacité de manœuvre restreinte",
+        ),
+        port,
+      ],
+      correct: 1,
+      comment: t(
+        'All-round lights red, white and red in a vertical line show a vessel restricted in her ability to manoeuvre (Rule 27(b)(i)); making way through the water she also shows a masthead light, sidelights and a sternlight (Rule 27(b)(iii)). A power-driven vessel keeps out of the way of a vessel restricted in her ability to manoeuvre (Rule 18(a)(ii)), whichever side she comes from; against an ordinary power-driven vessel on her port side A would have been the stand-on vessel (Rule 15). A acts early and substantially (Rule 16).',
+        'Расположенные по вертикали круговые огни — красный, белый и красный — означают судно, ограниченное в возможности маневрировать (Правило 27(b)(i)); имея ход относительно воды, оно несёт также топовый огонь, бортовые огни и кормовой огонь (Правило 27(b)(iii)). Судно с механическим двигателем уступает дорогу судну, ограниченному в возможности маневрировать (Правило 18(a)(ii)), с какой бы стороны оно ни шло; по отношению к обычному судну с механическим двигателем слева A было бы судном, которому уступают дорогу (Правило 15). A действует заблаговременно и решительно (Правило 16).',
+        'Tres luces todo horizonte en línea vertical, roja, blanca y roja, indican un buque con capacidad de maniobra restringida (Regla 27 b) i)); con arrancada exhibe además luz de tope, luces de costado y luz de alcance (Regla 27 b) iii)). Un buque de propulsión mecánica se mantiene apartado de la derrota de un buque con capacidad de maniobra restringida (Regla 18 a) ii)), venga por donde venga; frente a un buque de propulsión mecánica corriente por su babor, A habría sido el buque que sigue a rumbo (Regla 15). A maniobra con anticipación suficiente y de forma decidida (Regla 16).',
+        "Des feux rouge, blanc et rouge visibles sur tout l'horizon, superposés, indiquent un navire à capacité de manœuvre restreinte (règle 27 b) i)) ; lorsqu'il a de l'erre, il montre aussi un feu de tête de mât, des feux de côté et un feu de poupe (règle 27 b) iii)). Un navire à propulsion mécanique s'écarte de la route d'un navire à capacité de manœuvre restreinte (règle 18 a) ii)), de quelque côté qu'il vienne ; face à un navire à propulsion mécanique ordinaire sur son bâbord, A aurait été le navire privilégié (règle 15). A manœuvre tôt et franchement (règle 16).",
+      ),
+    },
+    {
+      number: 1062,
+      scene: {
+        night: true,
+        vessels: [
+          { label: 'A', hull: 'power', ...approach([320, 230], 0, 260), heading: 0 },
+          {
+            label: 'B',
+            hull: 'ship',
+            ...approach([320, 230], 100, 220),
+            heading: 100,
+            lights: 'constrained',
+            labelAt: [-20, -70],
+          },
+        ],
+        view: { of: 1, from: 0, at: [460, 120] },
+      },
+      question: t(
+        'At night A, a power-driven vessel, sees far off on her port bow three all-round red lights in a vertical line, with two masthead lights and a green sidelight. There is no risk of collision yet. What must A do?',
+        'Ночью A, судно с механическим двигателем, видит далеко слева по носу три круговых красных огня, расположенных по вертикали, а также два топовых огня и зелёный бортовой огонь. Опасности столкновения пока нет. Что должно сделать A?',
+        'De noche A, un buque de propulsión mecánica, ve a lo lejos por su amura de babor tres luces rojas todo horizonte en línea vertical, con dos luces de tope y una luz de costado verde. Todavía no hay riesgo de abordaje. ¿Qué debe hacer A?',
+        "De nuit, A, navire à propulsion mécanique, voit au loin par bâbord avant trois feux rouges visibles sur tout l'horizon, superposés, avec deux feux de tête de mât et un feu de côté vert. Il n'y a pas encore de risque d'abordage. Que doit faire A ?",
+      ),
+      answers: [
+        t(
+          'Keep her course and speed: B is crossing from her port side',
+          'Сохранять курс и скорость: B пересекает его курс слева',
+          'Mantener su rumbo y velocidad: B cruza por su babor',
+          'Maintenir son cap et sa vitesse : B croise sa route par bâbord',
+        ),
+        t(
+          'Avoid impeding the safe passage of B, acting early',
+          'Заблаговременно действовать так, чтобы не затруднять безопасный проход B',
+          'Evitar estorbar el tránsito seguro de B, maniobrando con antelación',
+          'Éviter de gêner le libre passage de B, en manœuvrant tôt',
+        ),
+        t(
+          'Nothing: three red lights show a vessel aground',
+          'Ничего: три красных огня означают судно на мели',
+          'Nada: tres luces rojas indican un buque varado',
+          'Rien : trois feux rouges indiquent un navire échoué',
+        ),
+      ],
+      correct: 1,
+      comment: t(
+        'Three all-round red lights in a vertical line, in addition to the lights of a power-driven vessel, show a vessel constrained by her draught (Rule 28). Rule 18(d)(i): any vessel other than one not under command or restricted in her ability to manoeuvre shall, if the circumstances admit, avoid impeding her safe passage, taking early action to leave her sea room (Rule 8(f)(i)). If risk of collision nonetheless develops, A is not relieved of that duty (Rule 8(f)(ii)), and B, a power-driven vessel with A on her starboard side, must also keep out of the way (Rules 8(f)(iii) and 15). A vessel aground shows two all-round red lights and her anchor lights (Rule 30(d)).',
+        'Три круговых красных огня, расположенных по вертикали, в дополнение к огням судна с механическим двигателем означают судно, стеснённое своей осадкой (Правило 28). Правило 18(d)(i): любое судно, кроме лишённого возможности управляться и ограниченного в возможности маневрировать, если позволяют обстоятельства, не должно затруднять его безопасный проход и заблаговременно оставляет ему достаточно места (Правило 8(f)(i)). Если опасность столкновения всё же возникает, A не освобождается от этой обязанности (Правило 8(f)(ii)), а B, судно с механическим двигателем, у которого A находится справа, также обязано уступить дорогу (Правила 8(f)(iii) и 15). Судно на мели несёт два круговых красных огня и якорные огни (Правило 30(d)).',
+        'Tres luces rojas todo horizonte en línea vertical, además de las luces de un buque de propulsión mecánica, indican un buque restringido por su calado (Regla 28). Regla 18 d) i): todo buque que no sea un buque sin gobierno o con capacidad de maniobra restringida evitará, si las circunstancias lo permiten, estorbar su tránsito seguro, maniobrando con antelación para dejarle espacio suficiente (Regla 8 f) i)). Si aun así surge riesgo de abordaje, A no queda dispensado de esa obligación (Regla 8 f) ii)), y B, buque de propulsión mecánica que tiene a A por su estribor, también debe mantenerse apartado (Reglas 8 f) iii) y 15). Un buque varado exhibe dos luces rojas todo horizonte y sus luces de fondeo (Regla 30 d)).',
+        "Trois feux rouges visibles sur tout l'horizon, superposés, en plus des feux d'un navire à propulsion mécanique, indiquent un navire handicapé par son tirant d'eau (règle 28). Règle 18 d) i) : tout navire autre qu'un navire qui n'est pas maître de sa manœuvre ou à capacité de manœuvre restreinte doit, si les circonstances le permettent, éviter de gêner son libre passage, en manœuvrant tôt pour lui laisser assez d'espace (règle 8 f) i)). Si un risque d'abordage apparaît malgré tout, A n'est pas dispensé de cette obligation (règle 8 f) ii)), et B, navire à propulsion mécanique qui voit A sur tribord, doit aussi s'écarter de sa route (règles 8 f) iii) et 15). Un navire échoué montre deux feux rouges visibles sur tout l'horizon et ses feux de mouillage (règle 30 d)).",
       ),
     },
   ],
@@ -2570,7 +2720,7 @@ const restrictedVisibility: CardGroup = {
       },
       question: t(
         'In fog A, a power-driven vessel, hears the fog signal of another vessel, apparently forward of her beam. She has not determined that no risk of collision exists. What must she do?',
-        'В тумане A, судно с механическим двигателем, слышит туманный сигнал другого судна, по-видимому впереди своего траверза. Она не установила, что опасности столкновения нет. Что она должна сделать?',
+        'В тумане A, судно с механическим двигателем, слышит туманный сигнал другого судна, по-видимому впереди своего траверза. Оно не установило, что опасности столкновения нет. Что оно должно сделать?',
         'Con niebla A, un buque de propulsión mecánica, oye la señal de niebla de otro buque, al parecer a proa de su través. No ha determinado que no exista riesgo de abordaje. ¿Qué debe hacer?',
         "Dans la brume, A, navire à propulsion mécanique, entend le signal de brume d'un autre navire, apparemment sur l'avant de son travers. Il n'a pas établi qu'il n'existe pas de risque d'abordage. Que doit-il faire ?",
       ),
@@ -2620,7 +2770,7 @@ const restrictedVisibility: CardGroup = {
       answers: [
         t(
           'A, since B is crossing from her port side',
-          'A, так как B пересекает её курс слева',
+          'A, так как B пересекает его курс слева',
           'A, ya que B cruza por su babor',
           'A, puisque B croise sa route par bâbord',
         ),

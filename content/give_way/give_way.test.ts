@@ -206,6 +206,9 @@ describe('texts and pictures agree', () => {
     [1058, 'A', 'starboard'],
     [1059, 'A', 'port'],
     [1060, 'A', 'port'],
+    [1061, 'A', 'port'],
+    [1062, 'A', 'port'],
+    [1063, 'A', 'port'],
   ] as const)('card %i shows the other vessel on the %s side of %s', (n, from, side) => {
     const s = card(n).scene;
     const me = vessel(s, from);
@@ -226,6 +229,9 @@ describe('texts and pictures agree', () => {
     [1058, ['red', 'white']],
     [1059, ['green', 'white', 'white']],
     [1060, ['green']],
+    [1061, ['green', 'red', 'red', 'white', 'white']],
+    [1062, ['green', 'red', 'red', 'red', 'white', 'white']],
+    [1063, ['green', 'white', 'white', 'white']],
   ] as const)('card %i shows A the lights %j', (n, expected) => {
     const s = card(n).scene;
     const b = vessel(s, 'B');
@@ -375,6 +381,10 @@ describe('light positions', () => {
     ['powerShort', true],
     ['notUnderCommand', false],
     ['trawling', false],
+    ['sailing', false],
+    ['restricted', true],
+    ['constrained', true],
+    ['towing', true],
   ] as const)('draw a masthead arc in the top view of %s lights: %s', (set, arc) => {
     const svg = sceneSvg({
       night: true,

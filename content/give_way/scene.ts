@@ -18,7 +18,18 @@ export type HullKind = 'power' | 'ship' | 'sail' | 'seaplane' | 'wig';
 /** A black day shape, drawn in a callout as the observer would see it hoisted. */
 export type Shape = 'ball' | 'diamond' | 'cylinder' | 'coneUp' | 'coneDown';
 /** The light sets of Rules 23 to 27 that the night pictures need. */
-export type LightSet = 'power' | 'powerShort' | 'notUnderCommand' | 'trawling' | 'sailing';
+export type LightSet =
+  | 'power'
+  | 'powerShort'
+  | 'notUnderCommand'
+  | 'trawling'
+  | 'sailing'
+  /** Restricted in her ability to manoeuvre, making way: red, white, red and a masthead light. */
+  | 'restricted'
+  /** Constrained by her draught: three all-round red lights and the lights of a power-driven vessel. */
+  | 'constrained'
+  /** Towing astern, the tow longer than 200 m: three masthead lights in a vertical line. */
+  | 'towing';
 export type SailSet = 'auto' | 'spinnaker' | { side: 'port' | 'starboard'; boom: number };
 
 export interface Vessel {
@@ -302,6 +313,7 @@ const RED = '#ff3b3b';
 const ECHO = '#b2ff59';
 const GREEN = '#2bff88';
 const WHITE = '#ffffff';
+const YELLOW = '#ffd54f';
 
 /** Light sectors of Rule 21 in the top view, bow-up: sidelights, sternlight, and the masthead arc. */
 function sectors(v: Vessel): string {
@@ -313,7 +325,8 @@ function sectors(v: Vessel): string {
     wedge(r * 0.8, 112.5, 247.5, WHITE, 0.14);
   // Only the power-driven sets carry a masthead light; the trawler's is optional below 50 m and
   // the night questions describe her without one.
-  if (v.lights === 'power' || v.lights === 'powerShort') out += arc(r + 10, -112.5, 112.5, WHITE, 4);
+  if (v.lights !== 'notUnderCommand' && v.lights !== 'trawling' && v.lights !== 'sailing')
+    out += arc(r + 10, -112.5, 112.5, WHITE, 4);
   return out;
 }
 
@@ -339,6 +352,15 @@ function lightDots(v: Vessel): string {
       out += dot(0, -l * 0.15, GREEN, 7);
       break;
     case 'sailing':
+      break;
+    case 'restricted':
+      out += dot(0, -l * 0.25, WHITE) + dot(0, l * 0.05, RED, 7);
+      break;
+    case 'constrained':
+      out += dot(0, -l * 0.25, WHITE) + dot(0, l * 0.25, WHITE) + dot(0, 0, RED, 7);
+      break;
+    case 'towing':
+      out += dot(0, -l * 0.25, WHITE, 7) + dot(0, l / 2 - 14, YELLOW, 5);
       break;
   }
   return out;
@@ -381,6 +403,35 @@ function lightModel(set: LightSet): SeenLight[] {
     case 'sailing':
       // Sidelights and sternlight only: no masthead light (Rule 25(a)).
       return side;
+    case 'restricted':
+      return [
+        ...side,
+        { fwd: 0.25, stbd: 0, up: 1.5, color: WHITE, arc: mast },
+        // All-round red, white, red in a vertical line on the mast abaft the masthead light.
+        { fwd: -0.05, stbd: 0, up: 1.25, color: RED, arc: 'all' },
+        { fwd: -0.05, stbd: 0, up: 1.0, color: WHITE, arc: 'all' },
+        { fwd: -0.05, stbd: 0, up: 0.75, color: RED, arc: 'all' },
+      ];
+    case 'constrained':
+      return [
+        ...side,
+        { fwd: 0.25, stbd: 0, up: 0.95, color: WHITE, arc: mast },
+        { fwd: -0.25, stbd: 0, up: 1.4, color: WHITE, arc: mast },
+        // Three all-round red lights in a vertical line amidships (Rule 28).
+        { fwd: 0, stbd: 0, up: 1.15, color: RED, arc: 'all' },
+        { fwd: 0, stbd: 0, up: 0.9, color: RED, arc: 'all' },
+        { fwd: 0, stbd: 0, up: 0.65, color: RED, arc: 'all' },
+      ];
+    case 'towing':
+      return [
+        ...side,
+        // Three masthead lights in a vertical line forward (Rule 24(a)(i)), and the towing light in a
+        // vertical line above the sternlight, shown over the sternlight's arc.
+        { fwd: 0.25, stbd: 0, up: 1.5, color: WHITE, arc: mast },
+        { fwd: 0.25, stbd: 0, up: 1.22, color: WHITE, arc: mast },
+        { fwd: 0.25, stbd: 0, up: 0.94, color: WHITE, arc: mast },
+        { fwd: -0.48, stbd: 0, up: 0.55, color: YELLOW, arc: [112.5, 247.5] },
+      ];
     case 'trawling':
       return [
         ...side,
