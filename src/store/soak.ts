@@ -158,8 +158,8 @@ async function killLoop(
   for (let run = 0; run < options.kills; run++) {
     const seed = (options.seed ?? 1) * 100_000 + run;
     const torn = random() < 0.3;
-    // Mostly early kills, some after many writes, when compactions come round.
-    const delay = random() < 0.7 ? Math.floor(random() * 25) : 25 + Math.floor(random() * 120);
+    // Early kills, and as many after enough writes that compactions come round.
+    const delay = random() < 0.5 ? Math.floor(random() * 25) : 25 + Math.floor(random() * 200);
     const acked = await runAndKill(child, dir, seed, torn, delay);
     figures.kills++;
     const dataFile = join(dir, 'soak.box');

@@ -3,7 +3,8 @@
 //   soak_child.mjs write DIR SEED TORN   opens the box "soak" in DIR and makes the writes of
 //                                        soakOps(SEED) until it is killed, printing "ack N" once the
 //                                        N-th has resolved; with TORN = 1 every write reaches the
-//                                        file in small pieces, so that a kill can tear a frame
+//                                        file in small pieces, so that a kill can tear a frame;
+//                                        it pauses now and then, so that compactions run
 //   soak_child.mjs race DIR ID           for each line "go R HOLD" on stdin, tries to open the box
 //                                        "race" in DIR; a holder marks itself with a file only one
 //                                        process can create, puts R under key R, holds the box for
@@ -28,11 +29,14 @@ async function write(): Promise<void> {
   const box = await store.openBox<string>('soak');
   process.stdout.write('ready\n');
   const next = soakOps(seed);
+  const pauses = seededRandom(seed ^ 0x9a05e);
   for (let i = 1; ; i++) {
     const op = next();
     if (op.kind === 'put') await box.put(op.key, op.value);
     else await box.deleteAll(op.keys);
     process.stdout.write(`ack ${i}\n`);
+    // Now and then a pause, as between a user's taps: the box compacts when no write is waiting.
+    if (pauses() < 0.25) await new Promise((r) => setTimeout(r, 1 + Math.floor(pauses() * 4)));
   }
 }
 
