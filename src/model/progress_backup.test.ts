@@ -140,6 +140,27 @@ describe('a backup of the progress', () => {
     expect(await progressOnDisk(backend)).toEqual(before);
   });
 
+  it("empties this version's boxes the backup lacks and leaves out boxes this version lacks", async () => {
+    const { store } = await phone([correct, none, none, none, none, none]);
+    const base = checkBackup(await makeBackup(store));
+    const file = encodeBackup(
+      [...base.boxes, ['bookmarks', new Uint8Array(0)] as [string, Uint8Array]],
+      base.savedAt,
+      1,
+    );
+    const other = await phone([none, none, none, none, none, none]);
+    const notes = await other.store.openBox<string>('notes');
+    await notes.put(0, 'about a card that may not be there');
+    await restoreBackup(other.store, checkBackup(file));
+    expect(other.backend.fileNames().filter((n) => n.endsWith('.box'))).toEqual([
+      'notes.box',
+      'rules.box',
+      'settings.box',
+      'testcard.box',
+    ]);
+    expect(other.backend.fileBytes('notes.box')).toEqual(new Uint8Array(0));
+  });
+
   it('is not restored while another tab has the progress open, and nothing changes', async () => {
     const { backend, store } = await phone([correct, none, none, none, none, none]);
     const checked = checkBackup(await makeBackup(store));

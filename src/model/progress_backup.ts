@@ -143,7 +143,7 @@ export function checkBackup(file: Uint8Array): CheckedBackup {
     const b = view.getUint32(pos + 1 + m, true);
     pos += 1 + m + 4;
     if (pos + b > end) throw new BackupError('damaged', `box "${name}" runs past the end`);
-    if (!/^[a-z0-9_\-. ]+$/.test(name) || boxes.has(name) || name === SETTINGS_BOX.toLowerCase()) {
+    if (!/^[a-z][a-z0-9_-]*$/.test(name) || boxes.has(name) || name === SETTINGS_BOX.toLowerCase()) {
       throw new BackupError('damaged', `a box named "${name}"`);
     }
     boxes.set(name, file.subarray(pos, pos + b));
@@ -207,12 +207,13 @@ function readEveryRecord(boxes: ReadonlyMap<string, Uint8Array>): { answered: nu
 
 /**
  * Replaces the progress by the backup's. Open progress boxes the backup does not hold (a box of a
- * later feature, say) are emptied with it, so that nothing refers to cards that are no longer there.
- * The store is left closed: the app starts afresh afterwards.
+ * later feature, say) are emptied with it, so that nothing refers to cards that are no longer there;
+ * boxes of the backup that this version does not have (from a later version) are left out. The
+ * store is left closed: the app starts afresh afterwards.
  */
 export async function restoreBackup(store: BoxStore, backup: CheckedBackup): Promise<void> {
-  const files = new Map(backup.boxes);
-  for (const name of progressBoxNames(store)) if (!files.has(name)) files.set(name, new Uint8Array(0));
+  const files = new Map<string, Uint8Array>();
+  for (const name of progressBoxNames(store)) files.set(name, backup.boxes.get(name) ?? new Uint8Array(0));
   try {
     await store.replaceBoxFiles(files);
   } catch (e) {
