@@ -421,7 +421,7 @@ export class Box<T> {
       this.#superseded > COMPACT_MIN_SUPERSEDED &&
       this.#superseded / this.#index.size > COMPACT_MIN_RATIO
     ) {
-      // Queued behind any writes asked for meanwhile; it passes if they are still pending then.
+      // Queued behind any writes asked for meanwhile; writes asked for after it wait for it.
       this.#enqueue(() => this.#compact()).catch((e) => this.#host.reportError(e));
     }
   }
@@ -495,14 +495,28 @@ export class Box<T> {
    * moment at which neither holds every live entry.
    */
   async #compact(): Promise<void> {
-    // Entries of writes still waiting for the file have no frame yet; the last of those writes
-    // starts a compaction of its own.
-    if (this.#pending.length > 0 || this.#superseded === 0 || this.#file === undefined) return;
-    const superseded = this.#superseded;
-    const live = this.#index
-      .entries()
-      .filter((e) => e.offset >= 0)
-      .sort((a, b) => a.offset - b.offset);
+    if (this.#superseded === 0 || this.#file === undefined) return;
+    // The file's live frames. Writes still waiting for the file (queued behind this compaction) have
+    // changed the index already; for a key they touched, the file still holds what the first of them
+    // found, and that frame is kept, so that a crash before they land leaves the key as it was. Their
+    // frames follow the compacted ones, and the entries they supersede stay counted.
+    let waiting = 0;
+    const touched = new Map<BoxKey, Entry | undefined>();
+    for (const op of this.#pending) {
+      waiting += op.superseded;
+      for (const c of op.changes) if (!touched.has(c.key)) touched.set(c.key, c.before);
+    }
+    const superseded = this.#superseded - waiting;
+    if (superseded <= 0) return;
+    let fileEntries: Entry[];
+    if (touched.size === 0) {
+      fileEntries = this.#index.entries();
+    } else {
+      fileEntries = [...touched.values()].filter((e): e is Entry => e !== undefined);
+      for (const key of this.#index.orderedKeys())
+        if (!touched.has(key)) fileEntries.push(this.#index.get(key)!);
+    }
+    const live = fileEntries.filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
     const data = await this.#file.read(0, this.#appendAt);
     let total = 0;
     for (const e of live) total += e.length;

@@ -555,6 +555,38 @@ describe('compaction', () => {
     expect(again.supersededCount).toBe(0);
   });
 
+  it('runs under writes made back to back, keeping for a key a waiting write touches what the file has', async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<string>('b');
+    await box.addAll(['a', 'b', 'c']);
+    // Each write is asked for as soon as the one before is done, so one always waits.
+    for (let i = 0; i < 300; i++) await box.put(1, `v${i}`);
+    await box.flush();
+    expect(box.supersededCount).toBeLessThanOrEqual(61);
+    expect(backend.fileBytes('b.box')!.length).toBeLessThan(70 * 19);
+
+    // A crash just after a compaction that ran with writes waiting.
+    let crashed: Map<string, Uint8Array> | undefined;
+    backend.fault = (call) => {
+      if (call.op === 'open' && call.name === 'b.box' && crashed === undefined) {
+        crashed = new Map(backend.fileNames().map((n) => [n, backend.fileBytes(n)!]));
+      }
+      return undefined;
+    };
+    await box.put(0, 'acknowledged');
+    const compacted = box.compact();
+    const waiting = [box.put(0, 'waiting'), box.delete(2)];
+    await Promise.all([compacted, ...waiting]);
+    expect(crashed).toBeDefined();
+    const survivor = memoryFileBackend();
+    for (const [name, bytes] of crashed!) if (name.endsWith('.box')) survivor.setFileBytes(name, bytes);
+    const reopened = await open(survivor).openBox<string>('b');
+    expect([reopened.get(0), reopened.get(1), reopened.get(2)]).toEqual(['acknowledged', 'v299', 'c']);
+    expect([box.get(0), box.containsKey(2)]).toEqual(['waiting', false]);
+    expect((await reopen<string>(store, 'b')).values).toEqual(['waiting', 'v299']);
+  });
+
   it('copies the live frames unchanged in file order', async () => {
     const backend = memoryFileBackend();
     const store = open(backend);
