@@ -21,6 +21,19 @@ function statsText(): string | null {
   return document.querySelector('[data-stats]')?.textContent ?? null;
 }
 
+/** Whether the test screen has slid in all the way, so that a click lands where its cards are. */
+function settledOnCards(): boolean {
+  const screens = document.querySelectorAll('[data-testid="TestScreen"]');
+  return screens.length === 1 && Math.abs(screens[0]!.getBoundingClientRect().left) < 1;
+}
+
+function firstBubbleState(): string | null {
+  return (
+    document.querySelector('[data-testid="BubblesList"] [data-testid="0"]')?.getAttribute('data-state') ??
+    null
+  );
+}
+
 function shown(selector: string): boolean {
   return document.querySelector(selector) !== null;
 }
@@ -69,7 +82,9 @@ test('progress saved to a file in Gecko restores in WebKit', async () => {
     await expect.poll(() => gecko.run(statsText), LOAD).toBe(`0 / 0 / ${totalCards}`);
     await gecko.click('[data-testid="RulesButton"]');
     await gecko.click('[data-testid="RuleView-0"]');
+    await expect.poll(() => gecko.run(settledOnCards), LOAD).toBe(true);
     await gecko.click('[data-testid="QuestionPage-0"] [data-testid="CorrectAnswerView"] button');
+    await expect.poll(() => gecko.run(firstBubbleState), LOAD).toBe('correct');
     await gecko.run(() => history.go(-2));
     await expect.poll(() => gecko.run(statsText), LOAD).toBe(`1 / 0 / ${totalCards}`);
     await gecko.run(keepSavedFile);
