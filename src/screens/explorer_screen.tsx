@@ -11,7 +11,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -20,7 +19,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DayShapesView, ShapeGlyph } from '../elements/day_shapes_view';
 import { contentSuffix, useLightNotes, useLightsTexts } from '../elements/light_explanation';
 import { AnnotatedPicture, type PointLabel } from '../elements/light_labels';
@@ -112,22 +111,36 @@ function useSignalPlayer() {
 
 // ---- turning a vessel ----
 
-interface TurnProps {
-  configuration: Configuration;
-  onConfiguration: (id: string) => void;
-  bearing: number;
-  onBearing: (bearing: number) => void;
+interface PanelTexts {
   notes: LightNotes | undefined;
   texts: LightsTexts;
   suffix: Suffix;
 }
 
-function TurnPanel({ configuration, onConfiguration, bearing, onBearing, notes, texts, suffix }: TurnProps) {
-  const [night, setNight] = useState(true);
-  const [names, setNames] = useState(false);
-  const [fog, setFog] = useState(false);
+interface BearingViewProps extends PanelTexts {
+  configuration: Configuration;
+  night: boolean;
+  names: boolean;
+  fog: boolean;
+  initialBearing: number;
+}
+
+/**
+ * The picture, the bearing and the slider: the one part that a turn redraws. It keeps the bearing
+ * itself, so that turning her renders nothing else of the screen.
+ */
+const BearingView = memo(function BearingView({
+  configuration,
+  night,
+  names,
+  fog,
+  initialBearing,
+  notes,
+  texts,
+  suffix,
+}: BearingViewProps) {
+  const [bearing, setBearing] = useState(initialBearing);
   const marksOn = useValueNotifier(colourMarks);
-  const signal = useSignalPlayer();
   const seeFrom = useMemo(() => viewer(configuration.scene), [configuration]);
   const seen = seeFrom(bearing);
   const lights = toLights(seen);
@@ -151,7 +164,7 @@ function TurnPanel({ configuration, onConfiguration, bearing, onBearing, notes, 
     const next = normBearing(Math.round((d.bearing + ((d.x - event.clientX) * 180) / d.width) * 2) / 2);
     if (pending.current === undefined)
       requestAnimationFrame(() => {
-        if (pending.current !== undefined) onBearing(pending.current);
+        if (pending.current !== undefined) setBearing(pending.current);
         pending.current = undefined;
       });
     pending.current = next;
@@ -170,37 +183,8 @@ function TurnPanel({ configuration, onConfiguration, bearing, onBearing, notes, 
         }))
       : undefined;
 
-  const toggleFog = (on: boolean) => {
-    setFog(on);
-    if (on && configuration.sound) signal.play(configuration.sound);
-    else signal.stop();
-  };
-
   return (
-    <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <TextField
-        select
-        label={texts.vessel}
-        value={configuration.id}
-        onChange={(e) => {
-          signal.stop();
-          setFog(false);
-          onConfiguration(e.target.value);
-        }}
-        slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'ExplorerVessel' } }}
-        size="small"
-        fullWidth
-      >
-        {RULE_GROUPS.map((group) => (
-          <optgroup key={group} label={texts.rule(group)}>
-            {CONFIGURATIONS.filter((c) => c.group === group).map((c) => (
-              <option key={c.id} value={c.id}>
-                {title(notes, c.id, suffix) || c.id}
-              </option>
-            ))}
-          </optgroup>
-        ))}
-      </TextField>
+    <>
       <Box
         data-testid="ExplorerPicture"
         data-bearing={bearing}
@@ -210,14 +194,17 @@ function TurnPanel({ configuration, onConfiguration, bearing, onBearing, notes, 
         onPointerMove={onPointerMove}
         onPointerUp={endDrag}
         onPointerCancel={endDrag}
-        sx={{
+        style={{
           touchAction: 'pan-y',
           cursor: 'grab',
           userSelect: 'none',
           position: 'relative',
-          bgcolor: night ? '#000000' : 'transparent',
-          borderRadius: 1,
+          background: night ? '#000000' : 'transparent',
+          borderRadius: 4,
           opacity: fog ? 0.55 : 1,
+          // A turn changes only what is inside: the rest of the page is neither laid out nor painted again.
+          contain: 'layout paint',
+          willChange: 'transform',
         }}
       >
         <AnnotatedPicture
@@ -245,18 +232,85 @@ function TurnPanel({ configuration, onConfiguration, bearing, onBearing, notes, 
           </Typography>
         ) : null}
       </Box>
-      <Typography data-testid="ExplorerBearing" sx={{ textAlign: 'center' }}>
+      <p data-testid="ExplorerBearing" style={{ margin: 0, textAlign: 'center', contain: 'layout paint' }}>
         {texts.bearing(bearingText(bearing))} · {aspect}
-      </Typography>
-      <Slider
+      </p>
+      {/* A native range: the browser draws and moves it, so a turn costs no widget code per frame. */}
+      <input
+        type="range"
         data-testid="ExplorerSlider"
         min={0}
         max={359.5}
         step={0.5}
         value={bearing}
-        onChange={(_, value) => onBearing(value as number)}
-        getAriaValueText={(value) => `${bearingText(value)}, ${texts.aspect[aspectOf(value)]}`}
-        slotProps={{ input: { 'aria-label': texts.bearingLabel } }}
+        onChange={(e) => setBearing(Number(e.target.value))}
+        aria-label={texts.bearingLabel}
+        aria-valuetext={`${bearingText(bearing)}, ${aspect}`}
+        style={{ width: '100%', minHeight: 44, accentColor: '#90CAF9', margin: 0, contain: 'layout paint' }}
+      />
+    </>
+  );
+});
+
+interface TurnProps extends PanelTexts {
+  /** The configuration and bearing to start from; a new `nonce` starts again from them. */
+  start: { id: string; bearing: number; nonce: number };
+}
+
+const TurnPanel = memo(function TurnPanel({ start, notes, texts, suffix }: TurnProps) {
+  const [configurationId, setConfigurationId] = useState(start.id);
+  const [started, setStarted] = useState(start);
+  if (started !== start) {
+    setStarted(start);
+    setConfigurationId(start.id);
+  }
+  const configuration = configurationById(configurationId) ?? CONFIGURATIONS[0]!;
+  const [night, setNight] = useState(true);
+  const [names, setNames] = useState(false);
+  const [fog, setFog] = useState(false);
+  const signal = useSignalPlayer();
+
+  const toggleFog = (on: boolean) => {
+    setFog(on);
+    if (on && configuration.sound) signal.play(configuration.sound);
+    else signal.stop();
+  };
+
+  return (
+    <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <TextField
+        select
+        label={texts.vessel}
+        value={configuration.id}
+        onChange={(e) => {
+          signal.stop();
+          setFog(false);
+          setConfigurationId(e.target.value);
+        }}
+        slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'ExplorerVessel' } }}
+        size="small"
+        fullWidth
+      >
+        {RULE_GROUPS.map((group) => (
+          <optgroup key={group} label={texts.rule(group)}>
+            {CONFIGURATIONS.filter((c) => c.group === group).map((c) => (
+              <option key={c.id} value={c.id}>
+                {title(notes, c.id, suffix) || c.id}
+              </option>
+            ))}
+          </optgroup>
+        ))}
+      </TextField>
+      <BearingView
+        key={start.nonce}
+        configuration={configuration}
+        night={night}
+        names={names}
+        fog={fog}
+        initialBearing={start.bearing}
+        notes={notes}
+        texts={texts}
+        suffix={suffix}
       />
       <Typography variant="caption" sx={{ textAlign: 'center', opacity: 0.7 }}>
         {texts.dragHint}
@@ -303,7 +357,7 @@ function TurnPanel({ configuration, onConfiguration, bearing, onBearing, notes, 
       </Box>
     </Box>
   );
-}
+});
 
 // ---- "what am I seeing?" ----
 
@@ -358,7 +412,7 @@ interface SearchProps {
   onOpen: (id: string, bearing: number) => void;
 }
 
-function ResultRow({
+const ResultRow = memo(function ResultRow({
   match,
   mode,
   notes,
@@ -389,9 +443,9 @@ function ResultRow({
       </Button>
     </Card>
   );
-}
+});
 
-function SearchPanel(props: SearchProps) {
+const SearchPanel = memo(function SearchPanel(props: SearchProps) {
   const { texts } = props;
   const [mode, setMode] = useState<SearchMode>('lights');
   const [lightRows, setLightRows] = useState<PatternLight[][]>([]);
@@ -430,7 +484,7 @@ function SearchPanel(props: SearchProps) {
   };
 
   const pattern = mode === 'lights' ? lightPatternText(lightRows) : shapePatternText(shapeRows);
-  const result = ready ? search(pattern, mode) : undefined;
+  const result = useMemo(() => (ready ? search(pattern, mode) : undefined), [ready, pattern, mode]);
   const empty = pattern === '';
 
   return (
@@ -574,6 +628,7 @@ function SearchPanel(props: SearchProps) {
       <Box
         aria-live="polite"
         data-testid="SearchResults"
+        data-ready={ready}
         sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
       >
         {empty || !result ? null : result.matches.length > 0 ? (
@@ -595,7 +650,7 @@ function SearchPanel(props: SearchProps) {
       </Box>
     </Box>
   );
-}
+});
 
 // ---- the screen ----
 
@@ -605,9 +660,11 @@ export function ExplorerScreen() {
   const suffix = contentSuffix();
   const marksOn = useValueNotifier(colourMarks);
   const [tab, setTab] = useState<'turn' | 'search'>('turn');
-  const [configurationId, setConfigurationId] = useState(CONFIGURATIONS[0]!.id);
-  const [bearing, setBearing] = useState(0);
-  const configuration = configurationById(configurationId) ?? CONFIGURATIONS[0]!;
+  const [start, setStart] = useState({ id: CONFIGURATIONS[0]!.id, bearing: 0, nonce: 0 });
+  const openMatch = useCallback((id: string, bearing: number) => {
+    setStart((old) => ({ id, bearing, nonce: old.nonce + 1 }));
+    setTab('turn');
+  }, []);
 
   useEffect(() => {
     void services().logScreenView('Explorer');
@@ -644,27 +701,10 @@ export function ExplorerScreen() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', maxWidth: 720, width: '100%', mx: 'auto' }}>
         {/* Both panels stay mounted, so that what was put together waits while a match is turned. */}
         <Box hidden={tab !== 'turn'}>
-          <TurnPanel
-            configuration={configuration}
-            onConfiguration={(id) => setConfigurationId(id)}
-            bearing={bearing}
-            onBearing={setBearing}
-            notes={notes}
-            texts={texts}
-            suffix={suffix}
-          />
+          <TurnPanel start={start} notes={notes} texts={texts} suffix={suffix} />
         </Box>
         <Box hidden={tab !== 'search'}>
-          <SearchPanel
-            notes={notes}
-            texts={texts}
-            suffix={suffix}
-            onOpen={(id, b) => {
-              setConfigurationId(id);
-              setBearing(b);
-              setTab('turn');
-            }}
-          />
+          <SearchPanel notes={notes} texts={texts} suffix={suffix} onOpen={openMatch} />
         </Box>
       </Box>
     </Box>

@@ -1,0 +1,160 @@
+// The lights explorer on a slowed phone (Chromium, CPU ÷4, 360×640):
+// 1. dragging a vessel round for two seconds: how often a frame misses its 16.7 ms (a frame interval
+//    of more than one and a half frame times) and the 95th percentile of the frame intervals
+//    (goal: under 5 % of frames late);
+// 2. "what am I seeing?": from a tap on a colour to the results on screen, each a search over every
+//    configuration at every whole degree (goal: under 50 ms), and the time the search index takes to
+//    make in the background when the explorer opens;
+// 3. the same search and index in Node at full speed, without the page around them.
+import { chromium, type Page } from '@playwright/test';
+import { chromiumLaunchOptions } from '../e2e/browser.ts';
+import { prepareSearchIndex, resetSearchIndex, search } from '../src/model/lights/explorer.ts';
+import { buildApp, serveStatic } from './app_site.ts';
+
+const CPU_SLOWDOWN = 4;
+const DRAG_MS = 2000;
+const FRAME_MS = 1000 / 60;
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
+};
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+async function openExplorer(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.getByTestId('ExplorerButton').click();
+  const opened = await page.evaluate(() => performance.now());
+  await page.getByTestId('ExplorerScreen').waitFor();
+  await page.waitForSelector('[data-testid="SearchResults"][data-ready="true"]', {
+    state: 'attached',
+    timeout: 120_000,
+  });
+  return (await page.evaluate(() => performance.now())) - opened;
+}
+
+async function drag(page: Page): Promise<number[]> {
+  const box = (await page.getByTestId('ExplorerPicture').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__frames = [];
+    w.__recording = true;
+    const tick = (t: number) => {
+      w.__frames.push(t);
+      if (w.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+    });
+  const start = Date.now();
+  let x = box.x + box.width - 4;
+  let step = -3;
+  await send('mousePressed', x);
+  while (Date.now() - start < DRAG_MS) {
+    x += step;
+    if (x < box.x + 4 || x > box.x + box.width - 4) step = -step;
+    await send('mouseMoved', x);
+    await new Promise((r) => setTimeout(r, 8));
+  }
+  await send('mouseReleased', x);
+  await cdp.detach();
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__recording = false;
+    return w.__frames;
+  });
+  return frames.slice(1).map((t, i) => t - frames[i]!);
+}
+
+/** From a tap on a palette button to the results changing on screen. */
+async function tapToResults(page: Page, testId: string): Promise<number> {
+  return page.evaluate(
+    (id) =>
+      new Promise<number>((resolve) => {
+        const results = document.querySelector('[data-testid="SearchResults"]')!;
+        const button = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+        let start = 0;
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          resolve(performance.now() - start);
+        });
+        observer.observe(results, { childList: true, subtree: true, characterData: true });
+        start = performance.now();
+        button.click();
+      }),
+    testId,
+  );
+}
+
+export async function run(): Promise<void> {
+  const dir = await buildApp();
+  const site = await serveStatic(dir);
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 }, locale: 'en-US' });
+    // tsx names the functions it compiles with a helper that pages do not have
+    await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const indexMs = await openExplorer(page, site.url);
+    await page.getByTestId('ExplorerVessel').selectOption('ram-large');
+
+    const intervals = await drag(page);
+    const late = intervals.filter((d) => d > 1.5 * FRAME_MS).length;
+    console.log(
+      `1. drag 2 s, CPU ÷${CPU_SLOWDOWN}: ${intervals.length} frames, ${((100 * late) / intervals.length).toFixed(1)} % late ` +
+        `(goal < 5 %), frame interval median ${ms(percentile(intervals, 50))}, p95 ${ms(percentile(intervals, 95))}, ` +
+        `longest ${ms(Math.max(...intervals))}`,
+    );
+
+    await page.getByTestId('ExplorerSearchTab').click();
+    const taps: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      for (const id of ['Add-red', 'AddRow', 'Add-white', 'AddRow', 'Add-red']) {
+        // A new row changes nothing on screen until its first light is put in.
+        if (id === 'AddRow') await page.getByTestId(id).click();
+        else taps.push(await tapToResults(page, id));
+      }
+      await page.getByTestId('Clear').click();
+    }
+    console.log(
+      `2. search, CPU ÷${CPU_SLOWDOWN}: tap to results median ${ms(percentile(taps, 50))}, ` +
+        `worst ${ms(Math.max(...taps))} (goal < 50 ms); the index made in the background in ${ms(indexMs)} after opening`,
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+
+  resetSearchIndex();
+  let t = performance.now();
+  await prepareSearchIndex(async () => {});
+  const nodeIndex = performance.now() - t;
+  const patterns = [
+    'red/white/red',
+    'white/white/green red',
+    'green/white/green',
+    'yellow/yellow/yellow/yellow',
+  ];
+  const times: number[] = [];
+  for (let i = 0; i < 20; i++)
+    for (const p of patterns) {
+      t = performance.now();
+      search(p, 'lights');
+      times.push(performance.now() - t);
+    }
+  console.log(
+    `3. Node, full speed: index ${ms(nodeIndex)}, a search over every configuration and whole degree ` +
+      `median ${ms(percentile(times, 50))}, worst ${ms(Math.max(...times))} (an unknown pattern also ranks the nearest)`,
+  );
+}
