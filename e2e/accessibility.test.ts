@@ -131,6 +131,21 @@ for (const tag of ['en-US', 'ru-RU', 'es-ES', 'fr-FR']) {
     const reader = await settled(page, 'WebViewScreen');
     await expect(reader.getByRole('button', { name: texts.back, exact: true })).toBeVisible();
     expect(await namelessControls(page)).toEqual([]);
+
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('ExplorerButton').click();
+    const explorer = await settled(page, 'ExplorerScreen');
+    await expect(explorer.getByRole('slider')).toBeVisible();
+    await explorer.getByTestId('ExplorerNames').click();
+    expect(await namelessControls(page)).toEqual([]);
+    // Back, colour marks, both tabs, the vessel, the slider, night and day, both switches.
+    expect(await focusWithoutRing(page, 9)).toEqual([]);
+    await explorer.getByTestId('ExplorerSearchTab').click();
+    await explorer.getByTestId('Add-red').click();
+    await expect(explorer.getByTestId('ExplorerResult').first()).toBeVisible();
+    expect(await namelessControls(page)).toEqual([]);
     await context.close();
   });
 }

@@ -290,6 +290,8 @@ const TurnPanel = memo(function TurnPanel({ start, notes, texts, suffix }: TurnP
         slotProps={{ select: { native: true }, htmlInput: { 'data-testid': 'ExplorerVessel' } }}
         size="small"
         fullWidth
+        // The field's own border is too thin a sign of focus for the keyboard: the usual ring as well.
+        sx={{ '& select:focus-visible': { outline: '2px solid #90CAF9', outlineOffset: '2px' } }}
       >
         {RULE_GROUPS.map((group) => (
           <optgroup key={group} label={texts.rule(group)}>
