@@ -66,6 +66,11 @@ test('the slider turns her from the keyboard and tells the bearing and aspect', 
   await expect(page.getByTestId('LightLabels')).toContainText('after masthead light');
   await page.getByTestId('ExplorerDay').click();
   await expect(page.locator('[data-day-shapes]')).toBeVisible();
+  // In restricted visibility her fog signal plays: one prolonged blast for a power-driven vessel making way.
+  const signal = page.waitForRequest(/\/assets\/sounds\/308\.mp3$/);
+  await page.getByTestId('ExplorerFog').click();
+  await signal;
+  await expect(page.getByTestId('ExplorerPlaySignal')).toBeVisible();
 });
 
 async function compose(page: Page, rows: string[][]) {

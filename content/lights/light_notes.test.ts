@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CONFIGURATIONS } from '../../src/model/lights/explorer';
@@ -136,6 +136,11 @@ describe('names of the lights of the layouts', () => {
       for (let b = 0; b < 360; b += 7.5) expect(view(c.scene, b).length, c.id).toBeGreaterThan(0);
     }
     expect(new Set(CONFIGURATIONS.map((c) => c.id)).size).toBe(CONFIGURATIONS.length);
+  });
+
+  it('the sound signal of every configuration is a packaged sound', () => {
+    for (const c of CONFIGURATIONS)
+      if (c.sound) expect(existsSync(join(publicDir, 'assets', c.sound)), `${c.id}: ${c.sound}`).toBe(true);
   });
 
   it('every shape of every shape picture is named, inside the picture', () => {
