@@ -163,9 +163,8 @@ for (const backend of [
     } finally {
       rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     }
-    test.info().annotations.push({
-      type: 'kills',
-      description: `${kills} kills, ${writesAcked} acknowledged writes, ${checked} checks after relaunch`,
-    });
+    const figures = `${kills} kills, ${writesAcked} acknowledged writes, ${checked} checks after relaunch, 0 lost`;
+    test.info().annotations.push({ type: 'kills', description: figures });
+    console.log(`${backend.name}: ${figures}`);
   });
 }
