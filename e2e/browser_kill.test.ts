@@ -121,14 +121,22 @@ for (const backend of [
           await page.goto(harness.url + backend.query);
           await expect(page.locator('#state')).toHaveText('ready');
           const opened = await page.evaluate(() => window.boxHarness.open('answers'));
-          if (!opened.ok) throw new Error(`after kill ${round}: ${opened.error} ${opened.message}`);
+          // what a failure reports: the kill, and the store's files as the relaunch found them
+          const files = async () => JSON.stringify(await page.evaluate(() => window.boxHarness.files()));
+          if (!opened.ok) {
+            throw new Error(`after kill ${round}: ${opened.error} ${opened.message}; files ${await files()}`);
+          }
           const stored = new Map(opened.value as [number, Answer][]);
           for (const [key, seq] of acked) {
             const answer = stored.get(key);
             // a write that was not yet acknowledged may have landed too, but never one of another key
-            expect(answer?.[0], `key ${key} after kill ${round}`).toBeGreaterThanOrEqual(seq);
-            expect(answer![0] % KEYS).toBe(key);
-            expect(answer![1]).toBe(answer![0] % 3 !== 0);
+            const sound = answer !== undefined && answer[0] >= seq && answer[0] % KEYS === key;
+            if (!sound || answer[1] !== (answer[0] % 3 !== 0)) {
+              throw new Error(
+                `after kill ${round}: key ${key}, acknowledged at ${seq}, reads ${JSON.stringify(answer)}; ` +
+                  `${stored.size} keys; files ${await files()}`,
+              );
+            }
             checked += 1;
           }
           if (round === kills) break;
