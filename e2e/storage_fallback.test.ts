@@ -95,3 +95,42 @@ test('with neither a private file system nor IndexedDB the app runs from memory 
   await expect(notice(page)).toContainText('Ce navigateur ne peut pas enregistrer votre progression');
   await context.close();
 });
+
+test('an answer the disk refuses is said to be unsaved, kept on screen, and saved once the disk takes writes again', async ({
+  context,
+  page,
+}) => {
+  // The worker's writes fail while the page says so over a channel of their own.
+  await inWorker(
+    context,
+    `{
+      let failing = false;
+      new BroadcastChannel('disk').onmessage = (event) => { failing = event.data; };
+      const write = FileSystemSyncAccessHandle.prototype.write;
+      FileSystemSyncAccessHandle.prototype.write = function (...args) {
+        if (failing) throw new DOMException('The disk is full', 'QuotaExceededError');
+        return write.apply(this, args);
+      };
+    }`,
+  );
+  const disk = (failing: boolean) =>
+    page.evaluate((f) => new BroadcastChannel('disk').postMessage(f), failing);
+  await page.goto('/');
+  await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+  await page.getByTestId('RulesButton').click();
+  await page.getByTestId('RuleView-0').click();
+  const screen = page.getByTestId('TestScreen');
+  await expect(screen).toBeInViewport({ ratio: 0.99 });
+
+  await disk(true);
+  await screen.locator('[data-testid="CorrectAnswerView"] button:visible').first().click();
+  const unsaved = page.locator('[data-testid="StorageNotice"][data-notice="unsaved"]');
+  await expect(unsaved).toContainText('not saved yet');
+  const bubble = (i: number) => page.getByTestId('BubblesList').getByTestId(String(i));
+  await expect(bubble(0)).toHaveAttribute('data-state', 'correct');
+
+  await disk(false);
+  await expect(unsaved).toHaveCount(0, { timeout: 15_000 });
+  await page.reload();
+  await expect(stats(page)).toHaveText(`1 / 0 / ${totalCards}`);
+});

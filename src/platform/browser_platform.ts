@@ -29,6 +29,7 @@ export function browserStoreBackend(opfs?: OpfsFileBackend): ChosenFileBackend {
         if (idb === undefined || typeof idb.databases !== 'function') return false;
         return (await idb.databases()).some((d) => d.name === BOX_DATABASE);
       },
+      homeFile: 'rules.box',
       memory: memoryFileBackend,
     }),
   );

@@ -18,6 +18,8 @@ const refusingIdb = {
 type Case = {
   opfs: FakeEngine | 'none' | 'worker fails';
   idb: 'works' | 'refuses' | 'none' | 'holds boxes';
+  /** The private file system holds the boxes already. */
+  opfsHolds?: boolean;
   chosen: 'IndexedDB' | 'origin private file system' | 'memory';
   lasting: StorageLasting;
 };
@@ -53,8 +55,23 @@ describe('choosing where the box files live', () => {
       'one that kept its boxes in IndexedDB before',
       { opfs: {}, idb: 'holds boxes', chosen: 'IndexedDB', lasting: 'lasting' },
     ],
+    [
+      'one with boxes in both, where IndexedDB served a start that could not reach the other',
+      {
+        opfs: {},
+        opfsHolds: true,
+        idb: 'holds boxes',
+        chosen: 'origin private file system',
+        lasting: 'lasting',
+      },
+    ],
   ])('takes what %s can do, and the app can write there', async (_name, c) => {
     const dir = typeof c.opfs === 'object' ? new FakeOpfs(c.opfs) : undefined;
+    if (c.opfsHolds) {
+      const earlier = new BoxStore(backendOn(dir!));
+      await (await earlier.openBox('rules')).put(1, 'earlier');
+      await earlier.close();
+    }
     const factory = c.idb === 'refuses' ? refusingIdb : new IDBFactory();
     const backend = new ChosenFileBackend(() =>
       chooseStoreBackend({
@@ -65,6 +82,7 @@ describe('choosing where the box files live', () => {
             ? undefined
             : () => new IdbFileBackend({ indexedDB: factory, keyRange: IDBKeyRange, locks: undefined }),
         idbHoldsBoxes: async () => c.idb === 'holds boxes',
+        homeFile: 'rules.box',
         memory: () => new MemoryFileBackend(),
       }),
     );

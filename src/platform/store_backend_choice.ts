@@ -28,6 +28,8 @@ export interface BackendCandidates {
   idb?: (() => FileBackend & { start(): Promise<void> }) | undefined;
   /** Whether box files already live in IndexedDB (this browser used it before). */
   idbHoldsBoxes?: () => Promise<boolean>;
+  /** A data file every store of the app has, to tell whether a back end holds the progress. */
+  homeFile?: string;
   memory: () => FileBackend;
 }
 
@@ -42,8 +44,13 @@ export async function chooseStoreBackend(c: BackendCandidates): Promise<StoreCho
     try {
       await opfs.start();
       // Where the progress already lives wins: a browser that gained sync access handles keeps
-      // the boxes it has in IndexedDB.
-      if (!(await c.idbHoldsBoxes?.().catch(() => false))) return { backend: opfs, lasting: 'lasting' };
+      // the boxes it has in IndexedDB, unless the private file system holds the boxes too (then
+      // IndexedDB only served a start that could not reach it, and the private file system has the
+      // progress of every other start).
+      const inIdb = await (c.idbHoldsBoxes?.() ?? Promise.resolve(false)).catch(() => false);
+      if (!inIdb || (c.homeFile !== undefined && (await opfs.exists(c.homeFile).catch(() => true)))) {
+        return { backend: opfs, lasting: 'lasting' };
+      }
     } catch (e) {
       if (!missing(e)) throw e;
       opfsRefused = !(await (c.opfsOpens?.() ?? Promise.resolve(true)).catch(() => false));

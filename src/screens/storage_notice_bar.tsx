@@ -50,6 +50,14 @@ export function StorageNoticeBar({ kinds, placement }: StorageNoticeBarProps) {
     return () => clearTimeout(timer);
   }, [notice]);
 
+  // While an answer waits to be saved, closing or reloading the page asks first.
+  useEffect(() => {
+    if (notice !== 'unsaved') return;
+    const ask = (event: BeforeUnloadEvent) => event.preventDefault();
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [notice]);
+
   if (notice === undefined) return null;
   return (
     <Box
