@@ -83,6 +83,7 @@ describe('choosing where the box files live', () => {
             : () => new IdbFileBackend({ indexedDB: factory, keyRange: IDBKeyRange, locks: undefined }),
         idbHoldsBoxes: async () => c.idb === 'holds boxes',
         homeFile: 'rules.box',
+        pausesMs: [0, 0],
         memory: () => new MemoryFileBackend(),
       }),
     );
@@ -92,6 +93,64 @@ describe('choosing where the box files live', () => {
     expect((await backend.choice).lasting).toBe(c.lasting);
     const notice = { lasting: [], session: ['session'], memory: ['memory'] }[c.lasting];
     expect(storageNotices.value).toEqual(notice);
+  });
+
+  /** An IndexedDB whose opening fails `times` times with an internal error, then works. */
+  function flakyIdb(times: number): IDBFactory {
+    const real = new IDBFactory();
+    let left = times;
+    return {
+      open: (name: string, version?: number) => {
+        if (left-- > 0) throw new DOMException('Internal error opening backing store', 'UnknownError');
+        return real.open(name, version);
+      },
+    } as unknown as IDBFactory;
+  }
+
+  it.each<[string, number, string | undefined]>([
+    ['opens at the third try', 2, 'IndexedDB'],
+    ['keeps failing', 5, undefined],
+  ])(
+    'with an IndexedDB that %s, uses it or fails the load, never an empty memory store',
+    async (_name, times, chosen) => {
+      const backend = new ChosenFileBackend(() =>
+        chooseStoreBackend({
+          idb: () =>
+            new IdbFileBackend({ indexedDB: flakyIdb(times), keyRange: IDBKeyRange, locks: undefined }),
+          memory: () => new MemoryFileBackend(),
+          pausesMs: [0, 0],
+        }),
+      );
+      const opening = new BoxStore(backend).openBox('rules');
+      if (chosen === undefined) {
+        await expect(opening).rejects.toThrow('Internal error');
+      } else {
+        await opening;
+        expect(backend.description).toBe(chosen);
+      }
+      expect(storageNotices.value).toEqual([]);
+    },
+  );
+
+  it('asks a private file system that refused the page once again before looking elsewhere', async () => {
+    const dir = new FakeOpfs({ refusedWith: 'UnknownError' });
+    const backend = new ChosenFileBackend(() =>
+      chooseStoreBackend({
+        opfs: () => backendOn(dir),
+        opfsOpens: async () => {
+          const opens = dir.engine.refusedWith === undefined;
+          delete dir.engine.refusedWith;
+          return opens;
+        },
+        idb: () =>
+          new IdbFileBackend({ indexedDB: new IDBFactory(), keyRange: IDBKeyRange, locks: undefined }),
+        memory: () => new MemoryFileBackend(),
+        pausesMs: [0, 0],
+      }),
+    );
+    await new BoxStore(backend).openBox('rules');
+    expect(backend.description).toBe('origin private file system');
+    expect(storageNotices.value).toEqual([]);
   });
 
   it('does not start over elsewhere when the usual back end fails for another reason', async () => {

@@ -30,6 +30,8 @@ export interface BackendCandidates {
   idbHoldsBoxes?: () => Promise<boolean>;
   /** A data file every store of the app has, to tell whether a back end holds the progress. */
   homeFile?: string;
+  /** The pauses before trying a back end again that failed in a way that may pass. */
+  pausesMs?: readonly number[];
   memory: () => FileBackend;
 }
 
@@ -37,12 +39,44 @@ function missing(e: unknown): boolean {
   return e instanceof BoxBackendUnavailableError;
 }
 
+/** IndexedDB's answers that mean it is off for this page, rather than that it failed this time. */
+function idbRefused(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'SecurityError' || name === 'InvalidStateError' || name === 'NotSupportedError';
+}
+
+/** The pauses before the second and third tries of a back end that failed in a way that may pass. */
+const PAUSES_MS: readonly number[] = [200, 600];
+
+async function tried<T>(
+  work: () => Promise<T>,
+  again: (e: unknown) => Promise<boolean>,
+  pauses: readonly number[],
+): Promise<T> {
+  for (let i = 0; ; i++) {
+    try {
+      return await work();
+    } catch (e) {
+      if (i >= pauses.length || !(await again(e))) throw e;
+      await new Promise((resolve) => setTimeout(resolve, pauses[i]));
+    }
+  }
+}
+
 export async function chooseStoreBackend(c: BackendCandidates): Promise<StoreChoice> {
+  const pauses = c.pausesMs ?? PAUSES_MS;
+  const opfsOpens = () => (c.opfsOpens?.() ?? Promise.resolve(true)).catch(() => false);
   let opfsRefused = false;
   if (c.opfs !== undefined) {
     const opfs = c.opfs();
     try {
-      await opfs.start();
+      // A private file system that refuses the page may do so for a moment only (WebKit's
+      // "unknown transient reason"): it is asked again before the progress is looked for elsewhere.
+      await tried(
+        () => opfs.start(),
+        async (e) => missing(e) && !(await opfsOpens()),
+        pauses,
+      );
       // Where the progress already lives wins: a browser that gained sync access handles keeps
       // the boxes it has in IndexedDB, unless the private file system holds the boxes too (then
       // IndexedDB only served a start that could not reach it, and the private file system has the
@@ -53,15 +87,22 @@ export async function chooseStoreBackend(c: BackendCandidates): Promise<StoreCho
       }
     } catch (e) {
       if (!missing(e)) throw e;
-      opfsRefused = !(await (c.opfsOpens?.() ?? Promise.resolve(true)).catch(() => false));
+      opfsRefused = !(await opfsOpens());
     }
   }
   if (c.idb !== undefined) {
     const idb = c.idb();
     try {
-      await idb.start();
+      // A database that fails to open for another reason (one still held after a crash) is asked
+      // again, and then fails the load: starting on an empty memory store would hide the progress.
+      await tried(
+        () => idb.start(),
+        async (e) => !idbRefused(e),
+        pauses,
+      );
       return { backend: idb, lasting: opfsRefused ? 'session' : 'lasting' };
-    } catch {
+    } catch (e) {
+      if (!idbRefused(e)) throw e;
       // IndexedDB refuses the page too: only memory is left.
     }
   }

@@ -103,16 +103,22 @@ export class OpfsFileBackend implements FileBackend {
 
   /**
    * Resolves once the worker has reached the private file system and found that sync access handles
-   * work here; rejects with {@link BoxBackendUnavailableError} where they do not. Asked once.
+   * work here; rejects with {@link BoxBackendUnavailableError} where they do not. Asked once, unless it failed.
    */
   start(): Promise<void> {
     if (this.#started === undefined) {
+      let started: Promise<void>;
       try {
-        this.#started = this.#channel.call({ op: 'start' });
+        started = this.#channel.call({ op: 'start' });
       } catch (e) {
         // A worker that cannot even be made (a policy that forbids it) fails the start.
-        this.#started = Promise.reject(e);
+        started = Promise.reject(e);
       }
+      this.#started = started;
+      // A failed start is asked again at the next call.
+      started.catch(() => {
+        if (this.#started === started) this.#started = undefined;
+      });
     }
     return this.#started;
   }
