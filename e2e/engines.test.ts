@@ -115,6 +115,16 @@ function testScreenSettled(): boolean {
   return screens.length === 1 && Math.abs(screens[0]!.getBoundingClientRect().left) < 1;
 }
 
+function testScreens(): number {
+  return document.querySelectorAll('[data-testid="TestScreen"]').length;
+}
+
+/** Back from a rule's test screen, until it has gone: until then the strip and cards are its own. */
+async function closeTestScreen(w: EngineWindow) {
+  await back(w);
+  await expect.poll(() => w.run(testScreens), LOAD).toBe(0);
+}
+
 /** From home: opens the first rule and answers its first card with a real click. */
 async function answerFirstCard(w: EngineWindow) {
   await w.click('[data-testid="RulesButton"]');
@@ -172,8 +182,9 @@ for (const engine of engines) {
         await w.click('[data-testid="RulesButton"]');
         for (const rule of longRules) {
           await w.click(`[data-testid="RuleView-${rule.index}"]`);
+          await expect.poll(() => w.run(testScreenSettled), LOAD).toBe(true);
           expect(await w.run(answerEveryCard)).toBe(rule.cards);
-          await back(w);
+          await closeTestScreen(w);
         }
         await w.reload();
         await expectStats(w, `${1 + longSitting} / 0 / ${totalCards}`);
@@ -242,8 +253,9 @@ test("WebKit's private file system, sync handles stood in for, keeps a long sitt
     await w.click('[data-testid="RulesButton"]');
     for (const rule of longRules) {
       await w.click(`[data-testid="RuleView-${rule.index}"]`);
+      await expect.poll(() => w.run(testScreenSettled), LOAD).toBe(true);
       expect(await w.run(answerEveryCard)).toBe(rule.cards);
-      await back(w);
+      await closeTestScreen(w);
     }
     expect(await w.run(privateFiles)).toContain('testcard.box');
     // the stand-in writes its bytes back a moment after the store has flushed them
