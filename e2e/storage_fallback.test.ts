@@ -93,6 +93,21 @@ test('with neither a private file system nor IndexedDB the app runs from memory 
   await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
   await expect(notice(page)).toHaveAttribute('data-notice', 'memory');
   await expect(notice(page)).toContainText('Ce navigateur ne peut pas enregistrer votre progression');
+  // The notice takes its own room below the title: the title, the gear and the buttons stay uncovered.
+  const box = (await notice(page).boundingBox())!;
+  for (const covered of [
+    page.locator('h1'),
+    page.getByTestId('SettingsButton'),
+    page.getByTestId('RulesButton'),
+  ]) {
+    const other = (await covered.boundingBox())!;
+    const apart =
+      other.y + other.height <= box.y ||
+      box.y + box.height <= other.y ||
+      other.x + other.width <= box.x ||
+      box.x + box.width <= other.x;
+    expect(apart).toBe(true);
+  }
   await context.close();
 });
 

@@ -99,7 +99,6 @@ export function HomeScreen() {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {_background()}
-      <StorageNoticeBar kinds={INFORMING_NOTICES} placement="top" />
       <Box
         sx={{
           position: 'absolute',
@@ -116,6 +115,7 @@ export function HomeScreen() {
         }}
       >
         {_title(texts)}
+        <StorageNoticeBar kinds={INFORMING_NOTICES} placement="inline" />
         <IconButton
           data-testid="SettingsButton"
           aria-label={texts.settings}

@@ -1,8 +1,9 @@
 // A quiet notice about where the progress is kept: a private window that forgets it, a browser that
 // cannot keep it, one that may clear it, or an answer not saved yet. One notice at a time, the most
-// serious first; each can be closed. The ones that only inform are shown over the home screen's title
-// band, where they cover no control, and close by themselves after a while; the one about an unsaved
-// answer is shown at the bottom of the window, over any page, until the answer is saved.
+// serious first; each can be closed. The ones that only inform are shown on the home screen below its
+// title, in the page's own flow so that they cover neither the title nor a control, and close by
+// themselves after a while; the one about an unsaved answer is shown at the bottom of the window, over
+// any page, until the answer is saved.
 import CloseIcon from '@mui/icons-material/Close';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -35,8 +36,8 @@ export const INFORMING_NOTICES: readonly StorageNotice[] = ['memory', 'session',
 export interface StorageNoticeBarProps {
   /** Which notices this bar shows. */
   kinds: readonly StorageNotice[];
-  /** 'top': at the top of the page it is on; 'bottom': at the bottom of the window, over every page. */
-  placement: 'top' | 'bottom';
+  /** 'inline': where the page puts it, taking its own room; 'bottom': at the bottom of the window, over every page. */
+  placement: 'inline' | 'bottom';
 }
 
 export function StorageNoticeBar({ kinds, placement }: StorageNoticeBarProps) {
@@ -61,20 +62,23 @@ export function StorageNoticeBar({ kinds, placement }: StorageNoticeBarProps) {
   if (notice === undefined) return null;
   return (
     <Box
-      sx={{
-        position: placement === 'top' ? 'absolute' : 'fixed',
-        left: 0,
-        right: 0,
-        ...(placement === 'top'
-          ? { top: 0, pt: 'max(8px, env(safe-area-inset-top))' }
-          : { bottom: 0, pb: 'max(8px, env(safe-area-inset-bottom))' }),
-        display: 'flex',
-        justifyContent: 'center',
-        px: 1,
-        // Above the page; only the notice itself takes taps.
-        zIndex: placement === 'top' ? 1 : 1400,
-        pointerEvents: 'none',
-      }}
+      sx={
+        placement === 'inline'
+          ? { display: 'flex', justifyContent: 'center', px: 1, width: '100%', flex: 'none' }
+          : {
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              pb: 'max(8px, env(safe-area-inset-bottom))',
+              display: 'flex',
+              justifyContent: 'center',
+              px: 1,
+              // Above every page; only the notice itself takes taps.
+              zIndex: 1400,
+              pointerEvents: 'none',
+            }
+      }
     >
       <Alert
         data-testid="StorageNotice"
