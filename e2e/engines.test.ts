@@ -125,11 +125,29 @@ async function closeTestScreen(w: EngineWindow) {
   await expect.poll(() => w.run(testScreens), LOAD).toBe(0);
 }
 
+/**
+ * Opens a rule from the rules list and waits until its test screen has slid in. A tap that came while
+ * the list itself was still sliding in (and so opened nothing) is tapped again, as a user would.
+ */
+async function openRule(w: EngineWindow, index: number) {
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await w.click(`[data-testid="RuleView-${index}"]`);
+    const opened = await expect
+      .poll(() => w.run(testScreens), { timeout: 10_000 })
+      .toBeGreaterThan(0)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) break;
+  }
+  await expect.poll(() => w.run(testScreenSettled), LOAD).toBe(true);
+}
+
 /** From home: opens the first rule and answers its first card with a real click. */
 async function answerFirstCard(w: EngineWindow) {
   await w.click('[data-testid="RulesButton"]');
-  await w.click('[data-testid="RuleView-0"]');
-  await expect.poll(() => w.run(testScreenSettled), LOAD).toBe(true);
+  await openRule(w, 0);
   await w.click('[data-testid="QuestionPage-0"] [data-testid="CorrectAnswerView"] button');
   await expect.poll(() => w.run(bubbleState, 0), LOAD).toBe('correct');
 }
@@ -181,8 +199,7 @@ for (const engine of engines) {
       await test.step(`${longSitting} more answers in one sitting, a reload`, async () => {
         await w.click('[data-testid="RulesButton"]');
         for (const rule of longRules) {
-          await w.click(`[data-testid="RuleView-${rule.index}"]`);
-          await expect.poll(() => w.run(testScreenSettled), LOAD).toBe(true);
+          await openRule(w, rule.index);
           expect(await w.run(answerEveryCard)).toBe(rule.cards);
           await closeTestScreen(w);
         }
@@ -252,8 +269,7 @@ test("WebKit's private file system, sync handles stood in for, keeps a long sitt
     await expectStats(w, `0 / 0 / ${totalCards}`);
     await w.click('[data-testid="RulesButton"]');
     for (const rule of longRules) {
-      await w.click(`[data-testid="RuleView-${rule.index}"]`);
-      await expect.poll(() => w.run(testScreenSettled), LOAD).toBe(true);
+      await openRule(w, rule.index);
       expect(await w.run(answerEveryCard)).toBe(rule.cards);
       await closeTestScreen(w);
     }

@@ -105,6 +105,21 @@ async function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Every helper process started here (X servers, drivers, browsers), ended with the test process if
+ * a journey could not end them itself (a worker torn down mid-test), so that none outlives the run.
+ */
+const started = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of started) child.kill('SIGKILL');
+});
+
+function track(child: ChildProcess): ChildProcess {
+  started.add(child);
+  child.once('exit', () => started.delete(child));
+  return child;
+}
+
 export function stop(child: ChildProcess | undefined): Promise<void> {
   if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
@@ -171,9 +186,11 @@ export async function openFirefox(options: WindowOptions = {}): Promise<EngineWi
 export async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   const path = xvfbPath();
   if (!path) throw new Error('Xvfb not found: run `npm run setup -- --browser`.');
-  const child = spawn(path, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
+  const child = track(
+    spawn(path, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    }),
+  );
   const display = await new Promise<string>((resolve, reject) => {
     let text = '';
     let errors = '';
@@ -229,21 +246,23 @@ export async function openWebKit(options: WindowOptions = {}): Promise<EngineWin
   let driverProcess: ChildProcess | undefined;
   try {
     const port = await freePort();
-    driverProcess = spawn(driverPath, [`--port=${port}`, '--host=127.0.0.1'], {
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        DISPLAY: x.display,
-        LANG: 'en_US.UTF-8',
-        LANGUAGE: 'en_US',
-        XDG_CONFIG_HOME: home,
-        XDG_DATA_HOME: join(home, 'data'),
-        XDG_CACHE_HOME: join(home, 'cache'),
-        HOME: home,
-        MESA_SHADER_CACHE_DISABLE: 'true',
-        ...(options.lastingData ? { NAUTIQUIZ_WEBKIT_DATA: options.lastingData } : {}),
-      },
-    });
+    driverProcess = track(
+      spawn(driverPath, [`--port=${port}`, '--host=127.0.0.1'], {
+        stdio: 'ignore',
+        env: {
+          ...process.env,
+          DISPLAY: x.display,
+          LANG: 'en_US.UTF-8',
+          LANGUAGE: 'en_US',
+          XDG_CONFIG_HOME: home,
+          XDG_DATA_HOME: join(home, 'data'),
+          XDG_CACHE_HOME: join(home, 'cache'),
+          HOME: home,
+          MESA_SHADER_CACHE_DISABLE: 'true',
+          ...(options.lastingData ? { NAUTIQUIZ_WEBKIT_DATA: options.lastingData } : {}),
+        },
+      }),
+    );
     const server = `http://127.0.0.1:${port}`;
     await waitForDriver(server, driverProcess);
     // MiniBrowser under automation keeps its data for the life of the session only; --private makes
@@ -357,20 +376,22 @@ export async function miniBrowserConsole(
   if (!binary) throw new Error('WebKitGTK not found: run `npm run setup -- --browser`.');
   const x = await startXvfb();
   const features = options.features?.length ? [`--features=${options.features.join(',')}`] : [];
-  const child = spawn(binary, [...features, '--enable-write-console-messages-to-stdout=true', url], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      DISPLAY: x.display,
-      LANG: 'en_US.UTF-8',
-      LANGUAGE: 'en_US',
-      HOME: options.dataHome,
-      XDG_CONFIG_HOME: join(options.dataHome, 'config'),
-      XDG_DATA_HOME: join(options.dataHome, 'data'),
-      XDG_CACHE_HOME: join(options.dataHome, 'cache'),
-      MESA_SHADER_CACHE_DISABLE: 'true',
-    },
-  });
+  const child = track(
+    spawn(binary, [...features, '--enable-write-console-messages-to-stdout=true', url], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        DISPLAY: x.display,
+        LANG: 'en_US.UTF-8',
+        LANGUAGE: 'en_US',
+        HOME: options.dataHome,
+        XDG_CONFIG_HOME: join(options.dataHome, 'config'),
+        XDG_DATA_HOME: join(options.dataHome, 'data'),
+        XDG_CACHE_HOME: join(options.dataHome, 'cache'),
+        MESA_SHADER_CACHE_DISABLE: 'true',
+      },
+    }),
+  );
   const lines: string[] = [];
   try {
     await new Promise<void>((resolve, reject) => {
