@@ -115,16 +115,20 @@ describe('cards made from the content', () => {
 
   it('never offer, over many makings of every light, shape and sound card, an answer the card must not', () => {
     const offered = new Set<number>();
+    // Faults are gathered and compared once: an expect per option of 50,000 cards is most of the time.
+    const faults = new Set<string>();
     const check = (n: number, ids: readonly number[]) => {
-      expect(new Set(ids).size, `card ${n}`).toBe(4);
-      expect(ids, `card ${n}`).toContain(answerOf(n));
-      for (const id of committed.get(n) ?? []) expect(ids, `card ${n}`).not.toContain(id);
+      if (new Set(ids).size !== 4)
+        faults.add(`card ${n}: ${ids.length} options, ${new Set(ids).size} different`);
+      if (!ids.includes(answerOf(n))) faults.add(`card ${n}: no correct answer`);
+      for (const id of committed.get(n) ?? []) if (ids.includes(id)) faults.add(`card ${n} offers ${id}`);
       for (const id of ids) if (id !== answerOf(n)) offered.add(id);
     };
     for (let i = 0; i < 300; i++) {
       for (let n = 1; n <= 140; n++) check(n, fabric.createLightCard(n).answerIds);
       for (const n of soundNumbers) check(n, fabric.createSoundCard(n).answerIds);
     }
+    expect([...faults]).toEqual([]);
     // Every answer there is turns up as a wrong option, the distress signals' too.
     for (let k = 0; k < 140; k++) expect(offered.has(k), `light answer ${k}`).toBe(true);
     for (const n of soundNumbers) expect(offered.has(n), `sound answer ${n}`).toBe(true);
