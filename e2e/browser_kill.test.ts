@@ -26,6 +26,25 @@ type Answer = [seq: number, correct: boolean];
 
 let harness: { url: string; close: () => Promise<void> };
 
+/**
+ * Browsers still running: a test that times out mid-round leaves its own `finally` behind, and the
+ * browser runs in a process group of its own, so it is ended here instead.
+ */
+const running = new Set<ChildProcess>();
+const killGroup = (child: ChildProcess) => {
+  try {
+    process.kill(-child.pid!, 'SIGKILL');
+  } catch {
+    child.kill('SIGKILL');
+  }
+};
+process.once('exit', () => {
+  for (const child of running) killGroup(child);
+});
+test.afterEach(() => {
+  for (const child of running) killGroup(child);
+});
+
 test.beforeAll(async () => {
   harness = await startHarnessServer();
 });
@@ -50,6 +69,8 @@ async function launch(profile: string): Promise<Launched> {
     'about:blank',
   ];
   const child = spawn(chromiumPath(), args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   const endpoint = await new Promise<string>((resolve, reject) => {
     let text = '';
     child.stderr?.on('data', (d) => {
@@ -73,11 +94,7 @@ function kill(launched: Launched): Promise<void> {
       return;
     }
     child.once('exit', () => resolve());
-    try {
-      process.kill(-child.pid!, 'SIGKILL');
-    } catch {
-      child.kill('SIGKILL');
-    }
+    killGroup(child);
   });
 }
 
