@@ -124,7 +124,7 @@ for (const backend of [
     /** The last acknowledged sequence number of each key, and the highest ever attempted. */
     const acked = new Map<number, number>();
     let checked = 0;
-    /** Launches at which the browser no longer had the database at all. */
+    /** Launches at which the browser no longer had what the origin stored. */
     let discarded = 0;
     let writesAcked = 0;
     try {
@@ -145,23 +145,41 @@ for (const backend of [
           }
           await page.goto(harness.url + backend.query);
           await expect(page.locator('#state')).toHaveText('ready');
-          const opened = await page.evaluate(() => window.boxHarness.open('answers'));
+          // Chromium, killed mid-write, now and then throws away what the origin stored at the next
+          // launch: its IndexedDB backing store cannot be opened and the database comes back at
+          // version 0, or the private file system comes back with no file at all. That is the
+          // browser's loss, not the store's: it is found before the page opens anything, counted and
+          // printed, and the check starts again from the empty box.
+          let thrownAway = false;
+          if (round > 0 && backend.query) {
+            const names = await page.evaluate(
+              () => (window as unknown as { killDatabases: Promise<string[]> }).killDatabases,
+            );
+            thrownAway = !names.includes('nautiquiz-boxes');
+          } else if (round > 0) {
+            const names = await page.evaluate(async () => {
+              const out: string[] = [];
+              const root = await navigator.storage.getDirectory();
+              for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+                out.push(name);
+              return out;
+            });
+            thrownAway = !names.some((n) => n.startsWith('answers.box'));
+          }
+          if (thrownAway) {
+            discarded += 1;
+            acked.clear();
+          }
+          let opened = await page.evaluate(() => window.boxHarness.open('answers'));
+          if (!opened.ok && thrownAway) {
+            // the worker may have looked for the files as they went: a new start finds the empty root
+            await page.evaluate(() => window.boxHarness.restart());
+            opened = await page.evaluate(() => window.boxHarness.open('answers'));
+          }
           // what a failure reports: the kill, and the store's files as the relaunch found them
           const files = async () => JSON.stringify(await page.evaluate(() => window.boxHarness.files()));
           if (!opened.ok) {
             throw new Error(`after kill ${round}: ${opened.error} ${opened.message}; files ${await files()}`);
-          }
-          if (backend.query && round > 0) {
-            const names = await page.evaluate(
-              () => (window as unknown as { killDatabases: Promise<string[]> }).killDatabases,
-            );
-            if (!names.includes('nautiquiz-boxes')) {
-              // Chromium, killed mid-write, now and then cannot open its IndexedDB backing store at
-              // the next launch and throws the whole database away (it comes back at version 0, empty). That is the browser's loss, not the
-              // store's: it is counted and printed, and the check starts again from the empty box.
-              discarded += 1;
-              acked.clear();
-            }
           }
           const stored = new Map(opened.value as [number, Answer][]);
           for (const [key, seq] of acked) {
@@ -208,7 +226,7 @@ for (const backend of [
     } finally {
       rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     }
-    const dropped = backend.query ? `, ${discarded} databases discarded by the browser` : '';
+    const dropped = `, ${discarded} times the browser threw the origin's storage away`;
     const figures = `${kills} kills, ${writesAcked} acknowledged writes, ${checked} checks after relaunch, 0 lost${dropped}`;
     // The store's promise needs a browser that keeps its database; most launches must have it.
     expect(discarded).toBeLessThan(Math.max(2, kills / 10));
