@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/browser.ts';
 import { BLANK_PAGE, buildApp, filesOf, isCompressed, serveStatic } from './app_site.ts';
+import { reportFigure } from './summary.ts';
 
 const PHONE = { width: 390, height: 844 };
 const RTT_MS = 150;
@@ -148,13 +149,14 @@ async function firstVisit(url: string, keep?: (context: BrowserContext) => void)
 
 function printFirstVisits(label: string, visits: FirstVisit[]) {
   const ratios = visits.map((v) => v.statsAt / v.limit);
-  const v = visits[ratios.indexOf(median(ratios))]!;
+  const ratio = median(ratios);
+  const v = visits[ratios.indexOf(ratio)]!;
   console.log(
     `${label}: ${ms(v.statsAt)} to the statistics line, limit ${ms(v.limit)} ` +
-      `(${kib(v.bytes)} in ${v.requests} requests) → ${median(ratios).toFixed(2)}× the limit ` +
+      `(${kib(v.bytes)} in ${v.requests} requests) → ${ratio.toFixed(2)}× the limit ` +
       `(runs: ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
   );
-  return v;
+  return { v, ratio };
 }
 
 /** Waits until the service worker has precached everything and controls the page. */
@@ -188,6 +190,11 @@ async function repeatVisitOffline(context: BrowserContext, page: Page, url: stri
     }
   }
   const ratio = median(app) / median(blank);
+  reportFigure(
+    'repeat visit, offline, × a blank page through the service worker',
+    `${ratio.toFixed(1)}×`,
+    '≤ 2',
+  );
   console.log(
     `2. repeat visit offline: ${ms(median(app))} to the statistics line, blank page through the service ` +
       `worker ${ms(median(blank))} → ${ratio.toFixed(1)}× (goal ≤ 2)`,
@@ -322,6 +329,12 @@ async function answerTaps(page: Page, url: string, label: string) {
     // the pager moves on to the next card
     await page.waitForTimeout(800);
   }
+  if (label.startsWith('CPU ÷'))
+    reportFigure(
+      `answer tap at ${label}: colour on screen / in the store's file`,
+      `${median(colour).toFixed(1)} ms (frame ${median(frames) + 1}) / ${median(written).toFixed(1)} ms`,
+      'first frame, < 16 ms / < 10 ms',
+    );
   console.log(
     `3. answer tap (${label}): colour on screen ${median(colour).toFixed(1)} ms, in frame ` +
       `${median(frames) + 1} after the tap (goal: the first, < 16 ms); in the store's file ` +
@@ -362,7 +375,13 @@ export async function run(): Promise<void> {
   try {
     const visits: FirstVisit[] = [];
     for (let i = 0; i < RUNS; i++) visits.push((await firstVisit(site.url)).visit);
-    const median1 = printFirstVisits('1. first visit, slow network, CPU ÷4 (goal ≤ 1.5×)', visits);
+    const first = printFirstVisits('1. first visit, slow network, CPU ÷4 (goal ≤ 1.5×)', visits);
+    const median1 = first.v;
+    reportFigure(
+      'first visit, 150 ms RTT and 1.6 Mbit/s, × the network limit',
+      `${first.ratio.toFixed(2)}×`,
+      '≤ 1.5',
+    );
     const perFile: FirstVisit[] = [];
     for (let i = 0; i < RUNS; i++) perFile.push((await firstVisit(perFileSite.url)).visit);
     printFirstVisits('   the same without the content pack (a request per file)', perFile);

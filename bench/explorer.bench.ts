@@ -10,6 +10,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/browser.ts';
 import { prepareSearchIndex, resetSearchIndex, search } from '../src/model/lights/explorer.ts';
 import { buildApp, serveStatic } from './app_site.ts';
+import { reportFigure } from './summary.ts';
 
 const CPU_SLOWDOWN = 4;
 const DRAG_MS = 2000;
@@ -111,6 +112,11 @@ export async function run(): Promise<void> {
 
     const intervals = await drag(page);
     const late = intervals.filter((d) => d > 1.5 * FRAME_MS).length;
+    reportFigure(
+      `explorer drag at CPU ÷${CPU_SLOWDOWN}: frames late`,
+      `${((100 * late) / intervals.length).toFixed(1)} % (p95 ${ms(percentile(intervals, 95))})`,
+      '< 5 %',
+    );
     console.log(
       `1. drag 2 s, CPU ÷${CPU_SLOWDOWN}: ${intervals.length} frames, ${((100 * late) / intervals.length).toFixed(1)} % late ` +
         `(goal < 5 %), frame interval median ${ms(percentile(intervals, 50))}, p95 ${ms(percentile(intervals, 95))}, ` +
@@ -127,6 +133,11 @@ export async function run(): Promise<void> {
       }
       await page.getByTestId('Clear').click();
     }
+    reportFigure(
+      `explorer search at CPU ÷${CPU_SLOWDOWN}: tap to results, median / worst`,
+      `${ms(percentile(taps, 50))} / ${ms(Math.max(...taps))}`,
+      '< 50 ms',
+    );
     console.log(
       `2. search, CPU ÷${CPU_SLOWDOWN}: tap to results median ${ms(percentile(taps, 50))}, ` +
         `worst ${ms(Math.max(...taps))} (goal < 50 ms); the index made in the background in ${ms(indexMs)} after opening`,

@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/browser.ts';
 import { buildApp, root, serveStatic } from './app_site.ts';
+import { reportFigure } from './summary.ts';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 const GOAL = 95;
@@ -72,6 +73,11 @@ export async function run(): Promise<void> {
     const { categories, audits, runWarnings } = result.lhr;
     const scores = CATEGORIES.map((c) => `${c} ${Math.round((categories[c]?.score ?? 0) * 100)}`);
     console.log(`Lighthouse mobile: ${scores.join(', ')} (goal ≥ ${GOAL} each)`);
+    reportFigure(
+      `Lighthouse mobile (largest paint ${audits['largest-contentful-paint']?.displayValue ?? '?'})`,
+      scores.join(', '),
+      'performance ≥ 95, accessibility and best practices 100',
+    );
     for (const name of [
       'first-contentful-paint',
       'largest-contentful-paint',

@@ -22,6 +22,7 @@ import { writeFrame } from '../src/store/frames.ts';
 import { type NodeBackendOptions, nodeFileBackend } from '../src/store/node_backend.ts';
 import { StoredObject } from '../src/store/stored_object.ts';
 import type { BinaryReader, TypeAdapter } from '../src/store/types.ts';
+import { reportFigure } from './summary.ts';
 
 /** A record the size and shape of an answered quiz card. */
 class Card extends StoredObject {
@@ -185,6 +186,12 @@ async function putThroughput(dir: string): Promise<void> {
       `   durability '${durability}': box ${perSec(storeMs)} puts/s, raw append ${perSec(rawMs)} writes/s, ` +
         `better-sqlite3 WAL synchronous=${durability === 'flush' ? 'FULL' : 'NORMAL'} ${openSqlite ? `${perSec(sqliteMs)} puts/s` : 'n/a'}`,
     );
+    if (durability === 'flush' && openSqlite)
+      reportFigure(
+        'Node, durable puts, box / better-sqlite3 WAL synchronous=FULL',
+        fmt(sqliteMs / storeMs, 2),
+        '≥ 1',
+      );
     console.log(
       `   ratio box/raw = ${fmt(rawMs / storeMs, 2)} (goal >= 0.5)` +
         (openSqlite ? `, box/better-sqlite3 = ${fmt(sqliteMs / storeMs, 2)}` : ''),
@@ -198,7 +205,7 @@ async function openingTime(
   label: string,
   value: (i: number) => unknown,
   adapters?: TypeAdapter<unknown>[],
-): Promise<void> {
+): Promise<number> {
   const N = 100_000;
   const sub = mkdtempSync(join(dir, 'open-'));
   const writer = storeOn(sub, { durability: 'os' }, adapters);
@@ -237,6 +244,7 @@ async function openingTime(
     `     ratio open/(read + CRC-32) = ${fmt(open / base, 2)} (goal <= 2); ` +
       `against zlib's native CRC-32 (${fmt(median(readZlibMs))} ms): ${fmt(open / median(readZlibMs), 2)}`,
   );
+  return open / base;
 }
 
 async function browserPuts(): Promise<void> {
@@ -290,6 +298,11 @@ async function browserPuts(): Promise<void> {
     console.log(
       `   IndexedDB: ${us('relaxed')} (default, relaxed durability), ${us('strict')} (strict durability)`,
     );
+    reportFigure(
+      'Chromium, one awaited put, IndexedDB time / box time',
+      fmt(m('relaxed') / m('deferred'), 2),
+      '≥ 3',
+    );
     console.log(
       `   ratio IndexedDB/box = ${fmt(m('relaxed') / m('deferred'), 2)} by default (goal >= 3); ` +
         `${fmt(m('strict') / m('flush'), 2)} with a disk flush on both sides`,
@@ -307,9 +320,16 @@ export async function run(): Promise<void> {
   try {
     await putThroughput(dir);
     console.log('\n2. Opening a box of 100000 entries (Node), median of 7');
-    await openingTime(dir, 'card records', card);
-    await openingTime(dir, 'integers', (i) => i);
-    await openingTime(dir, "the app's TestCard records", quizCard, quizAdapters);
+    const ratios = [
+      await openingTime(dir, 'card records', card),
+      await openingTime(dir, 'integers', (i) => i),
+      await openingTime(dir, "the app's TestCard records", quizCard, quizAdapters),
+    ];
+    reportFigure(
+      'opening a box of 100,000 records, × reading the file and its CRC-32',
+      `${fmt(Math.min(...ratios), 1)}–${fmt(Math.max(...ratios), 1)}`,
+      '≤ 2',
+    );
     if (existsSync(chromiumLaunchOptions().executablePath ?? '')) await browserPuts();
   } finally {
     rmSync(dir, { recursive: true, force: true });

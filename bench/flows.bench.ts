@@ -1,0 +1,182 @@
+// The study screens on a slowed phone (Chromium, a profile on the disk, CPU ÷4, 390×844), on a store
+// where every card of every rule has been answered (the first card of each rule wrong):
+// 1. the review: from the tap on Review to its screen, and from the tap on "review mistakes" to the
+//    first card on screen;
+// 2. the mock exam: from the tap on Start to the first drawn card on screen;
+// 3. "reset all": from the tap on Reset in the dialog to the dialog gone (every rule written anew).
+// Each is the time from the tap to the frame that shows the result, median of a few rounds.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumLaunchOptions } from '../e2e/browser.ts';
+import { buildApp, root, serveStatic } from './app_site.ts';
+import { reportFigure } from './summary.ts';
+
+const PHONE = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
+const ROUNDS = 3;
+const LONG = { timeout: 180_000 };
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
+};
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+
+/**
+ * Taps the element `tap` matches and resolves with the time, in ms, from the tap to the first frame in
+ * which `done` holds: a selector whose element is shown, or, with `gone`, one whose element has left.
+ */
+function tapToFrame(page: Page, tap: string, done: string, gone = false): Promise<number> {
+  return page.evaluate(
+    ({ tap, done, gone }) =>
+      new Promise<number>((resolve) => {
+        const shown = () => {
+          const el = document.querySelector<HTMLElement>(done);
+          const visible = el !== null && el.getClientRects().length > 0;
+          return gone ? !visible : visible;
+        };
+        const start = performance.now();
+        const check = () =>
+          requestAnimationFrame(() => (shown() ? resolve(performance.now() - start) : check()));
+        document.querySelector<HTMLElement>(tap)!.click();
+        check();
+      }),
+    { tap, done, gone },
+  );
+}
+
+async function slowCpu(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.detach();
+}
+
+/** Answers every card of every rule at full speed: the first of each rule wrong, the rest right. */
+async function answerEverything(page: Page, rules: number) {
+  for (let r = 0; r < rules; r++) {
+    await page.getByTestId('RulesButton').click();
+    await page.getByTestId(`RuleView-${r}`).click();
+    const screen = page.getByTestId('TestScreen');
+    await screen.waitFor();
+    const cards = await page.getByTestId('BubblesList').locator('[data-testid]').count();
+    for (let i = 0; i < cards; i++) {
+      const bubble = page.getByTestId('BubblesList').getByTestId(String(i));
+      await page.waitForFunction(
+        (b) => b?.getAttribute('aria-current') === 'step',
+        await bubble.elementHandle(),
+        LONG,
+      );
+      const card = page.getByTestId(`QuestionPage-${i}`).getByTestId('QuestionsListView');
+      await card
+        .getByTestId(i === 0 ? 'IncorrectAnswerView' : 'CorrectAnswerView')
+        .first()
+        .getByRole('button')
+        .click();
+    }
+    await page.goBack();
+    await page.goBack();
+  }
+}
+
+export async function run(): Promise<void> {
+  const rules = (JSON.parse(readFileSync(join(root, 'public', 'assets', 'rules.json'), 'utf8')) as unknown[])
+    .length;
+  const dir = await buildApp();
+  const site = await serveStatic(dir);
+  const profile = mkdtempSync(join(tmpdir(), 'nautiquiz-bench-flows-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...chromiumLaunchOptions(),
+    viewport: PHONE,
+    locale: 'en-US',
+  });
+  try {
+    // tsx names the functions it compiles with a helper that pages do not have
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(site.url);
+    await page.locator('[data-stats]').waitFor(LONG);
+    const fillStart = Date.now();
+    await answerEverything(page, rules);
+    const stats = await page.locator('[data-stats]').textContent();
+    console.log(
+      `   every card answered in ${((Date.now() - fillStart) / 1000).toFixed(0)} s (home: ${stats})`,
+    );
+
+    const toReview: number[] = [];
+    const firstCard: number[] = [];
+    const draw: number[] = [];
+    const reset: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.reload();
+      await page.locator('[data-stats]').waitFor(LONG);
+      await slowCpu(page, CPU_SLOWDOWN);
+      toReview.push(
+        await tapToFrame(
+          page,
+          '[data-testid="ReviewButton"]',
+          '[data-testid="ReviewScreen"] [data-testid="NothingDue"], [data-testid="ReviewScreen"] [data-testid="QuestionsListView"]',
+        ),
+      );
+      firstCard.push(
+        await tapToFrame(
+          page,
+          '[data-testid="ReviewMistakesButton"]',
+          '[data-testid="ReviewScreen"] [data-testid="QuestionsListView"]',
+        ),
+      );
+      await page.goBack();
+      await page.getByTestId('ExamButton').click();
+      await page.getByTestId('StartExamButton').waitFor();
+      draw.push(
+        await tapToFrame(
+          page,
+          '[data-testid="StartExamButton"]',
+          '[data-testid="ExamScreen"] [data-testid="QuestionsListView"]',
+        ),
+      );
+      // leave the exam unfinished: the next round starts a new one after the reload
+      await slowCpu(page, 1);
+      await page.goBack();
+    }
+    // Reset all once per store with every card answered: the first round empties it.
+    await page.reload();
+    await page.locator('[data-stats]').waitFor(LONG);
+    await page.getByTestId('RulesButton').click();
+    await page.getByRole('button', { name: 'Reset statistics for all cards' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).waitFor();
+    await slowCpu(page, CPU_SLOWDOWN);
+    const resetButton = await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).elementHandle();
+    await resetButton!.evaluate((el) => el.setAttribute('data-bench-reset', ''));
+    reset.push(await tapToFrame(page, '[data-bench-reset]', '[role="dialog"]', true));
+    await slowCpu(page, 1);
+    const after = await page.goBack().then(() => page.locator('[data-stats]').textContent());
+
+    console.log(
+      `1. review, CPU ÷${CPU_SLOWDOWN}: tap to its screen ${ms(median(toReview))}, "review mistakes" to the first ` +
+        `card ${ms(median(firstCard))} (rounds: ${firstCard.map(ms).join(', ')})`,
+    );
+    console.log(
+      `2. exam, CPU ÷${CPU_SLOWDOWN}: Start to the first drawn card ${ms(median(draw))} (rounds: ${draw.map(ms).join(', ')})`,
+    );
+    console.log(
+      `3. reset all, every card answered, CPU ÷${CPU_SLOWDOWN}: ${ms(reset[0]!)} (home after: ${after})`,
+    );
+    reportFigure(
+      `review's first card at CPU ÷${CPU_SLOWDOWN} (tap Review / tap "review mistakes")`,
+      `${ms(median(toReview))} / ${ms(median(firstCard))}`,
+      'not set yet',
+    );
+    reportFigure(
+      `exam's draw at CPU ÷${CPU_SLOWDOWN}: Start to the first card`,
+      ms(median(draw)),
+      'not set yet',
+    );
+    reportFigure(`"reset all", every card answered, CPU ÷${CPU_SLOWDOWN}`, ms(reset[0]!), 'not set yet');
+  } finally {
+    await context.close();
+    await site.close();
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  }
+}
