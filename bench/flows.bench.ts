@@ -1,7 +1,7 @@
 // The study screens on a slowed phone (Chromium, a profile on the disk, CPU ÷4, 390×844), on a store
 // where every card of every rule has been answered (the first card of each rule wrong):
-// 1. the review: from the tap on Review to its screen, and from the tap on "review mistakes" to the
-//    first card on screen;
+// 1. the review: from the tap on Review to its first card on screen, once the cards answered wrong are
+//    due (a minute after the answer);
 // 2. the mock exam: from the tap on Start to the first drawn card on screen;
 // 3. "reset all": from the tap on Reset in the dialog to the dialog gone (every rule written anew).
 // Each is the time from the tap to the frame that shows the result, median of a few rounds.
@@ -55,20 +55,20 @@ async function slowCpu(page: Page, rate: number) {
 
 /** Answers every card of every rule at full speed: the first of each rule wrong, the rest right. */
 async function answerEverything(page: Page, rules: number) {
+  await page.getByTestId('RulesButton').click();
   for (let r = 0; r < rules; r++) {
-    await page.getByTestId('RulesButton').click();
-    await page.getByTestId(`RuleView-${r}`).click();
+    await page.locator(`[data-testid="RuleView-${r}"]:visible`).first().click();
     const screen = page.getByTestId('TestScreen');
     await screen.waitFor();
-    const cards = await page.getByTestId('BubblesList').locator('[data-testid]').count();
+    const cards = await screen.getByTestId('BubblesList').locator('[data-testid]').count();
     for (let i = 0; i < cards; i++) {
-      const bubble = page.getByTestId('BubblesList').getByTestId(String(i));
+      const bubble = screen.getByTestId('BubblesList').getByTestId(String(i));
       await page.waitForFunction(
         (b) => b?.getAttribute('aria-current') === 'step',
         await bubble.elementHandle(),
         LONG,
       );
-      const card = page.getByTestId(`QuestionPage-${i}`).getByTestId('QuestionsListView');
+      const card = screen.getByTestId(`QuestionPage-${i}`).getByTestId('QuestionsListView');
       await card
         .getByTestId(i === 0 ? 'IncorrectAnswerView' : 'CorrectAnswerView')
         .first()
@@ -76,8 +76,10 @@ async function answerEverything(page: Page, rules: number) {
         .click();
     }
     await page.goBack();
-    await page.goBack();
+    await screen.waitFor({ state: 'detached', ...LONG });
   }
+  await page.goBack();
+  await page.getByTestId('RulesButton').waitFor();
 }
 
 export async function run(): Promise<void> {
@@ -104,7 +106,13 @@ export async function run(): Promise<void> {
       `   every card answered in ${((Date.now() - fillStart) / 1000).toFixed(0)} s (home: ${stats})`,
     );
 
-    const toReview: number[] = [];
+    // The cards answered wrong come due a minute after their answer.
+    for (const deadline = Date.now() + 180_000; ; await page.waitForTimeout(5000)) {
+      await page.reload();
+      await page.locator('[data-stats]').waitFor(LONG);
+      if ((await page.getByTestId('ReviewButton').getAttribute('data-due')) === String(rules)) break;
+      if (Date.now() > deadline) throw new Error('The cards answered wrong did not come due');
+    }
     const firstCard: number[] = [];
     const draw: number[] = [];
     const reset: number[] = [];
@@ -112,17 +120,10 @@ export async function run(): Promise<void> {
       await page.reload();
       await page.locator('[data-stats]').waitFor(LONG);
       await slowCpu(page, CPU_SLOWDOWN);
-      toReview.push(
-        await tapToFrame(
-          page,
-          '[data-testid="ReviewButton"]',
-          '[data-testid="ReviewScreen"] [data-testid="NothingDue"], [data-testid="ReviewScreen"] [data-testid="QuestionsListView"]',
-        ),
-      );
       firstCard.push(
         await tapToFrame(
           page,
-          '[data-testid="ReviewMistakesButton"]',
+          '[data-testid="ReviewButton"]',
           '[data-testid="ReviewScreen"] [data-testid="QuestionsListView"]',
         ),
       );
@@ -136,8 +137,11 @@ export async function run(): Promise<void> {
           '[data-testid="ExamScreen"] [data-testid="QuestionsListView"]',
         ),
       );
-      // leave the exam unfinished: the next round starts a new one after the reload
+      // An exam left open resumes: finish it, so that the next round draws a new one.
       await slowCpu(page, 1);
+      await page.getByTestId('FinishExamButton').click();
+      await page.getByTestId('ConfirmFinishExamButton').click();
+      await page.getByTestId('ExamResult').waitFor(LONG);
       await page.goBack();
     }
     // Reset all once per store with every card answered: the first round empties it.
@@ -154,8 +158,8 @@ export async function run(): Promise<void> {
     const after = await page.goBack().then(() => page.locator('[data-stats]').textContent());
 
     console.log(
-      `1. review, CPU ÷${CPU_SLOWDOWN}: tap to its screen ${ms(median(toReview))}, "review mistakes" to the first ` +
-        `card ${ms(median(firstCard))} (rounds: ${firstCard.map(ms).join(', ')})`,
+      `1. review, CPU ÷${CPU_SLOWDOWN}, ${rules} cards due: tap on Review to the first card ` +
+        `${ms(median(firstCard))} (rounds: ${firstCard.map(ms).join(', ')})`,
     );
     console.log(
       `2. exam, CPU ÷${CPU_SLOWDOWN}: Start to the first drawn card ${ms(median(draw))} (rounds: ${draw.map(ms).join(', ')})`,
@@ -164,8 +168,8 @@ export async function run(): Promise<void> {
       `3. reset all, every card answered, CPU ÷${CPU_SLOWDOWN}: ${ms(reset[0]!)} (home after: ${after})`,
     );
     reportFigure(
-      `review's first card at CPU ÷${CPU_SLOWDOWN} (tap Review / tap "review mistakes")`,
-      `${ms(median(toReview))} / ${ms(median(firstCard))}`,
+      `review's first card at CPU ÷${CPU_SLOWDOWN}: tap on Review to the card`,
+      ms(median(firstCard)),
       'not set yet',
     );
     reportFigure(
