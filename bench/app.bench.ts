@@ -8,13 +8,23 @@
 // 3. an answer tap: time to the answer's colour on screen (and in how many frames), and to the answer
 //    being in the store's file (the write returned) and flushed to the disk;
 // 4. what a first visit downloads, and what the service worker keeps for offline use.
+// With BENCH_AGAINST=<another checkout> it builds both and times 1 and 2 only, the two builds taking
+// turns run by run (BENCH_RUNS each, 5 by default), and prints each figure's medians side by side.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/browser.ts';
-import { BLANK_PAGE, buildApp, filesOf, isCompressed, serveStatic } from './app_site.ts';
+import {
+  BLANK_PAGE,
+  buildApp,
+  buildOtherApp,
+  filesOf,
+  isCompressed,
+  otherCheckout,
+  serveStatic,
+} from './app_site.ts';
 import { reportFigure } from './summary.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -171,23 +181,34 @@ async function waitForOfflineReady(page: Page) {
   throw new Error('The service worker did not get ready');
 }
 
-async function repeatVisitOffline(context: BrowserContext, page: Page, url: string) {
+/**
+ * Readies a first visit's page for repeat visits offline; each call of the function it resolves with
+ * is one round: a blank page through the service worker, then the app to its statistics line.
+ */
+async function repeatVisitsOffline(context: BrowserContext, page: Page, url: string) {
   await waitForOfflineReady(page);
   await context.setOffline(true);
-  const app: number[] = [];
-  const blank: number[] = [];
   await page.goto(`${url}/${BLANK_PAGE}`);
   await slowPhone(page, false);
-  for (let i = 0; i < RUNS + 1; i++) {
+  const round = async () => {
     await page.goto(`${url}/${BLANK_PAGE}`);
-    const b = await page.evaluate(() => performance.getEntriesByType('navigation')[0]!.duration);
+    const blank = await page.evaluate(() => performance.getEntriesByType('navigation')[0]!.duration);
     await page.goto(url, { waitUntil: 'commit' });
-    const a = await statsLineAt(page);
-    // the first round warms the worker and the code cache, as any earlier visit has
-    if (i > 0) {
-      blank.push(b);
-      app.push(a);
-    }
+    return { blank, app: await statsLineAt(page) };
+  };
+  // the first round warms the worker and the code cache, as any earlier visit has
+  await round();
+  return round;
+}
+
+async function repeatVisitOffline(context: BrowserContext, page: Page, url: string) {
+  const round = await repeatVisitsOffline(context, page, url);
+  const app: number[] = [];
+  const blank: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = await round();
+    blank.push(r.blank);
+    app.push(r.app);
   }
   const ratio = median(app) / median(blank);
   reportFigure(
@@ -368,7 +389,70 @@ function printSizes(dir: string, visit: FirstVisit) {
   );
 }
 
+/** Runs of each build in a comparison (BENCH_RUNS, by default 5). */
+const AB_RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/**
+ * This checkout against another (BENCH_AGAINST): the first visit and the repeat visit offline, the
+ * two builds taking turns run by run, each figure's median for both and their quotient.
+ */
+async function runAgainst(other: string): Promise<void> {
+  const [dirA, dirB] = await Promise.all([buildApp(), buildOtherApp(other)]);
+  const sites = [await serveStatic(dirA), await serveStatic(dirB)] as const;
+  const names = ['this checkout', other] as const;
+  const compare = (label: string, a: number[], b: number[], digits: number) => {
+    const [ma, mb] = [median(a), median(b)];
+    const list = (xs: number[]) => xs.map((x) => x.toFixed(digits)).join(', ');
+    console.log(`${label}: ${ma.toFixed(digits)} here (${list(a)})`);
+    console.log(`${' '.repeat(label.length)}  ${mb.toFixed(digits)} in ${names[1]} (${list(b)})`);
+    console.log(`${' '.repeat(label.length)}  → here / there ${(ma / mb).toFixed(3)}`);
+  };
+  try {
+    const first: [number[], number[]] = [[], []];
+    const firstAt: [number[], number[]] = [[], []];
+    for (let i = 0; i < AB_RUNS; i++) {
+      for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
+        const { visit } = await firstVisit(sites[k]!.url);
+        first[k]!.push(visit.statsAt / visit.limit);
+        firstAt[k]!.push(visit.statsAt);
+      }
+    }
+    compare('1. first visit × the network limit', first[0], first[1], 2);
+    compare('   first visit, ms to the statistics line', firstAt[0], firstAt[1], 0);
+
+    const contexts: BrowserContext[] = [];
+    const rounds: Array<() => Promise<{ blank: number; app: number }>> = [];
+    for (const site of sites) {
+      let context: BrowserContext | undefined;
+      const { page } = await firstVisit(site.url, (c) => {
+        context = c;
+      });
+      contexts.push(context!);
+      rounds.push(await repeatVisitsOffline(context!, page, site.url));
+    }
+    const app: [number[], number[]] = [[], []];
+    const blank: [number[], number[]] = [[], []];
+    for (let i = 0; i < AB_RUNS; i++) {
+      for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
+        const r = await rounds[k]!();
+        app[k]!.push(r.app);
+        blank[k]!.push(r.blank);
+      }
+    }
+    const ratio = (k: 0 | 1) => app[k].map((a, i) => a / blank[k][i]!);
+    compare('2. repeat visit offline × a blank page', ratio(0), ratio(1), 2);
+    compare('   repeat visit, ms to the statistics line', app[0], app[1], 0);
+    compare('   blank page through the service worker, ms', blank[0], blank[1], 0);
+    for (const context of contexts) await context.close();
+  } finally {
+    for (const site of sites) await site.close();
+    if (profiles) rmSync(profiles, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  }
+}
+
 export async function run(): Promise<void> {
+  const other = otherCheckout();
+  if (other) return runAgainst(other);
   const dir = await buildApp();
   const site = await serveStatic(dir);
   const perFileSite = await serveStatic(dir, { hidden: (path) => /^app\/content-.*\.json$/.test(path) });

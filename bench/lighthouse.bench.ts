@@ -1,14 +1,15 @@
 // Lighthouse (12.2.3, a benchmark peer in bench/.peers) on the built app served as a static host serves
 // it, in its default mobile emulation (a mid-range phone, simulated slow 4G and a 4 times slower CPU):
 // the performance, accessibility and best-practices scores, each against the goal of 95, and the audits
-// that cost points.
+// that cost points. With BENCH_AGAINST=<another checkout> it audits both builds in turn (BENCH_RUNS
+// each, 5 by default) and prints the medians of the scores and paint times side by side.
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/browser.ts';
-import { buildApp, root, serveStatic } from './app_site.ts';
+import { buildApp, buildOtherApp, otherCheckout, root, serveStatic } from './app_site.ts';
 import { reportFigure } from './summary.ts';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -20,6 +21,7 @@ interface Audit {
   score: number | null;
   scoreDisplayMode: string;
   displayValue?: string;
+  numericValue?: number;
 }
 
 interface LighthouseResult {
@@ -47,15 +49,8 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function run(): Promise<void> {
-  const entry = join(root, 'bench', '.peers', 'node_modules', 'lighthouse', 'core', 'index.js');
-  if (!existsSync(entry)) {
-    console.log('Lighthouse is not installed (npm run bench installs bench/peers.txt into bench/.peers)');
-    return;
-  }
-  const lighthouse = (await import(pathToFileURL(entry).href)).default as Lighthouse;
-  const dir = await buildApp();
-  const site = await serveStatic(dir);
+/** Lighthouse's mobile run of one page: its scores and its audits. */
+async function audit(lighthouse: Lighthouse, url: string): Promise<LighthouseResult['lhr']> {
   const port = await freePort();
   const options = chromiumLaunchOptions();
   const browser = await chromium.launch({
@@ -63,14 +58,65 @@ export async function run(): Promise<void> {
     args: [...(options.args ?? []), `--remote-debugging-port=${port}`],
   });
   try {
-    const result = await lighthouse(`${site.url}/`, {
+    const result = await lighthouse(url, {
       port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: [...CATEGORIES],
     });
     if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits, runWarnings } = result.lhr;
+    return result.lhr;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Runs of each build in a comparison (BENCH_RUNS, by default 5). */
+const AB_RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** This checkout against another (BENCH_AGAINST), the two builds taking turns run by run. */
+async function runAgainst(lighthouse: Lighthouse, other: string): Promise<void> {
+  const dirs = await Promise.all([buildApp(), buildOtherApp(other)]);
+  const sites = [await serveStatic(dirs[0]), await serveStatic(dirs[1])];
+  const figures = ['performance', 'first-contentful-paint', 'largest-contentful-paint', 'speed-index'];
+  const seen = [new Map<string, number[]>(), new Map<string, number[]>()];
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+  try {
+    for (let i = 0; i < AB_RUNS; i++) {
+      for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
+        const lhr = await audit(lighthouse, `${sites[k]!.url}/`);
+        const values = seen[k]!;
+        const add = (name: string, value: number) => values.set(name, [...(values.get(name) ?? []), value]);
+        add('performance', Math.round((lhr.categories.performance?.score ?? 0) * 100));
+        for (const name of figures.slice(1)) add(name, lhr.audits[name]?.numericValue ?? Number.NaN);
+        for (const c of CATEGORIES.slice(1)) add(c, Math.round((lhr.categories[c]?.score ?? 0) * 100));
+      }
+    }
+    for (const name of [...figures, ...CATEGORIES.slice(1)]) {
+      const [a, b] = [seen[0]!.get(name) ?? [], seen[1]!.get(name) ?? []];
+      console.log(
+        `${name}: ${median(a).toFixed(0)} here (${a.map((x) => x.toFixed(0)).join(', ')}), ` +
+          `${median(b).toFixed(0)} in ${other} (${b.map((x) => x.toFixed(0)).join(', ')})`,
+      );
+    }
+  } finally {
+    for (const site of sites) await site.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const entry = join(root, 'bench', '.peers', 'node_modules', 'lighthouse', 'core', 'index.js');
+  if (!existsSync(entry)) {
+    console.log('Lighthouse is not installed (npm run bench installs bench/peers.txt into bench/.peers)');
+    return;
+  }
+  const lighthouse = (await import(pathToFileURL(entry).href)).default as Lighthouse;
+  const other = otherCheckout();
+  if (other) return runAgainst(lighthouse, other);
+  const dir = await buildApp();
+  const site = await serveStatic(dir);
+  try {
+    const { categories, audits, runWarnings } = await audit(lighthouse, `${site.url}/`);
     const scores = CATEGORIES.map((c) => `${c} ${Math.round((categories[c]?.score ?? 0) * 100)}`);
     console.log(`Lighthouse mobile: ${scores.join(', ')} (goal ≥ ${GOAL} each)`);
     reportFigure(
@@ -101,7 +147,6 @@ export async function run(): Promise<void> {
     }
     for (const warning of runWarnings) console.log(`   warning: ${warning}`);
   } finally {
-    await browser.close();
     await site.close();
   }
 }
