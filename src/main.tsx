@@ -9,6 +9,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import './startup_view.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -20,6 +21,7 @@ import {
   type ReactElement,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -58,6 +60,9 @@ export const SUPPORTED_LOCALES: readonly Locale[] = [
   new Locale('es'),
   new Locale('fr'),
 ];
+
+/** The start-up view that index.html draws before any script has run. */
+export const STARTUP_VIEW_ID = 'startup-view';
 
 export const LOAD_FAILED_MESSAGE = 'Failed to load application data. Please try again later.';
 
@@ -271,6 +276,12 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
   // The load that actually runs; a later resolution waits for it instead of showing home early.
   const runningLoad = useRef<Promise<void> | null>(null);
   const homeCount = useRef(0);
+
+  // The first frame covers the page's own start-up view with the same look; it goes before that frame
+  // is painted, so that only one start-up view is ever on screen and read out.
+  useLayoutEffect(() => {
+    document.getElementById(STARTUP_VIEW_ID)?.remove();
+  }, []);
 
   useEffect(() => {
     try {
