@@ -450,10 +450,35 @@ async function runAgainst(other: string): Promise<void> {
   }
 }
 
+/**
+ * Only the answer taps (NAUTIQUIZ_BENCH_ONLY=taps): the slowed phone's taps come after a first visit
+ * and with the app offline, as in the whole run, without the visits timed before them.
+ */
+async function tapsOnly(url: string) {
+  let context: BrowserContext | undefined;
+  const { page } = await firstVisit(url, (c) => {
+    context = c;
+  });
+  await waitForOfflineReady(page);
+  await context!.setOffline(true);
+  await answerTaps(page, url, `CPU ÷${CPU_SLOWDOWN}`);
+  await context!.close();
+}
+
 export async function run(): Promise<void> {
   const other = otherCheckout();
   if (other) return runAgainst(other);
   const dir = await buildApp();
+  if (process.env.NAUTIQUIZ_BENCH_ONLY === 'taps') {
+    const site = await serveStatic(dir);
+    try {
+      await tapsOnly(site.url);
+    } finally {
+      await site.close();
+      if (profiles) rmSync(profiles, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    }
+    return;
+  }
   const site = await serveStatic(dir);
   const perFileSite = await serveStatic(dir, { hidden: (path) => /^app\/content-.*\.json$/.test(path) });
   try {
