@@ -1,7 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import useLazyRipple from '@mui/material/useLazyRipple';
+import { type ComponentType, type RefAttributes, type SyntheticEvent, useState } from 'react';
 import { debugPrint } from '../helpers/debug_print';
+import { afterNextPaint } from './after_paint';
 
 export interface AnswerViewProps {
   /** Position of the option in the card's answers, from 0. */
@@ -31,6 +38,57 @@ export function _answerColor(isSelected: boolean, isCorrect: boolean): string {
   return isCorrect ? CORRECT : INCORRECT;
 }
 
+// The declared type of the ripple is its render function; the module's value is the component.
+const PressRipple = TouchRipple as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+const BUTTON_SX = {
+  display: 'block',
+  width: 'calc(100% - 16px)',
+  mx: '8px',
+  my: '4px',
+  p: '8px',
+  textAlign: 'left',
+  borderRadius: '8px',
+  // A 1 px line inside the edge, as an inset shadow does not change the button's size.
+  boxShadow: `inset 0 0 0 1px ${BORDER}`,
+  transition: 'none',
+} as const;
+
+/**
+ * The button's own press ripple, as the button would draw it, except that a release lets the ripple
+ * fade only once the frame under way is painted: the fade is a render of the ripple, and the tap's
+ * colour must not wait for it. Off where the theme turns ripples off (motion reduced).
+ */
+function usePressRipple() {
+  const ripple = useLazyRipple();
+  const off = useTheme().components?.MuiButtonBase?.defaultProps?.disableRipple === true;
+  const start = (event: SyntheticEvent) => {
+    if (!off) ripple.start(event);
+  };
+  const stop = (event: SyntheticEvent) => {
+    if (!off) ripple.stop(event);
+  };
+  const stopAfterPaint = (event: SyntheticEvent) => {
+    if (!off) afterNextPaint(() => ripple.stop(event));
+  };
+  return {
+    handlers: {
+      onMouseDown: start,
+      onTouchStart: start,
+      onMouseUp: stopAfterPaint,
+      onTouchEnd: stopAfterPaint,
+      onMouseLeave: stop,
+      onTouchMove: stop,
+      onDragLeave: stop,
+      onContextMenu: stop,
+      onBlur: stop,
+    },
+    element: ripple.shouldMount && !off ? <PressRipple ref={ripple.ref} /> : null,
+  };
+}
+
 /** One numbered answer option; a tap colours it at once and then hands the answer on. */
 export function AnswerView({
   index,
@@ -43,44 +101,43 @@ export function AnswerView({
 }: AnswerViewProps) {
   // Taken from `revealed` when the button is made and only ever set afterwards: once chosen, it stays.
   const [isSelected, setIsSelected] = useState(revealed);
+  const pressRipple = usePressRipple();
 
-  const tap = () => {
+  const colour = (selected: boolean) =>
+    judged ? _answerColor(selected, isCorrect) : selected ? CHOSEN : UNSELECTED;
+
+  const tap = (event: SyntheticEvent<HTMLElement>) => {
     if (locked) return;
-    debugPrint(`Clicked ${index}`);
-    // Handed on before the colour is set, so that the answer's write is on its way before React
-    // renders the colour (the colour's render waits for the handler to end either way).
+    // Handed on before anything else, so that the answer's write is on its way at once.
     void onTap(index);
-    setIsSelected(true);
+    // The colour goes straight onto the button, for the frame under way; the render that records the
+    // choice (and sets the same colour) follows once that frame is painted, with the debug line.
+    event.currentTarget.style.backgroundColor = colour(true);
+    if (!judged) event.currentTarget.setAttribute('aria-pressed', 'true');
+    afterNextPaint(() => {
+      debugPrint(`Clicked ${index}`);
+      setIsSelected(true);
+    });
   };
 
   return (
     <ButtonBase
       onClick={tap}
       focusRipple
+      disableTouchRipple
+      {...pressRipple.handlers}
       // The colour is an inline style, not part of the styled class: a tap then changes this one
       // element's style instead of adding a new rule to the page's style sheet, which would have the
       // browser restyle every page in the stack before the colour shows.
-      style={{
-        backgroundColor: judged ? _answerColor(isSelected, isCorrect) : isSelected ? CHOSEN : UNSELECTED,
-      }}
+      style={{ backgroundColor: colour(isSelected) }}
       aria-disabled={locked || undefined}
       aria-pressed={judged ? undefined : isSelected}
-      sx={{
-        display: 'block',
-        width: 'calc(100% - 16px)',
-        mx: '8px',
-        my: '4px',
-        p: '8px',
-        textAlign: 'left',
-        borderRadius: '8px',
-        // A 1 px line inside the edge, as an inset shadow does not change the button's size.
-        boxShadow: `inset 0 0 0 1px ${BORDER}`,
-        transition: 'none',
-      }}
+      sx={BUTTON_SX}
     >
       <Typography component="span" variant="body1">
         {`${index + 1}. ${text}`}
       </Typography>
+      {pressRipple.element}
     </ButtonBase>
   );
 }

@@ -9,6 +9,7 @@ import { setAudioPlayerFactory } from '../platform/audio_player';
 import { memoryAudioPlayers } from '../platform/audio_player_memory';
 import { Locale } from '../platform/locale';
 import { LocalizationsProvider } from '../screens/localizations';
+import { afterNextPaint } from './after_paint';
 import { QuestionsListView } from './questions_list_view';
 
 let h: Harness;
@@ -132,6 +133,8 @@ describe('the review schedule of a card answered in its rule', () => {
     }
     await act(async () => {
       await Promise.all(storing.mock.results.map((r) => r.value));
+      // The schedule is written once the answer's frame is painted.
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
       await dm.reviewsBox.flush();
     });
     return dm.reviewsBox.get(card.cardId);

@@ -16,6 +16,7 @@ import { type AudioPlayer, createAudioPlayer, type Subscription } from '../platf
 import { announce } from '../screens/announcer';
 import { useAppLocalizations } from '../screens/localizations';
 import { useValueNotifier } from '../screens/use_value_notifier';
+import { afterNextPaint } from './after_paint';
 import { AnswerView } from './answer_view';
 import {
   cardExplanation,
@@ -307,16 +308,17 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
       return;
     }
     answered.current ??= index;
-    announce(card.isCorrectAnswer(index) ? texts.answerCorrect : texts.answerIncorrect);
+    const answeredAt = Date.now();
+    // A right answer after the reveal counts as wrong: the user was told it.
+    const correct = card.isCorrectAnswer(index) && !revealedBeforeAnswer.current;
     const stored = dataManager.storeAnswer(card, index);
-    if (first) {
-      // A right answer after the reveal counts as wrong: the user was told it.
-      const correct = card.isCorrectAnswer(index) && !revealedBeforeAnswer.current;
-      // Queued behind the answer's write, which the store hands to its worker in the microtask already
-      // queued: the worker takes the answer first and the schedule right after it, in one turn, and
-      // flushes both to the disk together.
-      queueMicrotask(() => void recordReview(dataManager, card.cardId, correct));
-    }
+    // What nothing on screen waits for comes after the frame that shows the answer's colour: the
+    // verdict for the screen reader, and the review schedule, worked out for the moment of the tap and
+    // written to its own box behind the answer.
+    afterNextPaint(() => {
+      announce(card.isCorrectAnswer(index) ? texts.answerCorrect : texts.answerIncorrect);
+      if (first) void recordReview(dataManager, card.cardId, correct, answeredAt);
+    });
     await stored;
     onNext();
   };

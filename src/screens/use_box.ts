@@ -1,6 +1,7 @@
 // The one adapter between the store's box watchers and React.
 
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { afterNextPaint } from '../elements/after_paint';
 
 /** Anything that tells its listeners about changes and hands back the function that stops telling. */
 export interface Watchable {
@@ -37,21 +38,10 @@ export class PageCover {
 export const PageCoverContext = createContext<PageCover | null>(null);
 
 /**
- * Runs `fire` once the browser has painted the frame under way, or soon where nothing is painted. A box
- * change made inside a tap (an answer) then colours the tapped button in that same frame, and the views
- * that watch the box (statistics, tiles on the pages beneath) render just after, not before the paint.
- */
-function afterNextPaint(fire: () => void): void {
-  const painting =
-    typeof requestAnimationFrame === 'function' &&
-    typeof document !== 'undefined' &&
-    document.visibilityState === 'visible';
-  if (painting) requestAnimationFrame(() => setTimeout(fire, 0));
-  else setTimeout(fire, 0);
-}
-
-/**
- * Re-renders the caller after every change of `box` (any key); changes that come together render once.
+ * Re-renders the caller after every change of `box` (any key); changes that come together render once,
+ * after the frame under way is painted: a box change made inside a tap (an answer) then colours the
+ * tapped button in that same frame, and the views that watch the box (statistics, tiles on the pages
+ * beneath) render just after, not before the paint.
  * While the caller's page is covered by another page, changes are only counted: the caller renders once
  * when its page is uncovered. (Every answer on a test page changes the cards box; the statistics and
  * tiles beneath it would otherwise render again after each one, while the pager moves on.) Returns a
