@@ -126,25 +126,32 @@ export class Box<T> {
     let superseded = this.#superseded;
     // The key order is rebuilt when first asked for, more cheaply than kept up frame by frame.
     index.dropOrder();
-    const result = walkFrames(bytes, this.#host.reader(), (key, value, deleted, offset, length) => {
-      if (deleted) {
-        const before = index.delete(key);
-        if (before === undefined) return;
-        superseded++;
-        if (before.value instanceof StoredObject) detachObject(before.value);
-        return;
-      }
-      if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
-      if (value instanceof StoredObject) {
-        checkBindable(value, self, key);
-        bindObject(value, self, key);
-      }
-      const before = index.load(key, value, offset, length);
-      if (before !== ABSENT) {
-        superseded++;
-        if (before !== value && before instanceof StoredObject) detachObject(before);
-      }
-    });
+    const reader = this.#host.reader();
+    const crcOfAll = this.#host.backend.crc32;
+    const result = walkFrames(
+      bytes,
+      reader,
+      (key, value, deleted, offset, length) => {
+        if (deleted) {
+          const before = index.delete(key);
+          if (before === undefined) return;
+          superseded++;
+          if (before.value instanceof StoredObject) detachObject(before.value);
+          return;
+        }
+        if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
+        if (value instanceof StoredObject) {
+          checkBindable(value, self, key);
+          bindObject(value, self, key);
+        }
+        const before = index.load(key, value, offset, length);
+        if (before !== ABSENT) {
+          superseded++;
+          if (before !== value && before instanceof StoredObject) detachObject(before);
+        }
+      },
+      crcOfAll,
+    );
     this.#autoIncrement = autoIncrement;
     this.#superseded = superseded;
     this.#appendAt = result.end;

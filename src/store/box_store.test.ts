@@ -1,3 +1,4 @@
+import { crc32 as zlibCrc32 } from 'node:zlib';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BoxWriter } from './binary_writer.ts';
@@ -84,11 +85,19 @@ describe('the file format', () => {
   });
 });
 
-describe('reading a data file', () => {
+describe.each<[string, ((data: Uint8Array) => number) | undefined]>([
+  ['frame by frame', undefined],
+  ['with one CRC-32 of the whole file', zlibCrc32],
+])('reading a data file, checksums checked %s', (_how, crcOfAll) => {
   const sound = frames([0, 'a'], [1, 'b'], ['t', [1, 2]], [0]);
+  const backendWith = () => {
+    const backend = memoryFileBackend();
+    backend.crc32 = crcOfAll;
+    return backend;
+  };
 
   it('applies puts and deletions in file order', async () => {
-    const backend = memoryFileBackend();
+    const backend = backendWith();
     backend.setFileBytes('b.box', sound);
     const box = await open(backend).openBox('b');
     expect(box.keys).toEqual([1, 't']);
@@ -110,8 +119,19 @@ describe('reading a data file', () => {
       },
       4,
     ],
+    [
+      'has two frames whose checksums do not match',
+      (b) => {
+        const c = b.slice();
+        c[frameEnd(b, 1) + 5] = c[frameEnd(b, 1) + 5]! ^ 0x80;
+        c[frameEnd(b, 3) + 4] = c[frameEnd(b, 3) + 4]! ^ 1;
+        return c;
+      },
+      1,
+    ],
+    ['has a first frame whose checksum does not match', (b) => b.map((x, i) => (i === 6 ? x ^ 1 : x)), 0],
   ])('cuts a file that %s at the damaged frame and appends there', async (_name, damage, whole) => {
-    const backend = memoryFileBackend();
+    const backend = backendWith();
     const good = sound.subarray(0, frameEnd(sound, whole));
     backend.setFileBytes('b.box', damage(sound));
     const store = open(backend);
@@ -124,7 +144,7 @@ describe('reading a data file', () => {
   });
 
   it('opens an empty data file as an empty box whose first add gives key 0', async () => {
-    const backend = memoryFileBackend();
+    const backend = backendWith();
     backend.setFileBytes('e.box', new Uint8Array(0));
     const box = await open(backend).openBox('e');
     expect(box.isEmpty).toBe(true);
@@ -139,7 +159,7 @@ describe('reading a data file', () => {
     ['a frame too short for its key', withCrc('08 00 00 00')],
     ['a record its adapter cannot read', withCrc('0F 00 00 00 00 00 00 00 00 21 00')],
   ])('fails the opening on %s, leaving the file untouched and the box closed', async (_name, bad) => {
-    const backend = memoryFileBackend();
+    const backend = backendWith();
     const file = Uint8Array.from([...frames([0, 'kept']), ...bad, ...frames([1, 'after'])]);
     backend.setFileBytes('b.box', file);
     const store = open(backend);
@@ -160,7 +180,7 @@ describe('reading a data file', () => {
     ['a data file and a compaction file', ['b.box', 'b.boxc'], ['b.box', 'b.lock'], [0, 1]],
     ['neither', [], ['b.box', 'b.lock'], []],
   ])('chooses the data file when there is %s', async (_name, present, after, keys) => {
-    const backend = memoryFileBackend();
+    const backend = backendWith();
     if (present.includes('b.box')) backend.setFileBytes('b.box', frames([0, 'data']));
     if (present.includes('b.boxc')) backend.setFileBytes('b.boxc', frames([1, 'compacted']));
     const box = await open(backend).openBox('b');

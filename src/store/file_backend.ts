@@ -23,6 +23,11 @@ export interface BackendLock {
 export interface FileBackend {
   /** Where the files live, for messages. */
   readonly description: string;
+  /**
+   * The CRC-32 (IEEE 802.3 / zlib) of a whole buffer, where the platform has a native one that beats
+   * the store's own per frame: an opening then checks every frame's checksum in one call.
+   */
+  readonly crc32?: ((data: Uint8Array) => number) | undefined;
   exists(name: string): Promise<boolean>;
   /** Opens a file for reading and writing, creating it when missing; `truncate` empties it. */
   openFile(name: string, options?: { truncate?: boolean }): Promise<BackendFile>;

@@ -56,13 +56,64 @@ export type FrameHandler = (
   length: number,
 ) => void;
 
+/** The CRC-32 of a whole buffer in one call, where the platform has a native one (Node's zlib). */
+export type BufferCrc32 = (data: Uint8Array) => number;
+
+/**
+ * What the CRC-32 of a sound frame, its stored checksum included, always comes to. XORed into the
+ * length field of the frame that follows, it turns the CRC register left by the frame back into the
+ * start value (all ones), so the CRC-32 of a run of sound frames changed that way is this value too.
+ */
+const CRC32_RESIDUE = 0x2144df1c;
+
+/**
+ * How far from offset 0 the frames of `bytes` are all known to pass their checksums, by one call
+ * of `crcOfAll` over them instead of one CRC-32 per frame; 0 when that is not known. Frames are
+ * taken while their lengths fit; the length field of each frame after the first is XORed with
+ * {@link CRC32_RESIDUE} for the call and restored before this returns. Should any frame fail its
+ * checksum, so does the whole (a single bad frame always shows: the CRC register's steps are
+ * invertible), and the caller checks frame by frame.
+ */
+function soundFramesEnd(bytes: Uint8Array, view: DataView, crcOfAll: BufferCrc32): number {
+  const size = bytes.length;
+  let end = 0;
+  try {
+    while (size - end >= 4) {
+      const length = view.getUint32(end, true);
+      if (length < MIN_FRAME_LENGTH || length > size - end) break;
+      if (end > 0) view.setUint32(end, length ^ CRC32_RESIDUE, true);
+      end += length;
+    }
+    if (end === 0) return 0;
+    return crcOfAll(bytes.subarray(0, end)) === CRC32_RESIDUE ? end : 0;
+  } finally {
+    let pos = 0;
+    while (pos < end) {
+      let length = view.getUint32(pos, true);
+      if (pos > 0) {
+        length ^= CRC32_RESIDUE;
+        view.setUint32(pos, length, true);
+      }
+      pos += length;
+    }
+  }
+}
+
 /**
  * Walks the frames of `bytes` in order, handing each sound frame to `onFrame`. Stops at the first
- * damaged frame. Throws the reader's error when a sound frame cannot be decoded.
+ * damaged frame. Throws the reader's error when a sound frame cannot be decoded. With `crcOfAll`,
+ * the checksums of all frames are first checked in one call (see {@link soundFramesEnd}); the
+ * result is the same, and `bytes` is as it was when the walk returns or throws.
  */
-export function walkFrames(bytes: Uint8Array, reader: BoxReader, onFrame: FrameHandler): WalkResult {
+export function walkFrames(
+  bytes: Uint8Array,
+  reader: BoxReader,
+  onFrame: FrameHandler,
+  crcOfAll?: BufferCrc32,
+): WalkResult {
   const size = bytes.length;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const checked = crcOfAll === undefined ? 0 : soundFramesEnd(bytes, view, crcOfAll);
   let pos = 0;
   let frames = 0;
   const damaged = (reason: string): WalkResult => ({ frames, end: pos, damage: { offset: pos, reason } });
@@ -74,12 +125,14 @@ export function walkFrames(bytes: Uint8Array, reader: BoxReader, onFrame: FrameH
     if (length < MIN_FRAME_LENGTH) return damaged(`frame length ${length} is below ${MIN_FRAME_LENGTH}`);
     if (length > left) return damaged(`frame of ${length} bytes but only ${left} byte(s) left`);
     const body = pos + length - 4;
-    const stored = view.getUint32(body, true);
-    const actual = crc32(bytes, pos, body);
-    if (stored !== actual) {
-      return damaged(
-        `checksum ${hex(stored)} differs from the frame's CRC-32 ${hex(actual)} (frame of ${length} bytes)`,
-      );
+    if (pos >= checked) {
+      const stored = view.getUint32(body, true);
+      const actual = crc32(bytes, pos, body);
+      if (stored !== actual) {
+        return damaged(
+          `checksum ${hex(stored)} differs from the frame's CRC-32 ${hex(actual)} (frame of ${length} bytes)`,
+        );
+      }
     }
     reader.reset(bytes, pos + 4, body);
     let key: BoxKey;

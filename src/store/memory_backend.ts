@@ -28,6 +28,8 @@ export class MemoryFileBackend implements FileBackend {
   readonly #locks = new Set<string>();
   /** Injected faults; see {@link FaultHook}. */
   fault: FaultHook | undefined = undefined;
+  /** A whole-buffer CRC-32 to check openings with, as a native one would be; none by default. */
+  crc32: ((data: Uint8Array) => number) | undefined = undefined;
 
   /** A copy of a file's bytes, or undefined when it does not exist. */
   fileBytes(name: string): Uint8Array | undefined {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
 import { join } from 'node:path';
+import * as zlib from 'node:zlib';
 import { BoxInUseError, BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 
@@ -11,14 +12,6 @@ export interface NodeBackendOptions {
    * they survive a killed process, not a power cut.
    */
   durability?: 'flush' | 'os';
-}
-
-function call<T>(f: (cb: (err: NodeJS.ErrnoException | null, value: T) => void) => void): Promise<T> {
-  return new Promise((resolve, reject) => f((err, value) => (err ? reject(err) : resolve(value))));
-}
-
-function callVoid(f: (cb: (err: NodeJS.ErrnoException | null) => void) => void): Promise<void> {
-  return new Promise((resolve, reject) => f((err) => (err ? reject(err) : resolve())));
 }
 
 function isCode(e: unknown, code: string): boolean {
@@ -37,6 +30,12 @@ function processRuns(pid: number): boolean {
 
 const READ_CHUNK = 1 << 30;
 
+/**
+ * An open data file. Its calls are synchronous under the promises: a box's writes run one at a time
+ * anyway, and a write with its fdatasync done in place is acknowledged in about half the time of two
+ * round trips through libuv's thread pool. What a resolved write promises is unchanged: with 'flush'
+ * the bytes have been through fdatasync before the promise settles.
+ */
 class NodeFile implements BackendFile {
   #fd: number | undefined;
   constructor(
@@ -53,8 +52,7 @@ class NodeFile implements BackendFile {
   }
 
   async size(): Promise<number> {
-    const fd = this.#open();
-    return (await call<fs.Stats>((cb) => fs.fstat(fd, cb))).size;
+    return fs.fstatSync(this.#open()).size;
   }
 
   async read(position: number, length: number): Promise<Uint8Array> {
@@ -64,7 +62,7 @@ class NodeFile implements BackendFile {
     while (got < length) {
       // One read call takes at most 2 GiB - 1 bytes.
       const chunk = Math.min(length - got, READ_CHUNK);
-      const n = await call<number>((cb) => fs.read(fd, buf, got, chunk, position + got, cb));
+      const n = fs.readSync(fd, buf, got, chunk, position + got);
       if (n === 0) break;
       got += n;
     }
@@ -74,23 +72,21 @@ class NodeFile implements BackendFile {
   async write(position: number, data: Uint8Array): Promise<void> {
     const fd = this.#open();
     let done = 0;
-    while (done < data.length) {
-      done += await call<number>((cb) => fs.write(fd, data, done, data.length - done, position + done, cb));
-    }
-    if (this.flush) await callVoid((cb) => fs.fdatasync(fd, cb));
+    while (done < data.length) done += fs.writeSync(fd, data, done, data.length - done, position + done);
+    if (this.flush) fs.fdatasyncSync(fd);
   }
 
   async truncate(size: number): Promise<void> {
     const fd = this.#open();
-    await callVoid((cb) => fs.ftruncate(fd, size, cb));
-    if (this.flush) await callVoid((cb) => fs.fdatasync(fd, cb));
+    fs.ftruncateSync(fd, size);
+    if (this.flush) fs.fdatasyncSync(fd);
   }
 
   async close(): Promise<void> {
     const fd = this.#fd;
     if (fd === undefined) return;
     this.#fd = undefined;
-    await callVoid((cb) => fs.close(fd, cb));
+    fs.closeSync(fd);
   }
 }
 
@@ -103,6 +99,9 @@ class NodeFile implements BackendFile {
  */
 export class NodeFileBackend implements FileBackend {
   readonly description: string;
+  /** zlib's CRC-32 (Node 20.15 and 22.2 on), a few times faster over a whole file than the store's own. */
+  readonly crc32: ((data: Uint8Array) => number) | undefined =
+    typeof zlib.crc32 === 'function' ? (data) => zlib.crc32(data) : undefined;
   readonly #flush: boolean;
   #made = false;
 
@@ -121,16 +120,15 @@ export class NodeFileBackend implements FileBackend {
     return join(this.directory, name);
   }
 
-  async #dir(): Promise<void> {
+  #dir(): void {
     if (this.#made) return;
-    await fs.promises.mkdir(this.directory, { recursive: true });
+    fs.mkdirSync(this.directory, { recursive: true });
     this.#made = true;
   }
 
-  async exists(name: string): Promise<boolean> {
-    await this.#dir();
+  #exists(path: string): boolean {
     try {
-      await fs.promises.stat(this.#path(name));
+      fs.statSync(path);
       return true;
     } catch (e) {
       if (isCode(e, 'ENOENT')) return false;
@@ -138,35 +136,40 @@ export class NodeFileBackend implements FileBackend {
     }
   }
 
+  async exists(name: string): Promise<boolean> {
+    this.#dir();
+    return this.#exists(this.#path(name));
+  }
+
   async openFile(name: string, options?: { truncate?: boolean }): Promise<BackendFile> {
-    await this.#dir();
+    this.#dir();
     const path = this.#path(name);
     const flags = fs.constants.O_RDWR | fs.constants.O_CREAT | (options?.truncate ? fs.constants.O_TRUNC : 0);
-    const created = this.#flush && !(await this.exists(name));
-    const fd = await call<number>((cb) => fs.open(path, flags, 0o644, cb));
+    const created = this.#flush && !this.#exists(path);
+    const fd = fs.openSync(path, flags, 0o644);
     // A new file's directory entry is flushed too, or a power cut could lose the whole file.
-    if (created) await this.#syncDirectory();
+    if (created) this.#syncDirectory();
     return new NodeFile(fd, path, this.#flush);
   }
 
   async remove(name: string): Promise<void> {
-    await this.#dir();
-    await fs.promises.rm(this.#path(name), { force: true });
+    this.#dir();
+    fs.rmSync(this.#path(name), { force: true });
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await this.#dir();
-    await fs.promises.rename(this.#path(from), this.#path(to));
-    if (this.#flush) await this.#syncDirectory();
+    this.#dir();
+    fs.renameSync(this.#path(from), this.#path(to));
+    if (this.#flush) this.#syncDirectory();
   }
 
   /** Makes a rename durable: the directory entry itself is flushed. */
-  async #syncDirectory(): Promise<void> {
-    const fd = await call<number>((cb) => fs.open(this.directory, fs.constants.O_RDONLY, cb));
+  #syncDirectory(): void {
+    const fd = fs.openSync(this.directory, fs.constants.O_RDONLY);
     try {
-      await callVoid((cb) => fs.fsync(fd, cb));
+      fs.fsyncSync(fd);
     } finally {
-      await callVoid((cb) => fs.close(fd, cb));
+      fs.closeSync(fd);
     }
   }
 
@@ -186,17 +189,17 @@ export class NodeFileBackend implements FileBackend {
    * `name` whose owner does not run is deleted as a file, a call that cannot remove a directory.
    */
   async lock(name: string): Promise<BackendLock> {
-    await this.#dir();
+    this.#dir();
     const path = this.#path(name);
     const owner = `${process.pid}-${randomBytes(8).toString('hex')}`;
     const staging = `${path}.${owner}.new`;
-    await this.#removeLeftStaging(name);
-    await fs.promises.mkdir(staging);
+    this.#removeLeftStaging(name);
+    fs.mkdirSync(staging);
     try {
-      await fs.promises.writeFile(join(staging, owner), `${process.pid}\n`);
+      fs.writeFileSync(join(staging, owner), `${process.pid}\n`);
       for (let attempt = 0; attempt < 16; attempt++) {
         try {
-          await fs.promises.rename(staging, path);
+          fs.renameSync(staging, path);
         } catch (e) {
           if (
             !isCode(e, 'ENOTEMPTY') &&
@@ -206,32 +209,32 @@ export class NodeFileBackend implements FileBackend {
           ) {
             throw e;
           }
-          await this.#clearIfStale(path);
+          this.#clearIfStale(path);
           continue;
         }
-        if (this.#flush) await this.#syncDirectory();
-        return { release: () => this.#release(path, owner) };
+        if (this.#flush) this.#syncDirectory();
+        return { release: async () => this.#release(path, owner) };
       }
       throw new BoxInUseError(`The box is in use: could not take ${path}.`);
     } finally {
-      await fs.promises.rm(staging, { recursive: true, force: true });
+      fs.rmSync(staging, { recursive: true, force: true });
     }
   }
 
   /** Deletes our owner file, then the lock directory if nobody took it meanwhile. */
-  async #release(path: string, owner: string): Promise<void> {
-    await fs.promises.rm(join(path, owner), { force: true });
-    await removeEmptyDirectory(path);
+  #release(path: string, owner: string): void {
+    fs.rmSync(join(path, owner), { force: true });
+    removeEmptyDirectory(path);
   }
 
   /**
    * Throws {@link BoxInUseError} when a running process holds the lock at `path`; otherwise removes
    * what a process that no longer runs left there, so that the next rename can take it.
    */
-  async #clearIfStale(path: string): Promise<void> {
+  #clearIfStale(path: string): void {
     let stat: fs.Stats;
     try {
-      stat = await fs.promises.lstat(path);
+      stat = fs.lstatSync(path);
     } catch (e) {
       if (isCode(e, 'ENOENT')) return;
       throw e;
@@ -239,17 +242,22 @@ export class NodeFileBackend implements FileBackend {
     if (!stat.isDirectory()) {
       // A plain lock file of an earlier version: its first line is the owner's process id, and an
       // empty one was left by a crash while it was being written.
-      const text = await fs.promises.readFile(path, 'utf8').catch(() => '');
+      let text = '';
+      try {
+        text = fs.readFileSync(path, 'utf8');
+      } catch {}
       const pid = Number.parseInt(text, 10);
       if (Number.isInteger(pid) && pid !== process.pid && processRuns(pid)) throw inUse(path, pid);
-      await fs.promises.unlink(path).catch((e) => {
+      try {
+        fs.unlinkSync(path);
+      } catch (e) {
         if (!isCode(e, 'ENOENT') && !isCode(e, 'EISDIR') && !isCode(e, 'EPERM')) throw e;
-      });
+      }
       return;
     }
     let entries: string[];
     try {
-      entries = await fs.promises.readdir(path);
+      entries = fs.readdirSync(path);
     } catch (e) {
       if (isCode(e, 'ENOENT') || isCode(e, 'ENOTDIR')) return;
       throw e;
@@ -259,19 +267,17 @@ export class NodeFileBackend implements FileBackend {
       if (pid !== undefined && processRuns(pid)) throw inUse(path, pid);
     }
     // Every owner file here belongs to a process that has ended (or is not an owner file at all).
-    for (const entry of entries) {
-      await fs.promises.rm(join(path, entry), { recursive: true, force: true });
-    }
+    for (const entry of entries) fs.rmSync(join(path, entry), { recursive: true, force: true });
     // An empty directory is free: the rename replaces it where the system allows; elsewhere it goes.
-    await removeEmptyDirectory(path);
+    removeEmptyDirectory(path);
   }
 
   /** Deletes staging directories of this lock left by processes that were killed while taking it. */
-  async #removeLeftStaging(name: string): Promise<void> {
+  #removeLeftStaging(name: string): void {
     const prefix = `${name}.`;
     let names: string[];
     try {
-      names = await fs.promises.readdir(this.directory);
+      names = fs.readdirSync(this.directory);
     } catch {
       return;
     }
@@ -279,7 +285,7 @@ export class NodeFileBackend implements FileBackend {
       if (!n.startsWith(prefix) || !n.endsWith('.new')) continue;
       const pid = ownerPid(n.slice(prefix.length, -'.new'.length));
       if (pid !== undefined && !processRuns(pid)) {
-        await fs.promises.rm(join(this.directory, n), { recursive: true, force: true });
+        fs.rmSync(join(this.directory, n), { recursive: true, force: true });
       }
     }
   }
@@ -299,9 +305,9 @@ function ownerPid(entry: string): number | undefined {
 }
 
 /** Removes `path` only when it is an empty directory; anything else stays as it is. */
-async function removeEmptyDirectory(path: string): Promise<void> {
+function removeEmptyDirectory(path: string): void {
   try {
-    await fs.promises.rmdir(path);
+    fs.rmdirSync(path);
   } catch (e) {
     if (!isCode(e, 'ENOENT') && !isCode(e, 'ENOTEMPTY') && !isCode(e, 'EEXIST') && !isCode(e, 'ENOTDIR'))
       throw e;
