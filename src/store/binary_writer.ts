@@ -8,10 +8,12 @@ export const MAX_NESTING = 256;
 
 const LONE_SURROGATE = /\p{Cs}/u;
 const encoder = new TextEncoder();
+/** `String.prototype.isWellFormed` where the engine has it (it is native, and faster than the pattern). */
+const isWellFormed = (String.prototype as { isWellFormed?: () => boolean }).isWellFormed;
 
 /** Throws when `text` cannot be written as UTF-8 unchanged (it holds a lone surrogate). */
 export function checkWellFormed(text: string): void {
-  if (LONE_SURROGATE.test(text)) {
+  if (isWellFormed === undefined ? LONE_SURROGATE.test(text) : !isWellFormed.call(text)) {
     throw new BoxFormatError(
       `Text ${JSON.stringify(text.slice(0, 40))} is not valid Unicode (lone surrogate)`,
     );
@@ -122,9 +124,28 @@ export class BoxWriter implements BinaryWriter {
     checkWellFormed(text);
     this.#ensure(4 + text.length * 3);
     const start = this.pos + 4;
-    const { written } = encoder.encodeInto(text, this.#buf.subarray(start));
+    const written = this.#utf8Into(text, start);
     this.#view.setUint32(this.pos, written, true);
     this.pos = start + written;
+  }
+
+  /**
+   * Writes `text` as UTF-8 at `at` (the room is ensured) and yields the byte count. Short ASCII
+   * texts, the usual kind, are copied here, which beats a call into the encoder.
+   */
+  #utf8Into(text: string, at: number): number {
+    const buf = this.#buf;
+    const n = text.length;
+    if (n <= 64) {
+      let i = 0;
+      for (; i < n; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 0x80) break;
+        buf[at + i] = c;
+      }
+      if (i === n) return n;
+    }
+    return encoder.encodeInto(text, buf.subarray(at)).written;
   }
 
   /** 0 and 4 bytes for an integer key; 1, a length byte and UTF-8 for a text key. */
@@ -138,7 +159,7 @@ export class BoxWriter implements BinaryWriter {
       return;
     }
     this.#ensure(2 + key.length * 3);
-    const { written } = encoder.encodeInto(key, this.#buf.subarray(this.pos + 2));
+    const written = this.#utf8Into(key, this.pos + 2);
     this.#buf[this.pos] = 1;
     this.#buf[this.pos + 1] = written;
     this.pos += 2 + written;

@@ -3,7 +3,7 @@ import { type BoxWriter, checkKey } from './binary_writer.ts';
 import { ABSENT, BoxIndex, type Entry } from './box_index.ts';
 import { BoxFormatError, BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
-import { type WalkResult, walkFrames, writeFrame } from './frames.ts';
+import { decodeFrames, type WalkResult, walkFrames, writeFrame } from './frames.ts';
 import { bindObject, checkBindable, detachObject, StoredObject } from './stored_object.ts';
 import type { BoxKey } from './types.ts';
 
@@ -343,7 +343,7 @@ export class Box<T> {
       );
     }
     try {
-      walkFrames(bytes, this.#host.reader(), () => undefined);
+      decodeFrames(bytes, this.#host.reader());
     } catch (e) {
       const why = e instanceof Error ? e.message : String(e);
       throw new BoxFormatError(
@@ -363,6 +363,7 @@ export class Box<T> {
       const v = f.value;
       if (f.deleted || !(v instanceof StoredObject)) continue;
       checkBindable(v, this as Box<unknown>, f.key);
+      if (frames.length === 1) break;
       seen ??= new Map();
       const other = seen.get(v);
       if (other !== undefined && other !== f.key) {

@@ -116,20 +116,21 @@ export function walkFrames(
   const checked = crcOfAll === undefined ? 0 : soundFramesEnd(bytes, view, crcOfAll);
   let pos = 0;
   let frames = 0;
-  const damaged = (reason: string): WalkResult => ({ frames, end: pos, damage: { offset: pos, reason } });
   for (;;) {
     const left = size - pos;
     if (left === 0) return { frames, end: pos, damage: undefined };
-    if (left < 4) return damaged(`${left} byte(s) where a frame length was expected`);
+    if (left < 4) return damaged(frames, pos, `${left} byte(s) where a frame length was expected`);
     const length = view.getUint32(pos, true);
-    if (length < MIN_FRAME_LENGTH) return damaged(`frame length ${length} is below ${MIN_FRAME_LENGTH}`);
-    if (length > left) return damaged(`frame of ${length} bytes but only ${left} byte(s) left`);
+    if (length < MIN_FRAME_LENGTH) return damaged(frames, pos, `frame length ${length} is below ${MIN_FRAME_LENGTH}`);
+    if (length > left) return damaged(frames, pos, `frame of ${length} bytes but only ${left} byte(s) left`);
     const body = pos + length - 4;
     if (pos >= checked) {
       const stored = view.getUint32(body, true);
       const actual = crc32(bytes, pos, body);
       if (stored !== actual) {
         return damaged(
+          frames,
+          pos,
           `checksum ${hex(stored)} differs from the frame's CRC-32 ${hex(actual)} (frame of ${length} bytes)`,
         );
       }
@@ -148,6 +149,30 @@ export function walkFrames(
     }
     onFrame(key, value, deleted, pos, length);
     frames++;
+    pos += length;
+  }
+}
+
+function damaged(frames: number, pos: number, reason: string): WalkResult {
+  return { frames, end: pos, damage: { offset: pos, reason } };
+}
+
+/**
+ * Decodes every frame of `bytes`, which this process has just made (so their lengths and checksums
+ * are right by construction), to make sure they read back. Throws the reader's error otherwise.
+ */
+export function decodeFrames(bytes: Uint8Array, reader: BoxReader): void {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let pos = 0; pos < bytes.length; ) {
+    const length = view.getUint32(pos, true);
+    const body = pos + length - 4;
+    reader.reset(bytes, pos + 4, body);
+    try {
+      reader.readKey();
+      if (reader.pos !== body) reader.readValue();
+    } catch (e) {
+      throw frameError(e, pos, length);
+    }
     pos += length;
   }
 }
