@@ -121,7 +121,8 @@ export function walkFrames(
     if (left === 0) return { frames, end: pos, damage: undefined };
     if (left < 4) return damaged(frames, pos, `${left} byte(s) where a frame length was expected`);
     const length = view.getUint32(pos, true);
-    if (length < MIN_FRAME_LENGTH) return damaged(frames, pos, `frame length ${length} is below ${MIN_FRAME_LENGTH}`);
+    if (length < MIN_FRAME_LENGTH)
+      return damaged(frames, pos, `frame length ${length} is below ${MIN_FRAME_LENGTH}`);
     if (length > left) return damaged(frames, pos, `frame of ${length} bytes but only ${left} byte(s) left`);
     const body = pos + length - 4;
     if (pos >= checked) {
@@ -135,12 +136,18 @@ export function walkFrames(
         );
       }
     }
-    reader.reset(bytes, pos + 4, body);
     let key: BoxKey;
     let value: unknown;
     let deleted = false;
     try {
-      key = reader.readKey();
+      if (bytes[pos + 4] === 0 && length >= 13) {
+        // An integer key, read here: most frames have one.
+        key = view.getUint32(pos + 5, true);
+        reader.reset(bytes, pos + 9, body);
+      } else {
+        reader.reset(bytes, pos + 4, body);
+        key = reader.readKey();
+      }
       // Bytes between the value and the checksum are passed over.
       if (reader.pos === body) deleted = true;
       else value = reader.readValue();
