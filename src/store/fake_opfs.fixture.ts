@@ -3,10 +3,10 @@
 // whose getSize, truncate, flush and close return promises, and a move that fails.
 import { OpfsFileBackend } from './opfs_backend.ts';
 import {
-  answer,
   type DirectoryHandle,
   type FileHandle,
   opfsFileServer,
+  replyTo,
   type SyncHandle,
 } from './opfs_files.ts';
 import type { OpfsCall } from './opfs_protocol.ts';
@@ -189,7 +189,10 @@ export function backendOn(dir: FakeOpfs, durability: 'deferred' | 'flush' = 'def
         onmessage: null as ((event: MessageEvent) => void) | null,
         onerror: null,
         postMessage(call: OpfsCall) {
-          void answer(serve, call).then(({ reply }) => worker.onmessage?.({ data: reply } as MessageEvent));
+          serve(call, (outcome) => {
+            const { reply } = replyTo(call, outcome);
+            queueMicrotask(() => worker.onmessage?.({ data: reply } as MessageEvent));
+          });
         },
         terminate() {},
       };

@@ -17,10 +17,12 @@ class OpfsChannel {
     const worker = this.makeWorker();
     worker.onmessage = (event: MessageEvent<OpfsReply>) => {
       const reply = event.data;
-      const p = this.#pending.get(reply.id);
+      const id = typeof reply === 'number' ? reply : reply.id;
+      const p = this.#pending.get(id);
       if (p === undefined) return;
-      this.#pending.delete(reply.id);
-      if (reply.ok) p.resolve(reply.result);
+      this.#pending.delete(id);
+      if (typeof reply === 'number') p.resolve(undefined);
+      else if (reply.ok) p.resolve(reply.result);
       else if (reply.error.inUse) p.reject(new BoxInUseError(reply.error.message));
       else if (reply.error.unsupported) p.reject(new BoxBackendUnavailableError(reply.error.message));
       else p.reject(new BoxStoreError(`${reply.error.name}: ${reply.error.message}`));

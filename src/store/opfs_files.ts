@@ -64,27 +64,71 @@ function message(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
+/** How a call ended: what the page gets back, or the error it is told of. */
+export type Outcome = { ok: true; served: Served } | { ok: false; error: unknown };
+
+const DONE: Served = { result: undefined };
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 /**
- * Makes the function that serves the page's calls on the directory that `root` yields. Calls are served
- * one at a time in the order they arrive (deferred flushes included), so that no call ever sees a
- * handle half way through another, also where the handle's calls return promises.
+ * Makes the function that serves the page's calls on the directory that `root` yields; `done` hears
+ * how each call ended. Calls are served one at a time in the order they arrive (deferred flushes
+ * included), so that no call ever sees a handle half way through another, also where the handle's
+ * calls return promises. A call that finds nothing in progress and needs no waiting (a write, on the
+ * engines whose handle calls return values) is served at once, within the message that brought it.
  */
-export function opfsFileServer(root: () => Promise<DirectoryHandle>): (call: OpfsCall) => Promise<Served> {
+export function opfsFileServer(
+  root: () => Promise<DirectoryHandle>,
+): (call: OpfsCall, done: (outcome: Outcome) => void) => void {
   let rootPromise: Promise<DirectoryHandle> | undefined;
   const files = new Map<number, OpenFile>();
   /** Written but not yet flushed; flushed together once writing pauses. */
   const dirty = new Set<OpenFile>();
   let flushTimer: ReturnType<typeof setTimeout> | undefined;
   let firstDirtyAt = 0;
+  let lastWriteAt = 0;
   const locks = new Map<number, { handle: SyncHandle; name: string }>();
   let nextId = 1;
+  /** The tail of the work in progress, and how many calls it holds. */
   let queue: Promise<unknown> = Promise.resolve();
+  let waiting = 0;
   let unsupported: Unsupported | undefined;
 
-  function serially<T>(work: () => Promise<T>): Promise<T> {
-    const run = queue.then(work);
-    queue = run.catch(() => undefined);
-    return run;
+  function settle(outcome: Promise<Served>, done: (outcome: Outcome) => void): Promise<void> {
+    return outcome
+      .then(
+        (served) => done({ ok: true, served }),
+        (error: unknown) => done({ ok: false, error }),
+      )
+      .catch(() => undefined);
+  }
+
+  /** Runs `work` after whatever is in progress, or now when nothing is. */
+  function serially(work: () => Served | Promise<Served>, done: (outcome: Outcome) => void): void {
+    if (waiting === 0) {
+      let served: Served | Promise<Served>;
+      try {
+        served = work();
+      } catch (error) {
+        done({ ok: false, error });
+        return;
+      }
+      if (!isPromise(served)) {
+        done({ ok: true, served });
+        return;
+      }
+      waiting++;
+      queue = settle(served, done).finally(() => waiting--);
+      return;
+    }
+    waiting++;
+    queue = settle(
+      queue.then(() => work()),
+      done,
+    ).finally(() => waiting--);
   }
 
   function dir(): Promise<DirectoryHandle> {
@@ -161,38 +205,83 @@ export function opfsFileServer(root: () => Promise<DirectoryHandle>): (call: Opf
     return f;
   }
 
-  async function flushDirty(): Promise<void> {
-    flushTimer = undefined;
+  /** Flushes every dirty file, in turn; waits only where the engine's flush returns a promise. */
+  function flushDirty(): Served | Promise<Served> {
     for (const f of [...dirty]) {
-      await f.handle.flush();
-      f.dirty = false;
-      dirty.delete(f);
+      const flushed = f.handle.flush();
+      if (isPromise(flushed)) return flushed.then(() => clean(f)).then(flushDirty);
+      clean(f);
     }
+    return DONE;
   }
 
-  function markDirty(f: OpenFile): void {
-    if (!f.dirty) {
-      if (dirty.size === 0) firstDirtyAt = performance.now();
-      f.dirty = true;
-      dirty.add(f);
-    }
-    if (flushTimer !== undefined) clearTimeout(flushTimer);
-    const wait = Math.max(0, Math.min(FLUSH_PAUSE_MS, firstDirtyAt + FLUSH_MAX_DELAY_MS - performance.now()));
-    flushTimer = setTimeout(() => {
-      serially(flushDirty).catch(() => undefined);
-    }, wait);
-  }
-
-  async function flushNow(f: OpenFile): Promise<void> {
-    await f.handle.flush();
+  function clean(f: OpenFile): void {
     if (f.dirty) {
       f.dirty = false;
       dirty.delete(f);
     }
   }
 
+  /**
+   * Marks `f` as written: it is flushed once writing pauses for {@link FLUSH_PAUSE_MS}, and at most
+   * {@link FLUSH_MAX_DELAY_MS} after the first write that made a file dirty. One timer serves every
+   * write: when it fires early (writing went on), it waits for the rest.
+   */
+  function markDirty(f: OpenFile): void {
+    const now = performance.now();
+    lastWriteAt = now;
+    if (!f.dirty) {
+      if (dirty.size === 0) firstDirtyAt = now;
+      f.dirty = true;
+      dirty.add(f);
+    }
+    if (flushTimer === undefined) flushTimer = setTimeout(flushWhenPaused, FLUSH_PAUSE_MS);
+  }
+
+  function flushWhenPaused(): void {
+    flushTimer = undefined;
+    if (dirty.size === 0) return;
+    const now = performance.now();
+    const wait = Math.min(lastWriteAt + FLUSH_PAUSE_MS, firstDirtyAt + FLUSH_MAX_DELAY_MS) - now;
+    if (wait > 0) {
+      flushTimer = setTimeout(flushWhenPaused, wait);
+      return;
+    }
+    serially(flushDirty, () => undefined);
+  }
+
+  async function flushNow(f: OpenFile): Promise<void> {
+    await f.handle.flush();
+    clean(f);
+  }
+
+  /** A write: served without waiting unless the engine's flush returns a promise. */
+  function write(call: Extract<OpfsCall, { op: 'write' }>): Served | Promise<Served> {
+    const f = fileOf(call.file);
+    const h = f.handle;
+    const data = call.data;
+    let done = 0;
+    while (done < data.length) {
+      const n = h.write(done === 0 ? data : data.subarray(done), { at: call.position + done });
+      if (n <= 0) throw new Error('The file system took no bytes (is the disk full?)');
+      done += n;
+    }
+    // The bytes are in the file now and outlive this tab; a flush makes them outlive a power cut
+    // too, either before the write is acknowledged or once writing pauses.
+    if (!f.flushEachWrite) {
+      markDirty(f);
+      return DONE;
+    }
+    const flushed = h.flush();
+    if (isPromise(flushed)) return flushed.then(() => (clean(f), DONE));
+    clean(f);
+    return DONE;
+  }
+
   async function serve(call: OpfsCall): Promise<Served> {
     switch (call.op) {
+      case 'write':
+        return write(call);
       case 'start':
         await probe();
         return { result: undefined };
@@ -206,7 +295,8 @@ export function opfsFileServer(root: () => Promise<DirectoryHandle>): (call: Opf
         }
       case 'open': {
         const h = await handleOn(call.name);
-        if (call.truncate) {
+        // A file that is empty already (a new one, as a compaction file is) needs neither.
+        if (call.truncate && (await h.getSize()) > 0) {
           await h.truncate(0);
           await h.flush();
         }
@@ -229,21 +319,6 @@ export function opfsFileServer(root: () => Promise<DirectoryHandle>): (call: Opf
         }
         const out = got === length ? buf : buf.slice(0, got);
         return { result: out, transfer: [out.buffer] };
-      }
-      case 'write': {
-        const f = fileOf(call.file);
-        const h = f.handle;
-        let done = 0;
-        while (done < call.data.length) {
-          const n = h.write(call.data.subarray(done), { at: call.position + done });
-          if (n <= 0) throw new Error('The file system took no bytes (is the disk full?)');
-          done += n;
-        }
-        // The bytes are in the file now and outlive this tab; a flush makes them outlive a power cut
-        // too, either before the write is acknowledged or once writing pauses.
-        if (f.flushEachWrite) await flushNow(f);
-        else markDirty(f);
-        return { result: undefined };
       }
       case 'truncate': {
         const f = fileOf(call.file);
@@ -278,7 +353,7 @@ export function opfsFileServer(root: () => Promise<DirectoryHandle>): (call: Opf
       }
       case 'lock': {
         const handle = await handleOn(call.name);
-        await handle.truncate(0);
+        if ((await handle.getSize()) > 0) await handle.truncate(0);
         const id = nextId++;
         locks.set(id, { handle, name: call.name });
         return { result: id };
@@ -295,31 +370,32 @@ export function opfsFileServer(root: () => Promise<DirectoryHandle>): (call: Opf
     }
   }
 
-  return (call) => serially(() => serve(call));
+  return (call, done) => serially(() => (call.op === 'write' ? write(call) : serve(call)), done);
 }
 
-/** Serves one call and makes the reply the page gets, with what it transfers. Never fails. */
-export async function answer(
-  serve: (call: OpfsCall) => Promise<Served>,
-  call: OpfsCall,
-): Promise<{ reply: OpfsReply; transfer: Transferable[] }> {
-  try {
-    const { result, transfer } = await serve(call);
+/**
+ * The reply the page gets for a call that ended so, with what it transfers. A call that succeeded with
+ * no result is answered with its id alone, the cheapest message there is.
+ */
+export function replyTo(call: OpfsCall, outcome: Outcome): { reply: OpfsReply; transfer: Transferable[] } {
+  if (outcome.ok) {
+    const { result, transfer } = outcome.served;
+    if (result === undefined) return { reply: call.id, transfer: [] };
     return { reply: { id: call.id, ok: true, result }, transfer: transfer ?? [] };
-  } catch (e) {
-    const error = e instanceof Error ? e : new Error(String(e));
-    return {
-      reply: {
-        id: call.id,
-        ok: false,
-        error: {
-          name: error.name,
-          message: error.message,
-          inUse: e instanceof InUse,
-          unsupported: e instanceof Unsupported,
-        },
-      },
-      transfer: [],
-    };
   }
+  const e = outcome.error;
+  const error = e instanceof Error ? e : new Error(String(e));
+  return {
+    reply: {
+      id: call.id,
+      ok: false,
+      error: {
+        name: error.name,
+        message: error.message,
+        inUse: e instanceof InUse,
+        unsupported: e instanceof Unsupported,
+      },
+    },
+    transfer: [],
+  };
 }

@@ -17,6 +17,8 @@ export type OpfsRequest =
 
 export type OpfsCall = OpfsRequest & { id: number };
 
+/** A call that succeeded with no result is answered with its id alone. */
 export type OpfsReply =
+  | number
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { name: string; message: string; inUse: boolean; unsupported: boolean } };

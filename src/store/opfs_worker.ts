@@ -1,6 +1,6 @@
 // The dedicated worker that does the file work of the browser back end (see opfs_files.ts). Sync
 // access handles exist only in dedicated workers, so every file call is one message.
-import { answer, type DirectoryHandle, opfsFileServer, Unsupported } from './opfs_files.ts';
+import { type DirectoryHandle, opfsFileServer, replyTo, Unsupported } from './opfs_files.ts';
 import type { OpfsCall, OpfsReply } from './opfs_protocol.ts';
 
 interface WorkerScope {
@@ -19,5 +19,9 @@ const serve = opfsFileServer(async () => {
 });
 
 scope.onmessage = (event) => {
-  void answer(serve, event.data).then(({ reply, transfer }) => scope.postMessage(reply, transfer));
+  const call = event.data;
+  serve(call, (outcome) => {
+    const { reply, transfer } = replyTo(call, outcome);
+    scope.postMessage(reply, transfer);
+  });
 };
