@@ -1,6 +1,6 @@
 // The second row of the home screen: smaller entries to the review (with how many cards are due now),
 // to the mock exam and to the lights explorer. Their pages are chunks of their own, fetched when an
-// entry is pressed.
+// entry is pressed and opened once their code is here.
 
 import ExploreIcon from '@mui/icons-material/Explore';
 import ReplayIcon from '@mui/icons-material/Replay';
@@ -8,17 +8,18 @@ import SchoolIcon from '@mui/icons-material/School';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { studyEntryTexts } from '../l10n/study_entry_texts';
 import type { DataManager } from '../model/data_manager';
 import { dueCount } from '../model/review_schedule';
 import { useAppLocalizations } from './localizations';
 import { useNavigator } from './navigation';
+import { pageChunk } from './page_chunk';
 import { useBoxListenable } from './use_box';
 
-const ReviewScreen = lazy(() => import('./review_screen').then((m) => ({ default: m.ReviewScreen })));
-const ExamScreen = lazy(() => import('./exam_screen').then((m) => ({ default: m.ExamScreen })));
-const ExplorerScreen = lazy(() => import('./explorer_screen').then((m) => ({ default: m.ExplorerScreen })));
+const reviewPage = pageChunk(() => import('./review_screen').then((m) => m.ReviewScreen));
+const examPage = pageChunk(() => import('./exam_screen').then((m) => m.ExamScreen));
+const explorerPage = pageChunk(() => import('./explorer_screen').then((m) => m.ExplorerScreen));
 
 /** The explorer entry's label, here so that home loads none of the explorer's texts. */
 const EXPLORER_ENTRY: Readonly<Record<string, string>> = {
@@ -88,8 +89,6 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
   const navigator = useNavigator();
   const due = useDueCount(dataManager);
 
-  const open = (page: ReactNode) => navigator.push(<Suspense fallback={null}>{page}</Suspense>);
-
   return (
     <Box
       data-testid="HomeEntries"
@@ -99,7 +98,7 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
         data-testid="ReviewButton"
         data-due={due}
         aria-label={texts.reviewEntry(due)}
-        onClick={() => open(<ReviewScreen />)}
+        onClick={() => reviewPage.open({}, navigator.push)}
         focusRipple
         sx={entrySx}
       >
@@ -111,13 +110,18 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
           </Box>
         ) : null}
       </ButtonBase>
-      <ButtonBase data-testid="ExamButton" onClick={() => open(<ExamScreen />)} focusRipple sx={entrySx}>
+      <ButtonBase
+        data-testid="ExamButton"
+        onClick={() => examPage.open({}, navigator.push)}
+        focusRipple
+        sx={entrySx}
+      >
         <SchoolIcon fontSize="small" />
         <Typography component="span">{texts.examTitle}</Typography>
       </ButtonBase>
       <ButtonBase
         data-testid="ExplorerButton"
-        onClick={() => open(<ExplorerScreen />)}
+        onClick={() => explorerPage.open({}, navigator.push)}
         focusRipple
         sx={entrySx}
       >
