@@ -2,9 +2,10 @@
 // without hints against a time limit, then scored against the pass mark. Each exam is one record in the
 // box "Exams", written after every answer, so an exam left half way resumes where it was; a finished
 // one stays as a past result.
-import { type BinaryReader, type BinaryWriter, StoredObject, type TypeAdapter } from '../store/index';
-import { badField, isInteger, readFields } from './answer_state';
+import { type BinaryReader, type BinaryWriter, StoredObject } from '../store/index';
+import { badField, isInteger } from './answer_state';
 import type { RandomBelow } from './card_fabric';
+import { fieldWriter, RecordAdapter, RecordFields } from './record_fields';
 
 export const EXAMS_BOX = 'Exams';
 /** The sizes offered. */
@@ -119,7 +120,7 @@ function intList(value: unknown): value is number[] {
  * lists of integers (the any-value list tag, each element with the integer-list tag); an empty list of
  * any kind is written with the any-value tag and read back as empty.
  */
-export class ExamRecordAdapter implements TypeAdapter<ExamRecord> {
+export class ExamRecordAdapter extends RecordAdapter<ExamRecord> {
   readonly typeId = 4;
 
   matches(value: unknown): value is ExamRecord {
@@ -127,11 +128,7 @@ export class ExamRecordAdapter implements TypeAdapter<ExamRecord> {
   }
 
   write(writer: BinaryWriter, e: ExamRecord): void {
-    writer.writeByte(8);
-    const field = (n: number, value: unknown) => {
-      writer.writeByte(n);
-      writer.writeValue(value);
-    };
+    const field = fieldWriter(writer, 8);
     field(F.startedAt, Math.round(e.startedAt));
     field(F.timeLimitMs, e.timeLimitMs);
     field(F.cardIds, e.cardIds);
@@ -143,17 +140,11 @@ export class ExamRecordAdapter implements TypeAdapter<ExamRecord> {
   }
 
   read(reader: BinaryReader): ExamRecord {
-    const fields = readFields(reader);
-    const int = (n: number): number => {
-      const v = fields.get(n);
-      if (!isInteger(v)) throw badField('ExamRecord', n, 'an integer');
-      return v;
-    };
+    const fields = new RecordFields('ExamRecord', reader);
     const cardIds = fields.get(F.cardIds);
     const answerIds = fields.get(F.answerIds);
     const chosen = fields.get(F.chosen);
     const correct = fields.get(F.correct);
-    const finishedAt = fields.get(F.finishedAt) ?? null;
     if (!intList(cardIds)) throw badField('ExamRecord', F.cardIds, 'a list of integers');
     const n = cardIds.length;
     if (!Array.isArray(answerIds) || answerIds.length !== n || !answerIds.every(intList))
@@ -162,26 +153,17 @@ export class ExamRecordAdapter implements TypeAdapter<ExamRecord> {
       throw badField('ExamRecord', F.chosen, `a list of ${n} integers`);
     if (!Array.isArray(correct) || correct.length !== n || !correct.every((c) => typeof c === 'boolean'))
       throw badField('ExamRecord', F.correct, `a list of ${n} truth values`);
-    if (finishedAt !== null && !isInteger(finishedAt))
-      throw badField('ExamRecord', F.finishedAt, 'an integer or null');
+    const finishedAt = fields.intOrNull(F.finishedAt);
     return new ExamRecord({
-      startedAt: int(F.startedAt),
-      timeLimitMs: int(F.timeLimitMs),
+      startedAt: fields.int(F.startedAt),
+      timeLimitMs: fields.int(F.timeLimitMs),
       cardIds,
       answerIds: answerIds as number[][],
       chosen,
       correct: correct as boolean[],
-      elapsedMs: int(F.elapsedMs),
+      elapsedMs: fields.int(F.elapsedMs),
       finishedAt,
     });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ExamRecordAdapter;
-  }
-
-  get hashCode(): number {
-    return this.typeId;
   }
 }
 

@@ -3,8 +3,8 @@
 // counters) and how the card was last answered. One schedule per card of the content, shared by every
 // rule that holds the card. The scheduler itself lives in `scheduler.ts`; this module has no part of it,
 // so the home screen can count due cards without loading it.
-import { type BinaryReader, type BinaryWriter, StoredObject, type TypeAdapter } from '../store/index';
-import { badField, isInteger, readFields } from './answer_state';
+import { type BinaryReader, type BinaryWriter, StoredObject } from '../store/index';
+import { fieldWriter, RecordAdapter, RecordFields } from './record_fields';
 
 export const REVIEWS_BOX = 'Reviews';
 
@@ -30,32 +30,23 @@ export interface ScheduleFields {
 
 export class ReviewSchedule extends StoredObject implements ScheduleFields {
   cardId: number;
-  due: number;
-  stability: number;
-  difficulty: number;
-  elapsedDays: number;
-  scheduledDays: number;
-  learningSteps: number;
-  reps: number;
-  lapses: number;
-  state: number;
-  lastReview: number | null;
-  lastCorrect: boolean;
+  // Set by `assign`, which the constructor calls.
+  due!: number;
+  stability!: number;
+  difficulty!: number;
+  elapsedDays!: number;
+  scheduledDays!: number;
+  learningSteps!: number;
+  reps!: number;
+  lapses!: number;
+  state!: number;
+  lastReview!: number | null;
+  lastCorrect!: boolean;
 
   constructor(fields: ScheduleFields) {
     super();
     this.cardId = fields.cardId;
-    this.due = fields.due;
-    this.stability = fields.stability;
-    this.difficulty = fields.difficulty;
-    this.elapsedDays = fields.elapsedDays;
-    this.scheduledDays = fields.scheduledDays;
-    this.learningSteps = fields.learningSteps;
-    this.reps = fields.reps;
-    this.lapses = fields.lapses;
-    this.state = fields.state;
-    this.lastReview = fields.lastReview;
-    this.lastCorrect = fields.lastCorrect;
+    this.assign(fields);
   }
 
   /** Takes over the fields of a newer schedule of the same card, keeping this object's box and key. */
@@ -104,7 +95,7 @@ export const REVIEW_SCHEDULE_FIELDS: Record<number, string> = Object.fromEntries
  * (milliseconds), stability and difficulty numbers (the double tag unless whole), `lastReview` null
  * before the first answer.
  */
-export class ReviewScheduleAdapter implements TypeAdapter<ReviewSchedule> {
+export class ReviewScheduleAdapter extends RecordAdapter<ReviewSchedule> {
   readonly typeId = 3;
 
   matches(value: unknown): value is ReviewSchedule {
@@ -112,11 +103,7 @@ export class ReviewScheduleAdapter implements TypeAdapter<ReviewSchedule> {
   }
 
   write(writer: BinaryWriter, s: ReviewSchedule): void {
-    writer.writeByte(12);
-    const field = (n: number, value: unknown) => {
-      writer.writeByte(n);
-      writer.writeValue(value);
-    };
+    const field = fieldWriter(writer, 12);
     field(F.cardId, s.cardId);
     field(F.due, Math.round(s.due));
     field(F.stability, s.stability);
@@ -132,29 +119,16 @@ export class ReviewScheduleAdapter implements TypeAdapter<ReviewSchedule> {
   }
 
   read(reader: BinaryReader): ReviewSchedule {
-    const fields = readFields(reader);
-    const int = (n: number, name: string): number => {
-      const v = fields.get(n);
-      if (!isInteger(v)) throw badField('ReviewSchedule', n, `an integer (${name})`);
-      return v;
-    };
-    const double = (n: number, name: string): number => {
-      // A whole number is stored with the integer tag, any other with the double tag.
-      const v = fields.get(n);
-      if (typeof v !== 'number' || !Number.isFinite(v))
-        throw badField('ReviewSchedule', n, `a number (${name})`);
-      return v;
-    };
-    const lastReview = fields.get(F.lastReview) ?? null;
-    if (lastReview !== null && !isInteger(lastReview))
-      throw badField('ReviewSchedule', F.lastReview, 'an integer or null');
-    const lastCorrect = fields.get(F.lastCorrect);
-    if (typeof lastCorrect !== 'boolean') throw badField('ReviewSchedule', F.lastCorrect, 'a truth value');
+    const fields = new RecordFields('ReviewSchedule', reader);
+    const int = (n: number, name: string) => fields.int(n, `an integer (${name})`);
+    const number = (n: number, name: string) => fields.number(n, `a number (${name})`);
+    const lastReview = fields.intOrNull(F.lastReview);
+    const lastCorrect = fields.bool(F.lastCorrect);
     return new ReviewSchedule({
       cardId: int(F.cardId, 'cardId'),
       due: int(F.due, 'due'),
-      stability: double(F.stability, 'stability'),
-      difficulty: double(F.difficulty, 'difficulty'),
+      stability: number(F.stability, 'stability'),
+      difficulty: number(F.difficulty, 'difficulty'),
       elapsedDays: int(F.elapsedDays, 'elapsedDays'),
       scheduledDays: int(F.scheduledDays, 'scheduledDays'),
       learningSteps: int(F.learningSteps, 'learningSteps'),
@@ -164,14 +138,6 @@ export class ReviewScheduleAdapter implements TypeAdapter<ReviewSchedule> {
       lastReview,
       lastCorrect,
     });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ReviewScheduleAdapter;
-  }
-
-  get hashCode(): number {
-    return this.typeId;
   }
 }
 
