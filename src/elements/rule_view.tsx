@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { DataManager } from '../model/data_manager';
 import { ShipView } from './ship_view';
 
@@ -90,9 +90,33 @@ function _memoryLine(memory: RuleMemory | undefined) {
   );
 }
 
-export function RuleView(props: RuleViewProps) {
-  return useIsTablet() ? _buildGridItem(props) : _buildListItem(props);
+/**
+ * Whether a tile shows the same as before. The tap is left out: the list hands every tile a new
+ * function on each of its renders, and each opens the same rule as the one before it.
+ */
+function sameTile(a: RuleViewProps, b: RuleViewProps): boolean {
+  return (
+    a.testId === b.testId &&
+    a.title === b.title &&
+    a.name === b.name &&
+    a.previewPath === b.previewPath &&
+    a.unansweredCount === b.unansweredCount &&
+    a.correctCount === b.correctCount &&
+    a.incorrectCount === b.incorrectCount &&
+    a.isShape === b.isShape &&
+    a.memory?.due === b.memory?.due &&
+    a.memory?.learnt === b.memory?.learnt &&
+    a.memory?.text === b.memory?.text
+  );
 }
+
+/**
+ * One tile. It renders again only when what it shows changes, so that the list, which renders all its
+ * tiles after every answer, costs one tile's render for one answered card.
+ */
+export const RuleView = memo(function RuleView(props: RuleViewProps) {
+  return useIsTablet() ? _buildGridItem(props) : _buildListItem(props);
+}, sameTile);
 
 function _buildListItem(props: RuleViewProps) {
   return (
