@@ -340,6 +340,52 @@ test('a rule is reset after confirmation only, and its tile and the totals follo
   await expect(page.locator('[data-stats]')).toHaveText(`0 / 0 / ${totalCards}`);
 });
 
+/**
+ * Goes back one page and reads, in each frame until the page beneath has been shown for a few frames,
+ * whether it is shown (no longer covered) and the text of `selector` on it.
+ */
+async function framesAfterBack(
+  page: Page,
+  selector: string,
+): Promise<Array<{ shown: boolean; text: string }>> {
+  return page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        const frames: Array<{ shown: boolean; text: string }> = [];
+        const frame = () => {
+          const element = [...document.querySelectorAll(selector)].at(-1);
+          const shown = element !== undefined && element.closest('[inert]') === null;
+          frames.push({ shown, text: element?.textContent ?? '' });
+          if (frames.filter((f) => f.shown).length < 4) requestAnimationFrame(frame);
+          else resolve(frames);
+        };
+        requestAnimationFrame(frame);
+        history.back();
+      }),
+    selector,
+  );
+}
+
+test.describe('with motion reduced', () => {
+  test.use({ contextOptions: { reducedMotion: 'reduce' } });
+
+  test('a page uncovered by Back shows the answers given above it from its first frame', async ({ page }) => {
+    await openRule(page, lightRule);
+    await tapAndReadColour(card(page, 0).getByTestId('CorrectAnswerView'));
+    await expect(bubble(page, 0)).toHaveAttribute('data-state', 'correct');
+
+    const tileFrames = await framesAfterBack(
+      page,
+      `[data-testid="RuleView-${lightRule}"] [data-count="correct"]`,
+    );
+    expect(tileFrames.filter((f) => f.shown).map((f) => f.text)).toEqual(['1', '1', '1', '1']);
+    const homeFrames = await framesAfterBack(page, '[data-stats]');
+    expect(homeFrames.filter((f) => f.shown).map((f) => f.text)).toEqual(
+      Array(4).fill(`1 / 0 / ${totalCards}`),
+    );
+  });
+});
+
 test('Back with a confirmation open closes the dialog only, then the page', async ({ page }) => {
   await openRule(page, lightRule);
   await page.getByTestId('ResetButton').click();

@@ -51,7 +51,7 @@ it('re-renders after every change of the box, once for changes that come togethe
   expect(renders).toBe(before);
 });
 
-it('only counts the changes while its page is covered, and renders once when the page is uncovered', async () => {
+it('only counts the changes while its page is covered, and renders them at once when the page is uncovered', async () => {
   const box = new FakeBox();
   const cover = new PageCover();
   render(
@@ -67,10 +67,11 @@ it('only counts the changes while its page is covered, and renders once when the
   });
   await new Promise((r) => setTimeout(r, 20));
   expect(renders).toBe(before);
-  // Uncovering with no change meanwhile renders nothing either.
+  // The page is about to be seen again: its new state is there before any frame is painted.
   act(() => cover.set(false));
-  await waitFor(() => expect(screen.getByText('value 2')).toBeTruthy());
+  expect(screen.getByText('value 2')).toBeTruthy();
   expect(renders).toBe(before + 1);
+  // Uncovering with no change meanwhile renders nothing.
   act(() => cover.set(true));
   act(() => cover.set(false));
   await new Promise((r) => setTimeout(r, 20));

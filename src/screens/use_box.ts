@@ -43,8 +43,10 @@ export const PageCoverContext = createContext<PageCover | null>(null);
  * tapped button in that same frame, and the views that watch the box (statistics, tiles on the pages
  * beneath) render just after, not before the paint.
  * While the caller's page is covered by another page, changes are only counted: the caller renders once
- * when its page is uncovered. (Every answer on a test page changes the cards box; the statistics and
- * tiles beneath it would otherwise render again after each one, while the pager moves on.) Returns a
+ * when its page is uncovered, at once, so that the page shows its new state from the first frame it is
+ * seen in again (the page stack uncovers it while committing the Back). (Every answer on a test page
+ * changes the cards box; the statistics and tiles beneath it would otherwise render again after each
+ * one, while the pager moves on.) Returns a
  * number that grows with each change, usable as an effect dependency. With no box (not open yet) the
  * caller renders once and waits.
  */
@@ -73,7 +75,7 @@ export function useBoxListenable(box: Watchable | undefined | null): number {
       const stopCover = cover?.watch(() => {
         if (cover.covered || !held) return;
         held = false;
-        deliver();
+        if (live) onChange();
       });
       return () => {
         live = false;
