@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugPrints } from '../helpers/debug_print';
+import { EXPLANATIONS_FILE, NAMES_FILE } from '../model/lights/light_notes';
 import { ASSET_MANIFEST, AssetNotFoundError, InvalidAssetPathError } from './asset_bundle';
 import { MemoryAssetBundle } from './asset_bundle_memory';
 import { NodeAssetBundle } from './asset_bundle_node';
@@ -27,12 +28,19 @@ describe('content pack format', () => {
     expect(decodeContentPack(encodeContentPack(files))).toEqual(new Map(files));
   });
 
-  it('packs the files the load reads as text, not pictures, sounds or pages', () => {
+  it('packs the files the load reads as text, not pictures, sounds, pages or the light notes', () => {
     expect(
       ['AssetManifest.json', 'assets/gw_rules.json', 'assets/lights/Lights_1.dat'].every(isPackedPath),
     ).toBe(true);
     expect(
-      ['assets/images/ship.jpg', 'assets/sounds/a.mp3', 'assets/theory/en/rule_01.html'].some(isPackedPath),
+      [
+        'assets/images/ship.jpg',
+        'assets/sounds/a.mp3',
+        'assets/theory/en/rule_01.html',
+        // read by the card explanations when first shown, not by the load
+        NAMES_FILE,
+        EXPLANATIONS_FILE,
+      ].some(isPackedPath),
     ).toBe(false);
   });
 

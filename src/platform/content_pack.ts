@@ -14,9 +14,18 @@ export const CONTENT_PACK_VERSION = 1;
 /** The attribute that marks the pack's preload link in index.html. */
 export const CONTENT_PACK_LINK_ATTRIBUTE = 'data-content-pack';
 
+/**
+ * The text files that only a screen reads, when it first needs them (the light notes of the card
+ * explanations): they stay out of the pack, so that a first visit does not wait for them before home.
+ */
+export const READ_ON_DEMAND: ReadonlySet<string> = new Set([
+  'assets/lights/names.json',
+  'assets/lights/explanations.json',
+]);
+
 /** Whether a packaged file goes into the pack: the files read whole as text by the data load. */
 export function isPackedPath(path: string): boolean {
-  return path.endsWith('.json') || path.endsWith('.dat');
+  return (path.endsWith('.json') || path.endsWith('.dat')) && !READ_ON_DEMAND.has(path);
 }
 
 /** The pack's text for the given files (asset path → text), in path order. */
