@@ -314,8 +314,10 @@ async function browserPuts(): Promise<void> {
   }
 }
 
+/** STORE_BENCH_ONLY=browser runs only the browser's figure, STORE_BENCH_ONLY=node only the Node ones. */
 export async function run(): Promise<void> {
-  if (process.env.STORE_BENCH_ONLY === 'browser') return browserPuts();
+  const only = process.env.STORE_BENCH_ONLY;
+  if (only === 'browser') return browserPuts();
   const dir = mkdtempSync(join(tmpdir(), 'nautiquiz-bench-'));
   try {
     await putThroughput(dir);
@@ -330,7 +332,7 @@ export async function run(): Promise<void> {
       `${fmt(Math.min(...ratios), 1)}–${fmt(Math.max(...ratios), 1)}`,
       '≤ 2',
     );
-    if (existsSync(chromiumLaunchOptions().executablePath ?? '')) await browserPuts();
+    if (only !== 'node' && existsSync(chromiumLaunchOptions().executablePath ?? '')) await browserPuts();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

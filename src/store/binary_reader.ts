@@ -34,7 +34,19 @@ export type RecordReader = (reader: BinaryReader) => unknown;
 export interface ReadContext {
   recordReader(typeId: number): RecordReader | undefined;
   linkList(boxName: string, keys: BoxKey[]): unknown;
+  /**
+   * Adapters by type id, asked before `recordReader`: a method call on the adapter itself is
+   * cheaper than one through a reader function, and a box holds many records.
+   */
+  readonly recordAdapters?: readonly (RecordAdapter | undefined)[];
 }
+
+/** What a reader needs of a record adapter. */
+export interface RecordAdapter {
+  read(reader: BinaryReader): unknown;
+}
+
+const NO_ADAPTERS: readonly (RecordAdapter | undefined)[] = [];
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -79,7 +91,11 @@ export class BoxReader implements BinaryReader {
   pos = 0;
   end = 0;
 
-  constructor(private readonly context: ReadContext) {}
+  readonly #adapters: readonly (RecordAdapter | undefined)[];
+
+  constructor(private readonly context: ReadContext) {
+    this.#adapters = context.recordAdapters ?? NO_ADAPTERS;
+  }
 
   /** Reads `bytes[pos..end)` from now on. */
   reset(bytes: Uint8Array, pos: number, end: number): void {
@@ -300,14 +316,15 @@ export class BoxReader implements BinaryReader {
       default: {
         if (tag < 32) throw new BoxFormatError(`Unknown value tag ${tag} at offset ${at}`);
         const typeId = tag - 32;
-        const read = this.context.recordReader(typeId);
-        if (read === undefined) {
+        const adapter = this.#adapters[typeId];
+        const read = adapter === undefined ? this.context.recordReader(typeId) : undefined;
+        if (adapter === undefined && read === undefined) {
           throw new BoxFormatError(
             `No record adapter is registered for type id ${typeId} (tag at offset ${at})`,
           );
         }
         try {
-          value = read(this);
+          value = adapter !== undefined ? adapter.read(this) : read!(this);
         } catch (e) {
           if (e instanceof BoxStoreError) throw e;
           const why = e instanceof Error ? e.message : String(e);

@@ -1,4 +1,4 @@
-import { BoxReader, type ReadContext, type RecordReader } from './binary_reader.ts';
+import { BoxReader, type ReadContext } from './binary_reader.ts';
 import { BoxWriter } from './binary_writer.ts';
 import {
   Box,
@@ -29,7 +29,7 @@ export interface BoxStoreOptions {
 export class BoxStore {
   readonly backend: FileBackend;
   readonly #adapters: TypeAdapter<unknown>[] = [];
-  readonly #readers: (RecordReader | undefined)[] = [];
+  readonly #adaptersById: (TypeAdapter<unknown> | undefined)[] = [];
   readonly #boxes = new Map<string, Box<unknown>>();
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
   /** Boxes closed by a failed write whose frames could not be cut or marked: where to cut, and the lock. */
@@ -50,7 +50,8 @@ export class BoxStore {
     this.#maxFileBytes = max;
     this.#writer = new BoxWriter(this.#adapters);
     const context: ReadContext = {
-      recordReader: (typeId) => this.#readers[typeId],
+      recordReader: () => undefined,
+      recordAdapters: this.#adaptersById,
       linkList: (boxName, keys) => new BoxLinkList(new StoredLinks(this, boxName, keys)),
     };
     this.#reader = new BoxReader(context);
@@ -75,10 +76,10 @@ export class BoxStore {
     if (!Number.isInteger(id) || id < 0 || id > 223) {
       throw new BoxStoreError(`Type id ${id} is not an integer from 0 to 223`);
     }
-    if (this.#readers[id] !== undefined) throw new BoxStoreError(`Type id ${id} is already registered`);
+    if (this.#adaptersById[id] !== undefined) throw new BoxStoreError(`Type id ${id} is already registered`);
     const a = adapter as TypeAdapter<unknown>;
     this.#adapters.push(a);
-    this.#readers[id] = a.read.bind(a);
+    this.#adaptersById[id] = a;
   }
 
   /**
