@@ -229,6 +229,14 @@ export class BoxReader implements BinaryReader {
           return this.#readText();
       }
     }
+    return this.#readContainer(at, tag);
+  }
+
+  /**
+   * Lists, maps, linked lists and records: apart from the scalars, so that `readValue` stays small
+   * enough for the engine to inline into its callers (a record adapter reads its fields with it).
+   */
+  #readContainer(at: number, tag: number): unknown {
     if (++this.#depth > MAX_NESTING) {
       throw new BoxFormatError(`Value at offset ${at} is nested more than ${MAX_NESTING} levels deep`);
     }
