@@ -84,7 +84,7 @@ export class FakeOpfs implements DirectoryHandle {
 class FakeFile implements FileHandle {
   constructor(
     private readonly dir: FakeOpfs,
-    private name: string,
+    public name: string,
   ) {}
 
   async createSyncAccessHandle(): Promise<SyncHandle> {

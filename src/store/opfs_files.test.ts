@@ -76,3 +76,20 @@ describe('the browser store where sync access handles do not work', () => {
     await expect(new BoxStore(backendOn(dir)).openBox('rules')).rejects.toThrow(BoxInUseError);
   });
 });
+
+describe('the file worker', () => {
+  it('opens afresh a file that went behind its back', async () => {
+    const dir = new FakeOpfs();
+    const backend = backendOn(dir);
+    const first = await backend.openFile('a.bin');
+    await first.write(0, new Uint8Array([1, 2, 3]));
+    await first.close();
+    // The site's data cleared, say, while the worker knew the file.
+    dir.entries.delete('a.bin');
+    const again = await backend.openFile('a.bin');
+    expect(await again.size()).toBe(0);
+    await again.write(0, new Uint8Array([4]));
+    await again.close();
+    expect([...dir.entries.get('a.bin')!.bytes]).toEqual([4]);
+  });
+});

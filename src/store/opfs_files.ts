@@ -25,6 +25,8 @@ export interface SyncHandle {
 }
 
 export interface FileHandle {
+  /** The file's name; after a move, the new one where the engine moves the handle with its file. */
+  readonly name: string;
   createSyncAccessHandle(): Promise<SyncHandle>;
   move(directory: DirectoryHandle, name: string): Promise<void>;
 }
@@ -96,6 +98,13 @@ export function opfsFileServer(
   let queue: Promise<unknown> = Promise.resolve();
   let waiting = 0;
   let unsupported: Unsupported | undefined;
+  /**
+   * File handles by name, as this worker last opened or moved them: opening such a file again, or
+   * renaming it, spares the lookup in the directory (a call to the browser). Only the holder of a
+   * box's lock changes the box's files, so every handle is forgotten whenever a lock is taken or let
+   * go; a handle that fails is forgotten, and the file looked up afresh.
+   */
+  const known = new Map<string, FileHandle>();
 
   function settle(outcome: Promise<Served>, done: (outcome: Outcome) => void): Promise<void> {
     return outcome
@@ -151,11 +160,27 @@ export function opfsFileServer(
     return rootPromise;
   }
 
-  /** A sync access handle, or InUse when another worker (another tab) holds one on the file. */
-  async function handleOn(name: string): Promise<SyncHandle> {
+  /**
+   * A sync access handle on the file `name` (made when missing), with the file's handle, or InUse when
+   * another worker (another tab) holds one on the file. `reuse` takes a known file handle first.
+   */
+  async function handleOn(name: string, reuse = false): Promise<[FileHandle, SyncHandle]> {
     // Once the engine has said it cannot, its later refusals of a file it then keeps locked say so too.
     if (unsupported !== undefined) throw unsupported;
+    const cached = reuse ? known.get(name) : undefined;
+    if (cached !== undefined) {
+      try {
+        return [cached, await syncHandleOn(cached, name)];
+      } catch (e) {
+        known.delete(name);
+        if (e instanceof Unsupported) throw e;
+      }
+    }
     const file = await (await dir()).getFileHandle(name, { create: true });
+    return [file, await syncHandleOn(file, name)];
+  }
+
+  async function syncHandleOn(file: FileHandle, name: string): Promise<SyncHandle> {
     if (typeof file.createSyncAccessHandle !== 'function') {
       unsupported = new Unsupported('This browser has no sync access handles');
       throw unsupported;
@@ -294,7 +319,8 @@ export function opfsFileServer(
           throw e;
         }
       case 'open': {
-        const h = await handleOn(call.name);
+        const [file, h] = await handleOn(call.name, true);
+        known.set(call.name, file);
         // A file that is empty already (a new one, as a compaction file is) needs neither.
         if (call.truncate && (await h.getSize()) > 0) {
           await h.truncate(0);
@@ -330,13 +356,15 @@ export function opfsFileServer(
         const f = files.get(call.file);
         files.delete(call.file);
         if (f !== undefined) {
-          // Closing flushes, so a file renamed after it is closed is complete on the disk.
-          await flushNow(f);
+          // Closing flushes what is not flushed yet, so a file renamed after it is closed is complete
+          // on the disk.
+          if (f.dirty) await flushNow(f);
           await f.handle.close();
         }
         return { result: undefined };
       }
       case 'remove':
+        known.delete(call.name);
         try {
           await (await dir()).removeEntry(call.name);
         } catch (e) {
@@ -347,12 +375,29 @@ export function opfsFileServer(
         // One atomic step that replaces the target where it exists. Whatever fails, nothing has been
         // deleted: both files are as they were, and the caller goes on with the old one.
         const d = await dir();
-        const from = await d.getFileHandle(call.from);
-        await from.move(d, call.to);
+        let from = known.get(call.from);
+        known.delete(call.from);
+        known.delete(call.to);
+        if (from !== undefined) {
+          try {
+            await from.move(d, call.to);
+          } catch (e) {
+            // A handle that lost its file (it moved or went meanwhile) is looked up afresh.
+            if (!isNamed(e, 'NotFoundError')) throw e;
+            from = undefined;
+          }
+        }
+        if (from === undefined) {
+          from = await d.getFileHandle(call.from);
+          await from.move(d, call.to);
+        }
+        // Where the handle moved with its file, it serves the next opening of the new name.
+        if (from.name === call.to) known.set(call.to, from);
         return { result: undefined };
       }
       case 'lock': {
-        const handle = await handleOn(call.name);
+        known.clear();
+        const [, handle] = await handleOn(call.name);
         if ((await handle.getSize()) > 0) await handle.truncate(0);
         const id = nextId++;
         locks.set(id, { handle, name: call.name });
@@ -362,6 +407,7 @@ export function opfsFileServer(
         const lock = locks.get(call.lock);
         if (lock === undefined) return { result: undefined };
         locks.delete(call.lock);
+        known.clear();
         await lock.handle.close();
         // The lock file holds nothing; only a file of that name left behind is removed.
         await (await dir()).removeEntry(lock.name).catch(() => undefined);
