@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import type { ValueNotifier } from '../helpers/value_notifier';
 import type { AnswerState } from '../model/answer_state';
 import { useValueNotifier } from '../screens/use_value_notifier';
@@ -94,42 +94,30 @@ export function BubblesList({
     onTap(index);
     currentIndex.value = index;
   };
+  // The bubbles get one tap handler and one ref for the strip's life, so that a bubble whose state and
+  // mark stay as they were is not rendered again when the strip is.
+  const latestTap = useRef(tap);
+  latestTap.current = tap;
+  const select = useCallback((index: number) => latestTap.current(index), []);
+  const register = useCallback((index: number, element: HTMLElement | null) => {
+    if (element) bubbles.current.set(index, element);
+    else bubbles.current.delete(index);
+  }, []);
 
   const items = [];
   for (let i = 0; i < itemCount; i++) {
     const state = stateForIndex(i);
-    const isCurrent = i === current;
     items.push(
-      <ButtonBase
+      <Bubble
         key={i}
-        data-testid={String(i)}
-        data-state={state.name}
-        aria-current={isCurrent ? 'step' : undefined}
-        aria-label={bubbleLabel?.(i, state)}
-        ref={(element: HTMLButtonElement | null) => {
-          if (element) bubbles.current.set(i, element);
-          else bubbles.current.delete(i);
-        }}
-        onClick={() => tap(i)}
-        sx={{
-          flex: 'none',
-          width: bubbleSize,
-          height: bubbleSize,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `${isCurrent ? 2 : 1}px solid ${_borderColorForIndex(state, isCurrent)}`,
-          backgroundColor: _internalColorForIndex(state),
-          color: _textColorForIndex(state),
-          fontWeight: isCurrent ? 700 : 400,
-          fontSize: 14,
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
-          // The focus ring goes round the bubble, clear of the rim that marks the current card.
-          '&:focus-visible': { outlineOffset: '2px' },
-        }}
-      >
-        {i + 1}
-      </ButtonBase>,
+        index={i}
+        state={state}
+        isCurrent={i === current}
+        size={bubbleSize}
+        label={bubbleLabel?.(i, state)}
+        onSelect={select}
+        register={register}
+      />,
     );
   }
 
@@ -152,6 +140,56 @@ export function BubblesList({
     </div>
   );
 }
+
+interface BubbleProps {
+  index: number;
+  state: AnswerState;
+  isCurrent: boolean;
+  size: number;
+  label: string | undefined;
+  onSelect: (index: number) => void;
+  register: (index: number, element: HTMLElement | null) => void;
+}
+
+/** One numbered bubble, rendered again only when its state, its mark or its label changes. */
+const Bubble = memo(function Bubble({
+  index,
+  state,
+  isCurrent,
+  size,
+  label,
+  onSelect,
+  register,
+}: BubbleProps) {
+  return (
+    <ButtonBase
+      data-testid={String(index)}
+      data-state={state.name}
+      aria-current={isCurrent ? 'step' : undefined}
+      aria-label={label}
+      ref={(element: HTMLButtonElement | null) => register(index, element)}
+      onClick={() => onSelect(index)}
+      sx={{
+        flex: 'none',
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `${isCurrent ? 2 : 1}px solid ${_borderColorForIndex(state, isCurrent)}`,
+        backgroundColor: _internalColorForIndex(state),
+        color: _textColorForIndex(state),
+        fontWeight: isCurrent ? 700 : 400,
+        fontSize: 14,
+        lineHeight: 1,
+        whiteSpace: 'nowrap',
+        // The focus ring goes round the bubble, clear of the rim that marks the current card.
+        '&:focus-visible': { outlineOffset: '2px' },
+      }}
+    >
+      {index + 1}
+    </ButtonBase>
+  );
+});
 
 /** Scrolls the bubble of an index to the middle of the strip's visible width. */
 function scrollToIndex(bubbles: Map<number, HTMLElement>, index: number, smooth: boolean): void {

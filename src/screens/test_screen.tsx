@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useMemo, useState } from 'react';
-import { BubblesList } from '../elements/bubbles_list';
+import { BubblesList, type BubblesListProps } from '../elements/bubbles_list';
 import { useLightsTexts } from '../elements/light_explanation';
 import { QuestionsPageView } from '../elements/questions_page_view';
 import { ValueNotifier } from '../helpers/value_notifier';
@@ -18,7 +18,7 @@ import { services } from '../platform/services';
 import { AppBarTitle, BackButton } from './app_bar_parts';
 import { useAppLocalizations } from './localizations';
 import { CustomAlertDialog } from './reset_alert_dialog';
-import { useBoxListenable } from './use_box';
+import { useBoxListenable, type Watchable } from './use_box';
 import { useValueNotifier } from './use_value_notifier';
 
 export interface TestScreenProps {
@@ -60,6 +60,16 @@ function identityHash(object: object): number {
 }
 
 /**
+ * The bubbles, which also repaint when an answer is stored, so that the card just answered shows its
+ * colour even when the pager stays where it is (a rule of a single card). Only they follow the store:
+ * the rest of the screen does not change with an answer.
+ */
+function StoredBubbles({ cards, ...props }: BubblesListProps & { cards: Watchable }) {
+  useBoxListenable(cards);
+  return <BubblesList {...props} />;
+}
+
+/**
  * The cards of one rule: the title bar with the rule's title, the reset action and the progress bubbles,
  * and the pager of the cards below it. The bubbles and the pager share two notifiers, the card on screen
  * and the card navigation asks for, and never call each other.
@@ -69,9 +79,6 @@ export function TestScreen({ rule, ruleIndex }: TestScreenProps) {
   const aids = useLightsTexts();
   const marksOn = useValueNotifier(colourMarks);
   const dataManager = new DataManager();
-  // The bubbles also repaint when an answer is stored, so the card just answered shows its colour even
-  // when the pager stays where it is (a rule of a single card).
-  useBoxListenable(dataManager.testCardBox);
 
   // Both start at the start index of the rule as it is when the screen opens.
   const [[_currentIndex, _navigationIndex]] = useState(() => {
@@ -171,8 +178,9 @@ export function TestScreen({ rule, ruleIndex }: TestScreenProps) {
             <RestartAltIcon />
           </IconButton>
         </Toolbar>
-        <BubblesList
+        <StoredBubbles
           key={`bubbles_${build}`}
+          cards={dataManager.testCardBox}
           spacing={BUBBLE_SPACING}
           bubbleSize={BUBBLE_SIZE}
           itemCount={rule.cards.length}
