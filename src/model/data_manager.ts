@@ -681,13 +681,19 @@ export class DataManager implements ContentLookup {
   /**
    * Replaces all rules with new ones made from rules.json (the old cards stay, referred to by none) and
    * forgets every review schedule. Past exams are kept.
+   *
+   * The new rules are made, and their cards written, before the old rules go: a rules.json that fails
+   * to read leaves every rule as it was. The old rules then go and the new ones come in the same turn,
+   * so no view ever sees a box without rules; the file still takes the deletions first, and a stop
+   * between the two writes leaves the box empty, which the next start fills from rules.json.
    */
   async resetStatesForAllRules(locale: Locale): Promise<void> {
     const rulesBox = await this._openBox<Rule>(RULES_BOX);
-    await rulesBox.deleteAll(rulesBox.keys);
     const rules = await this._loadRules(locale);
     for (const rule of rules) rule.cards.shuffle(randomBelow);
-    await rulesBox.addAll(rules);
+    const deleted = rulesBox.deleteAll(rulesBox.keys);
+    const added = rulesBox.addAll(rules);
+    await Promise.all([deleted, added]);
     const reviews = this._boxIfOpen<ReviewSchedule>(REVIEWS_BOX);
     if (reviews) await reviews.deleteAll(reviews.keys);
   }

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { configurePlatform } from '../platform/platform_config';
 import { BoxLinkList } from '../store/index';
+import { nodeFileBackend } from '../store/node_backend';
 import { AnswerState } from './answer_state';
 import type { DataManager } from './data_manager';
 import { Rule } from './rule';
 import type { TestCard as TestCardType } from './test_card';
 import { TestCard } from './test_card';
-import { fixtureRules } from './test_fixtures/fixture_content';
+import { fixtureBundle, fixtureRules } from './test_fixtures/fixture_content';
 import { en, type Harness, harness } from './test_fixtures/harness';
 
 let h: Harness;
@@ -430,5 +432,36 @@ describe('resets', () => {
     const cardCount = fixtureRules.reduce((n, r) => n + r.cards.length, 0);
     expect(dm.testCardBox.length).toBe(oldCards.length + cardCount);
     expect(oldCards.every((k) => dm.testCardBox.containsKey(k))).toBe(true);
+  });
+
+  it('resetStatesForAllRules never shows a box without rules, and a rules.json it cannot read changes none', async () => {
+    h = harness();
+    const dm = h.manager;
+    await dm.loadData(en);
+    await dm.storeAnswer(dm.rulesBox.values[0]!.cards.at(0), 0);
+    // What a view sees: the box as it is once the change's turn has run.
+    const rulesSeen: number[] = [];
+    const stop = dm.rulesBox.watch(() => queueMicrotask(() => rulesSeen.push(dm.rulesBox.length)));
+    await dm.resetStatesForAllRules(en);
+    stop();
+    expect(rulesSeen.length).toBeGreaterThan(0);
+    expect(Math.min(...rulesSeen)).toBeGreaterThan(0);
+    // And what the file holds once it has resolved is the new rules alone.
+    const freshKeys = dm.rulesBox.keys;
+    const raw = await h.openRaw();
+    expect(raw.box<Rule>('Rules').keys).toEqual(freshKeys);
+
+    const again = await h.restart();
+    await again.loadData(en);
+    await again.storeAnswer(again.rulesBox.values[0]!.cards.at(0), 0);
+    const before = again.rulesBox.keys;
+    // rules.json turns bad after the load (a new version of the app half way in place, say).
+    configurePlatform({
+      assets: fixtureBundle({ 'assets/rules.json': '[{"id": 1, "cards_ids": ["one"]}]' }),
+      storeBackend: () => nodeFileBackend(h.dir),
+    });
+    await expect(again.resetStatesForAllRules(en)).rejects.toThrow('cards_ids[0]');
+    expect(again.rulesBox.keys).toEqual(before);
+    expect(again.correctAnswersCount(again.rulesBox) + again.incorrectAnswers(again.rulesBox)).toBe(1);
   });
 });

@@ -13,7 +13,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
-import { Fragment, type ReactElement, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Fragment, memo, type ReactElement, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { RuleView, useIsTablet } from '../elements/rule_view';
 import { CrashlyticsHelper, stackOf } from '../helpers/crashlytics_helper';
 import { debugPrint, textForm } from '../helpers/debug_print';
@@ -206,12 +206,16 @@ interface RulesBodyProps {
   dataManager: DataManager;
 }
 
-/** The tiles, rebuilt on every change of the card box. */
-function RulesBody({ cardsBox, rulesBox, isTablet, dataManager }: RulesBodyProps) {
+/**
+ * The tiles, rebuilt on every change of the boxes they show: cards, rules and review schedules. The
+ * page's own state (the reset dialog) leaves them alone.
+ */
+const RulesBody = memo(function RulesBody({ cardsBox, rulesBox, isTablet, dataManager }: RulesBodyProps) {
   useBoxListenable(cardsBox);
+  useBoxListenable(rulesBox);
   useBoxListenable(reviewsBoxOf(dataManager));
   return _responsive(rulesBox, isTablet, dataManager);
-}
+});
 
 function _responsive(rulesBox: StoreBox<Rule>, isTablet: boolean, dataManager: DataManager): ReactElement {
   const rules = [...rulesBox.values].sort(compareRules);
