@@ -13,7 +13,19 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
-import { Fragment, memo, type ReactElement, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  type ReactElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { RuleView, useIsTablet } from '../elements/rule_view';
 import { CrashlyticsHelper, stackOf } from '../helpers/crashlytics_helper';
 import { debugPrint, textForm } from '../helpers/debug_print';
@@ -31,7 +43,7 @@ import { useAppLocalizations, useInterfaceLocale } from './localizations';
 import { useNavigator } from './navigation';
 import { CustomAlertDialog } from './reset_alert_dialog';
 import { TestScreen } from './test_screen';
-import { useBoxListenable } from './use_box';
+import { PageCover, PageCoverContext, useBoxListenable } from './use_box';
 
 export const RULES_BOX = 'Rules';
 export const TEST_CARD_BOX = 'TestCard';
@@ -97,11 +109,14 @@ export function RulesListScreen() {
   const [resetting, setResetting] = useState(false);
   const resetRunning = useRef(false);
 
+  const tiles = useTilesCover();
+
   const onReset = async () => {
     // One reset at a time: a second tap while the first runs does nothing.
     if (resetRunning.current) return;
     resetRunning.current = true;
     setResetting(true);
+    tiles.hold(true);
     try {
       await dataManager.resetStatesForAllRules(locale);
       setDialogOpen(false);
@@ -109,6 +124,7 @@ export function RulesListScreen() {
     } finally {
       resetRunning.current = false;
       setResetting(false);
+      tiles.hold(false);
     }
   };
 
@@ -140,12 +156,14 @@ export function RulesListScreen() {
           }}
         >
           {handles.cardsBox && handles.rulesBox ? (
-            <RulesBody
-              cardsBox={handles.cardsBox}
-              rulesBox={handles.rulesBox}
-              isTablet={isTablet}
-              dataManager={dataManager}
-            />
+            <PageCoverContext.Provider value={tiles.cover}>
+              <RulesBody
+                cardsBox={handles.cardsBox}
+                rulesBox={handles.rulesBox}
+                isTablet={isTablet}
+                dataManager={dataManager}
+              />
+            </PageCoverContext.Provider>
           ) : null}
         </Box>
       </Box>
@@ -197,6 +215,29 @@ async function _openBoxesSafely(
     debugPrint(`Не удалось восстановить доступ к боксам: ${textForm(error)}`);
     void new CrashlyticsHelper().logFatalError(error, stackOf(error));
   }
+}
+
+/**
+ * The cover the tiles go by: their page's, and held shut while a reset runs. A reset writes the new
+ * cards, then the rules, then forgets the schedules; the tiles take its outcome once, as the dialog
+ * closes, instead of rendering along each write under the dialog.
+ */
+function useTilesCover(): { cover: PageCover; hold: (on: boolean) => void } {
+  const page = useContext(PageCoverContext);
+  const [state] = useState(() => ({ cover: new PageCover(), held: false }));
+  const update = useCallback(() => state.cover.set(state.held || (page?.covered ?? false)), [state, page]);
+  useLayoutEffect(() => {
+    update();
+    return page?.watch(update);
+  }, [page, update]);
+  const hold = useCallback(
+    (on: boolean) => {
+      state.held = on;
+      update();
+    },
+    [state, update],
+  );
+  return { cover: state.cover, hold };
 }
 
 interface RulesBodyProps {
