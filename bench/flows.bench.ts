@@ -3,7 +3,9 @@
 // 1. the review: from the tap on Review to its first card on screen, once the cards answered wrong are
 //    due (a minute after the answer);
 // 2. the mock exam: from the tap on Start to the first drawn card on screen;
-// 3. "reset all": from the tap on Reset in the dialog to the dialog gone (every rule written anew).
+// 3. "reset all": from the tap on Reset in the dialog to the dialog gone (every rule written anew), and
+//    to the frame in which the dialog starts to fade out, which is when the reset's writes are done: the
+//    fade itself (195 ms) is the same whatever the reset costs.
 // Each is the time from the tap to the frame that shows the result, median of a few rounds.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,16 +28,15 @@ const ms = (x: number) => `${x.toFixed(0)} ms`;
 
 /**
  * Taps the element `tap` matches and resolves with the time, in ms, from the tap to the first frame in
- * which `done` holds: a selector whose element is shown, or, with `gone`, one whose element has left.
+ * which the element `done` matches is shown.
  */
-function tapToFrame(page: Page, tap: string, done: string, gone = false): Promise<number> {
+function tapToFrame(page: Page, tap: string, done: string): Promise<number> {
   return page.evaluate(
-    ({ tap, done, gone }) =>
+    ({ tap, done }) =>
       new Promise<number>((resolve) => {
         const shown = () => {
           const el = document.querySelector<HTMLElement>(done);
-          const visible = el !== null && el.getClientRects().length > 0;
-          return gone ? !visible : visible;
+          return el !== null && el.getClientRects().length > 0;
         };
         const start = performance.now();
         const check = () =>
@@ -43,7 +44,35 @@ function tapToFrame(page: Page, tap: string, done: string, gone = false): Promis
         document.querySelector<HTMLElement>(tap)!.click();
         check();
       }),
-    { tap, done, gone },
+    { tap, done },
+  );
+}
+
+/**
+ * Taps Reset in the open dialog and resolves with the times, in ms, from the tap to the first frame in
+ * which the dialog fades out (its container's opacity set to 0) and to the first frame without it.
+ */
+function tapToDialogClosed(page: Page, tap: string): Promise<{ closing: number; gone: number }> {
+  return page.evaluate(
+    (tap) =>
+      new Promise<{ closing: number; gone: number }>((resolve) => {
+        let closing = Number.NaN;
+        const start = performance.now();
+        const check = () =>
+          requestAnimationFrame(() => {
+            const dialog = document.querySelector<HTMLElement>('[role="dialog"]');
+            const now = performance.now() - start;
+            if (dialog === null || dialog.getClientRects().length === 0) {
+              resolve({ closing: Number.isNaN(closing) ? now : closing, gone: now });
+              return;
+            }
+            if (Number.isNaN(closing) && dialog.parentElement?.style.opacity === '0') closing = now;
+            check();
+          });
+        document.querySelector<HTMLElement>(tap)!.click();
+        check();
+      }),
+    tap,
   );
 }
 
@@ -117,7 +146,7 @@ export async function run(): Promise<void> {
     }
     const firstCard: number[] = [];
     const draw: number[] = [];
-    const reset: number[] = [];
+    let reset = { closing: Number.NaN, gone: Number.NaN };
     for (let round = 0; round < ROUNDS; round++) {
       await page.reload();
       await page.locator('[data-stats]').waitFor(LONG);
@@ -155,7 +184,7 @@ export async function run(): Promise<void> {
     await slowCpu(page, CPU_SLOWDOWN);
     const resetButton = await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).elementHandle();
     await resetButton!.evaluate((el) => el.setAttribute('data-bench-reset', ''));
-    reset.push(await tapToFrame(page, '[data-bench-reset]', '[role="dialog"]', true));
+    reset = await tapToDialogClosed(page, '[data-bench-reset]');
     await slowCpu(page, 1);
 
     console.log(
@@ -165,18 +194,29 @@ export async function run(): Promise<void> {
     console.log(
       `2. exam, CPU ÷${CPU_SLOWDOWN}: Start to the first drawn card ${ms(median(draw))} (rounds: ${draw.map(ms).join(', ')})`,
     );
-    console.log(`3. reset all, every card answered, CPU ÷${CPU_SLOWDOWN}: ${ms(reset[0]!)}`);
+    console.log(
+      `3. reset all, every card answered, CPU ÷${CPU_SLOWDOWN}: tap on Reset to the dialog gone ${ms(reset.gone)}, ` +
+        `to its fading out ${ms(reset.closing)}`,
+    );
+    // A tap answered within 100 ms reads as instant; the review's page slides in with its card.
     reportFigure(
       `review's first card at CPU ÷${CPU_SLOWDOWN}: tap on Review to the card`,
       ms(median(firstCard)),
-      'not set yet',
+      '< 100 ms',
+    );
+    // Its code is loaded already: the draw, one stored record and the first card, within two frames.
+    reportFigure(`exam's draw at CPU ÷${CPU_SLOWDOWN}: Start to the first card`, ms(median(draw)), '< 33 ms');
+    // The dialog's fade-out takes 195 ms of it whatever the reset costs; the writes take the rest.
+    reportFigure(
+      `"reset all", every card answered, CPU ÷${CPU_SLOWDOWN}: tap to the dialog gone`,
+      ms(reset.gone),
+      '< 300 ms',
     );
     reportFigure(
-      `exam's draw at CPU ÷${CPU_SLOWDOWN}: Start to the first card`,
-      ms(median(draw)),
-      'not set yet',
+      `"reset all", every card answered, CPU ÷${CPU_SLOWDOWN}: tap to the dialog fading out`,
+      ms(reset.closing),
+      '< 100 ms',
     );
-    reportFigure(`"reset all", every card answered, CPU ÷${CPU_SLOWDOWN}`, ms(reset[0]!), 'not set yet');
   } finally {
     await context.close();
     await site.close();

@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CardFabric } from '../model/card_fabric';
 import type { DataManager } from '../model/data_manager';
 import { EXAMS_BOX, type ExamRecord, kindOf } from '../model/exam';
+import { TestCard } from '../model/test_card';
 import { en, type Harness, harness } from '../model/test_fixtures/harness';
 import { Locale } from '../platform/locale';
 import { ExamScreen, startExam } from './exam_screen';
 import { LocalizationsProvider } from './localizations';
 import { NavigatorProvider } from './navigation';
+import { freshCard } from './review_screen';
 
 let h: Harness;
 let dm: DataManager;
@@ -48,6 +51,24 @@ describe('the exam page', () => {
       false,
     ]);
     expect(dm.examsBox.get(exam.key!)).toBe(exam);
+  });
+
+  it('a card the content cannot make is left out of the exam, and the others all come', async () => {
+    const rule = dm.rulesBox.values[0]!;
+    // A sound card of no sound the content knows.
+    const stray = new TestCard(999, [999, 301, 305, 319], '');
+    await dm.testCardBox.add(stray);
+    rule.cards.add(stray);
+    await rule.save();
+    const inRules = new Set(dm.rulesBox.values.flatMap((r) => r.cards.toArray().map((c) => c.cardId)));
+    // Those the fixture's content cannot make either (299, past the lights) stay out too.
+    const fabric = new CardFabric(dm);
+    const makeable = [...inRules].filter((id) => freshCard(fabric, id) !== undefined);
+    expect(inRules.size - makeable.length).toBeGreaterThanOrEqual(2);
+    // As many cards as can be made: a draw that meets a card it cannot make draws again without it.
+    const exam = await startExam(dm, makeable.length, false);
+    expect(exam.cardIds).toHaveLength(makeable.length);
+    expect(new Set(exam.cardIds)).toEqual(new Set(makeable));
   });
 
   it('an exam whose time ran out while it was under way ends when opened, and counts the rest wrong', async () => {

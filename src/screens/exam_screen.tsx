@@ -13,7 +13,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { cardExplanation, contentSuffix, useLightNotes } from '../elements/light_explanation';
 import { QuestionPreview, QuestionsListView } from '../elements/questions_list_view';
 import { CrashlyticsHelper, stackOf } from '../helpers/crashlytics_helper';
@@ -67,17 +67,26 @@ function examCardIfMade(fabric: CardFabric, exam: ExamRecord, index: number): Te
 /** Draws a new exam from the cards of all rules and stores it. */
 export async function startExam(dataManager: DataManager, size: number, timed: boolean): Promise<ExamRecord> {
   const fabric = new CardFabric(dataManager);
-  // One card per content card of the rules, each with its options drawn; those the content cannot
-  // make are left out of the draw.
+  const pool = new Set<number>();
+  for (const rule of dataManager.rulesBox.values) for (const { cardId } of rule.cards) pool.add(cardId);
+  // Only the cards drawn are made, each with its options drawn. One the content cannot make is left
+  // out of the pool and the draw made again without it, so that every card of the exam shows.
   const made = new Map<number, TestCard>();
-  for (const rule of dataManager.rulesBox.values) {
-    for (const { cardId } of rule.cards) {
-      if (made.has(cardId)) continue;
-      const card = freshCard(fabric, cardId);
-      if (card) made.set(cardId, card);
+  let cardIds: number[];
+  for (;;) {
+    cardIds = drawExam(pool, size, randomBelow);
+    let complete = true;
+    for (const id of cardIds) {
+      if (made.has(id)) continue;
+      const card = freshCard(fabric, id);
+      if (card) made.set(id, card);
+      else {
+        pool.delete(id);
+        complete = false;
+      }
     }
+    if (complete) break;
   }
-  const cardIds = drawExam(made.keys(), size, randomBelow);
   const exam = new ExamRecord({
     startedAt: Date.now(),
     timeLimitMs: timed ? cardIds.length * MS_PER_CARD : 0,
@@ -529,7 +538,8 @@ function WrongAnswer({
   );
 }
 
-function PastResults({
+/** The finished exams, the latest first; rendered again only when the box of exams changes. */
+const PastResults = memo(function PastResults({
   dataManager,
   texts,
   localeName,
@@ -585,4 +595,4 @@ function PastResults({
       )}
     </Box>
   );
-}
+});
