@@ -17,6 +17,11 @@ import { LocalizationsProvider } from './localizations';
 import { NavigatorProvider } from './navigation';
 import { compareRules, RulesListScreen } from './rules_list_screen';
 
+// The test page a tile opens, as the rule it is given.
+vi.mock('./test_screen', () => ({
+  TestScreen: ({ rule }: { rule: Rule }) => <p data-testid="OpenedRule" data-key={String(rule.key)} />,
+}));
+
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   window.dispatchEvent(new Event('resize'));
@@ -139,6 +144,11 @@ describe('RulesListScreen', () => {
     expect(reset.mock.calls[0]?.[0].languageCode).toBe('en');
     await waitFor(() => expect(countsOf(first())).toEqual([0, 0, cards.length]));
     expect(tiles()).toHaveLength(10);
+
+    // A tile whose figures the reset left as they were opens the new rule all the same.
+    fireEvent.click(screen.getByTestId('RuleView-1'));
+    const opened = Number((await screen.findByTestId('OpenedRule')).getAttribute('data-key'));
+    expect(opened).toBe([...manager.rulesBox.values].sort(compareRules)[1]!.key);
   });
 });
 

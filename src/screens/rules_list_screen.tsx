@@ -265,13 +265,21 @@ function _responsive(rulesBox: StoreBox<Rule>, isTablet: boolean, dataManager: D
     : _listView(rules, rulesBox.length, dataManager);
 }
 
+/**
+ * A tile stands for the stored rule at its position: a tile renders again only when its figures change,
+ * and what it opens is the rule it was rendered with, so a rule written anew (a reset of all rules)
+ * gets a tile of its own. A position without a stored rule (an error row) goes by its number.
+ */
+function tileKey(rules: readonly Rule[], i: number): string {
+  const key = rules[i]?.key;
+  return key === undefined ? `at-${i}` : `rule-${String(key)}`;
+}
+
 function _listView(rules: Rule[], count: number, dataManager: DataManager): ReactElement {
   return (
     <List data-rules-list="" disablePadding sx={{ overflowY: 'auto', maxHeight: '100%', flex: '0 1 auto' }}>
       {Array.from({ length: count }, (_, i) => (
-        // Tiles have no identity beyond their position in the sorted list.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <Fragment key={i}>
+        <Fragment key={tileKey(rules, i)}>
           {i > 0 ? <Divider component="li" sx={{ borderColor: SEPARATOR_COLOR }} /> : null}
           <li>
             <RuleItem rules={rules} index={i} dataManager={dataManager} />
@@ -302,8 +310,7 @@ function _gridView(rules: Rule[], count: number, dataManager: DataManager): Reac
       }}
     >
       {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: tiles are identified by their position
-        <Card key={i} elevation={2} sx={GRID_CELL}>
+        <Card key={tileKey(rules, i)} elevation={2} sx={GRID_CELL}>
           <RuleItem rules={rules} index={i} dataManager={dataManager} />
         </Card>
       ))}
