@@ -26,6 +26,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '../elements/after_paint';
 import { RuleView, useIsTablet } from '../elements/rule_view';
 import { CrashlyticsHelper, stackOf } from '../helpers/crashlytics_helper';
 import { debugPrint, textForm } from '../helpers/debug_print';
@@ -117,14 +118,19 @@ export function RulesListScreen() {
     resetRunning.current = true;
     setResetting(true);
     tiles.hold(true);
+    let done = false;
     try {
       await dataManager.resetStatesForAllRules(locale);
       setDialogOpen(false);
       rebuild();
+      done = true;
     } finally {
       resetRunning.current = false;
       setResetting(false);
-      tiles.hold(false);
+      // After a reset the tiles render once the frame in which the dialog starts to close is painted;
+      // after a failed one at once, with whatever the reset got to change.
+      if (done) afterNextPaint(() => tiles.hold(false));
+      else tiles.hold(false);
     }
   };
 
