@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { assetUrl } from '../elements/rule_view';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DataManager } from '../model/data_manager';
@@ -17,18 +17,16 @@ import type { Box as StoreBox } from '../store/index';
 import { HomeEntries } from './home_entries';
 import { useAppLocalizations } from './localizations';
 import { useNavigator } from './navigation';
+import { pageChunk } from './page_chunk';
 import { INFORMING_NOTICES, StorageNoticeBar } from './storage_notice_bar';
 import { useBoxListenable } from './use_box';
 
 // The pages behind the two buttons (and the test pages, pictures and pager behind them) are fetched
 // as their own chunks, so that the first paint waits for the home page's code only. Both are asked
 // for just after home has shown, so a tap on a button finds them already loaded.
-const loadRulesList = () => import('./rules_list_screen');
-const loadTheoryList = () => import('./theory_list_screen');
-const RulesListScreen = lazy(() => loadRulesList().then((m) => ({ default: m.RulesListScreen })));
-const TheoryListScreen = lazy(() => loadTheoryList().then((m) => ({ default: m.TheoryListScreen })));
-const loadSettings = () => import('./settings_screen');
-const SettingsScreen = lazy(() => loadSettings().then((m) => ({ default: m.SettingsScreen })));
+const rulesPage = pageChunk(() => import('./rules_list_screen').then((m) => m.RulesListScreen));
+const theoryPage = pageChunk(() => import('./theory_list_screen').then((m) => m.TheoryListScreen));
+const settingsPage = pageChunk(() => import('./settings_screen').then((m) => m.SettingsScreen));
 
 export const BACKGROUND_PICTURE = 'assets/images/ship.jpg';
 const THEORY_PICTURE = 'assets/images/Theory.png';
@@ -70,31 +68,16 @@ export function HomeScreen() {
   // Fetched once home is on screen, not while its first frame is being made.
   useEffect(() => {
     const prefetch = () => {
-      void loadRulesList().catch(() => {});
-      void loadTheoryList().catch(() => {});
+      rulesPage.prefetch();
+      theoryPage.prefetch();
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prefetch, 0));
     else setTimeout(prefetch, 0);
   }, []);
 
-  const openTheory = () =>
-    navigator.push(
-      <Suspense fallback={null}>
-        <TheoryListScreen nodes={dataManager.rootTheoryNodes} />
-      </Suspense>,
-    );
-  const openRules = () =>
-    navigator.push(
-      <Suspense fallback={null}>
-        <RulesListScreen />
-      </Suspense>,
-    );
-  const openSettings = () =>
-    navigator.push(
-      <Suspense fallback={null}>
-        <SettingsScreen />
-      </Suspense>,
-    );
+  const openTheory = () => theoryPage.open({ nodes: dataManager.rootTheoryNodes }, navigator.push);
+  const openRules = () => rulesPage.open({}, navigator.push);
+  const openSettings = () => settingsPage.open({}, navigator.push);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

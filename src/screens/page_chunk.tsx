@@ -17,6 +17,8 @@ export interface PageChunk<P extends object> {
   element(props: P): ReactElement;
   /** Fetches the page's code (once), then hands the page to `push`; see above for a slow or failed fetch. */
   open(props: P, push: (page: ReactElement) => void): void;
+  /** Fetches the page's code ahead of a tap; a failed fetch is asked again at the next open. */
+  prefetch(): void;
 }
 
 export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>>): PageChunk<P> {
@@ -47,6 +49,9 @@ export function pageChunk<P extends object>(load: () => Promise<ComponentType<P>
     );
   return {
     element,
+    prefetch() {
+      fetchCode().catch(() => {});
+    },
     open(props, push) {
       if (ready) {
         push(element(props));
