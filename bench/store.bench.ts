@@ -249,6 +249,8 @@ async function openingTime(
 
 async function browserPuts(): Promise<void> {
   const N = 300;
+  /** Rounds, each timing all four in turn; the figures are their medians. */
+  const ROUNDS = 7;
   const server = await startHarnessServer();
   // A profile on disk, as an installed app has: in a private (incognito) context the origin
   // private file system lives in memory behind the browser process and every call is an IPC.
@@ -263,13 +265,13 @@ async function browserPuts(): Promise<void> {
     await page.locator('#state', { hasText: 'ready' }).waitFor();
     const record = [5, [5, 17, 42, 99], 'assets/lights/Lights_5.dat', 2, null];
     const result = await page.evaluate(
-      async ({ record, N }) => {
+      async ({ record, N, ROUNDS }) => {
         const h = window.boxHarness;
         const figures: Record<string, number[]> = { deferred: [], flush: [], relaxed: [], strict: [] };
         // Warm every path up first.
         await h.timeBoxPuts('warm', record, 30, 'deferred');
         await h.timeIndexedDbPuts(record, 30, 'relaxed');
-        for (let i = 0; i < 3; i++) {
+        for (let i = 0; i < ROUNDS; i++) {
           for (const d of ['deferred', 'flush'] as const) {
             const r = await h.timeBoxPuts(`bench-${d}`, record, N, d);
             if (!r.ok) return { error: JSON.stringify(r) };
@@ -283,13 +285,13 @@ async function browserPuts(): Promise<void> {
         }
         return { figures };
       },
-      { record, N },
+      { record, N, ROUNDS },
     );
     if ('error' in result) throw new Error(result.error);
     const m = (k: string) => median(result.figures![k]!);
     const us = (k: string) => `${fmt(m(k) * 1000, 0)} µs`;
     console.log(
-      `\n3. One awaited put of an answer-sized record in headless Chromium (${N} puts, median of 3)`,
+      `\n3. One awaited put of an answer-sized record in headless Chromium (${N} puts, median of ${ROUNDS})`,
     );
     console.log(
       `   box in the origin private file system: ${us('deferred')} (flushed when writing pauses), ` +
@@ -306,6 +308,10 @@ async function browserPuts(): Promise<void> {
     console.log(
       `   ratio IndexedDB/box = ${fmt(m('relaxed') / m('deferred'), 2)} by default (goal >= 3); ` +
         `${fmt(m('strict') / m('flush'), 2)} with a disk flush on both sides`,
+    );
+    const f = result.figures!;
+    console.log(
+      `   round by round, IndexedDB/box: ${f.relaxed!.map((x, i) => fmt(x / f.deferred![i]!, 2)).join(', ')}`,
     );
   } finally {
     await browser.close();
