@@ -100,6 +100,8 @@ export class Box<T> {
   readonly #watchers = new Set<(event: BoxEvent) => void>();
   /** The tail of this box's queue of file work. */
   #queue: Promise<void> = Promise.resolve();
+  /** Work queued and not yet settled. */
+  #inQueue = 0;
   /** Writes applied to the index whose frames are not yet in the file, in call order. */
   readonly #pending: WriteOp[] = [];
   /** Bytes of the pending writes, which the file will hold once they are written. */
@@ -290,9 +292,35 @@ export class Box<T> {
     }
   }
 
+  /**
+   * Runs `work` after the work queued before it. With none in progress it starts at once, within the
+   * call: a write is then on its way to the file before the caller goes on (and before the watchers
+   * hear of it), rather than after the caller's turn of the event loop.
+   */
   #enqueue(work: () => Promise<void>): Promise<void> {
-    const run = this.#queue.then(work);
-    this.#queue = run.catch(() => undefined);
+    const idle = this.#inQueue === 0;
+    this.#inQueue++;
+    const before = this.#queue;
+    // The tail is in place before the work starts, so that work queued meanwhile waits for it.
+    let settled!: () => void;
+    this.#queue = new Promise<void>((resolve) => {
+      settled = resolve;
+    });
+    let run: Promise<void>;
+    if (idle) {
+      try {
+        run = work();
+      } catch (e) {
+        run = Promise.reject(e);
+      }
+    } else {
+      run = before.then(work);
+    }
+    const done = () => {
+      this.#inQueue--;
+      settled();
+    };
+    run.then(done, done);
     return run;
   }
 

@@ -770,6 +770,21 @@ describe('writes the file could not hold as memory shows them', () => {
     expect((await reopen<string>(store, 'w')).get(1)).toBe('inner');
   });
 
+  it("hands an idle box's write to the file within the put, and queues one behind a write under way", async () => {
+    const backend = memoryFileBackend();
+    const store = open(backend);
+    const box = await store.openBox<string>('q');
+    const before = backend.fileBytes('q.box')!.length;
+    const first = box.put(1, 'first');
+    const grown = backend.fileBytes('q.box')!.length;
+    expect(grown).toBeGreaterThan(before);
+    const second = box.put(2, 'second');
+    // The second waits for the first to settle before it reaches the file.
+    expect(backend.fileBytes('q.box')!.length).toBe(grown);
+    await Promise.all([first, second]);
+    expect((await reopen<string>(store, 'q')).values).toEqual(['first', 'second']);
+  });
+
   it('stores undefined as null, in memory as in the file', async () => {
     const store = open(memoryFileBackend());
     const box = await store.openBox<unknown>('u');
