@@ -298,7 +298,12 @@ export function opfsFileServer(
       return DONE;
     }
     const flushed = h.flush();
-    if (isPromise(flushed)) return flushed.then(() => (clean(f), DONE));
+    if (isPromise(flushed)) {
+      return flushed.then(() => {
+        clean(f);
+        return DONE;
+      });
+    }
     clean(f);
     return DONE;
   }
