@@ -8,8 +8,9 @@
 // 3. an answer tap: time to the answer's colour on screen (and in how many frames), and to the answer
 //    being in the store's file (the write returned) and flushed to the disk;
 // 4. what a first visit downloads, and what the service worker keeps for offline use.
-// With BENCH_AGAINST=<another checkout> it builds both and times 1 and 2 only, the two builds taking
-// turns run by run (BENCH_RUNS each, 5 by default), and prints each figure's medians side by side.
+// With BENCH_AGAINST=<another checkout> it builds both and times 1 and 2 only (3 only, with
+// NAUTIQUIZ_BENCH_ONLY=taps), the two builds taking turns run by run (BENCH_RUNS each, 5 by default),
+// and prints each figure's medians side by side.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -285,7 +286,14 @@ async function instrumentStoreWorker(page: Page) {
   };
 }
 
-async function answerTaps(page: Page, url: string, label: string) {
+interface TapFigures {
+  colour: number;
+  frame: number;
+  written: number;
+}
+
+/** Times six taps on the first rule's cards; `report` puts the slowed phone's figures in the table. */
+async function answerTaps(page: Page, url: string, label: string, report = true): Promise<TapFigures> {
   await page.goto(url, { waitUntil: 'commit' });
   await statsLineAt(page);
   // Taps on a settled app: not while the service worker still fills its cache after a first visit.
@@ -350,7 +358,7 @@ async function answerTaps(page: Page, url: string, label: string) {
     // the pager moves on to the next card
     await page.waitForTimeout(800);
   }
-  if (label.startsWith('CPU ÷'))
+  if (report && label.startsWith('CPU ÷'))
     reportFigure(
       `answer tap at ${label}: colour on screen / in the store's file`,
       `${median(colour).toFixed(1)} ms (frame ${median(frames) + 1}) / ${median(written).toFixed(1)} ms`,
@@ -362,6 +370,7 @@ async function answerTaps(page: Page, url: string, label: string) {
       `${median(written).toFixed(1)} ms (goal < 5 ms), flushed to the disk ${median(flushed).toFixed(1)} ms ` +
       `(taps: ${written.length}/${colour.length} written)`,
   );
+  return { colour: median(colour), frame: median(frames) + 1, written: median(written) };
 }
 
 function printSizes(dir: string, visit: FirstVisit) {
@@ -393,8 +402,9 @@ function printSizes(dir: string, visit: FirstVisit) {
 const AB_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /**
- * This checkout against another (BENCH_AGAINST): the first visit and the repeat visit offline, the
- * two builds taking turns run by run, each figure's median for both and their quotient.
+ * This checkout against another (BENCH_AGAINST): the first visit and the repeat visit offline (or the
+ * answer taps alone), the two builds taking turns run by run, each figure's median for both and their
+ * quotient.
  */
 async function runAgainst(other: string): Promise<void> {
   const [dirA, dirB] = await Promise.all([buildApp(), buildOtherApp(other)]);
@@ -408,6 +418,32 @@ async function runAgainst(other: string): Promise<void> {
     console.log(`${' '.repeat(label.length)}  → here / there ${(ma / mb).toFixed(3)}`);
   };
   try {
+    if (process.env.NAUTIQUIZ_BENCH_ONLY === 'taps') {
+      const taps: [TapFigures[], TapFigures[]] = [[], []];
+      for (let i = 0; i < AB_RUNS; i++) {
+        for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) taps[k]!.push(await tapsOnly(sites[k]!.url, false));
+      }
+      const of = (k: 0 | 1, pick: (t: TapFigures) => number) => taps[k].map(pick);
+      compare(
+        '3. answer tap, ms to the colour on screen',
+        of(0, (t) => t.colour),
+        of(1, (t) => t.colour),
+        1,
+      );
+      compare(
+        '   in frame',
+        of(0, (t) => t.frame),
+        of(1, (t) => t.frame),
+        0,
+      );
+      compare(
+        "   ms to the store's file",
+        of(0, (t) => t.written),
+        of(1, (t) => t.written),
+        1,
+      );
+      return;
+    }
     const first: [number[], number[]] = [[], []];
     const firstAt: [number[], number[]] = [[], []];
     for (let i = 0; i < AB_RUNS; i++) {
@@ -454,15 +490,16 @@ async function runAgainst(other: string): Promise<void> {
  * Only the answer taps (NAUTIQUIZ_BENCH_ONLY=taps): the slowed phone's taps come after a first visit
  * and with the app offline, as in the whole run, without the visits timed before them.
  */
-async function tapsOnly(url: string) {
+async function tapsOnly(url: string, report = true): Promise<TapFigures> {
   let context: BrowserContext | undefined;
   const { page } = await firstVisit(url, (c) => {
     context = c;
   });
   await waitForOfflineReady(page);
   await context!.setOffline(true);
-  await answerTaps(page, url, `CPU ÷${CPU_SLOWDOWN}`);
+  const figures = await answerTaps(page, url, `CPU ÷${CPU_SLOWDOWN}`, report);
   await context!.close();
+  return figures;
 }
 
 export async function run(): Promise<void> {
