@@ -103,6 +103,24 @@ describe('QuestionsListView', () => {
     expect(colour(correct())).toBe(GREEN);
   });
 
+  it('keeps its options when the screen around it renders, so a tap under way is not lost', () => {
+    const card = storedCard(0);
+    const tree = (onAnswer: (index: number) => void) => (
+      <LocalizationsProvider locale={new Locale('en')}>
+        <QuestionsListView card={card} onNext={vi.fn()} onAnswer={onAnswer} hideHints />
+      </LocalizationsProvider>
+    );
+    const first = vi.fn();
+    const view = render(tree(first));
+    const correct = () => within(screen.getByTestId('CorrectAnswerView')).getByRole('button');
+    const pressed = correct();
+    // An exam's clock renders the screen every second, each time with a new answer callback.
+    view.rerender(tree(vi.fn()));
+    expect(correct()).toBe(pressed);
+    fireEvent.click(pressed);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { cardId: 121, tinted: false },
     { cardId: 122, tinted: true },

@@ -191,6 +191,9 @@ export function questionContainer(
   );
 }
 
+/** The card view takes no props after it is made: every render of its parent is passed over. */
+const keepsItsProps = () => true;
+
 /** The question of a card alone, as the card view shows it, for lists of cards answered earlier. */
 export function QuestionPreview({ card, maxHeight }: { card: TestCard; maxHeight: number }) {
   return questionContainer(card, new DataManager(), maxHeight);
@@ -200,6 +203,10 @@ export function QuestionPreview({ card, maxHeight }: { card: TestCard; maxHeight
  * One card of the pager: the question (a light layout, a picture, or a give-way text above a picture),
  * the "show correct answer" button, the numbered answer options and, after the reveal, the comment. A
  * sound card also has a play/stop button over its bottom right corner.
+ *
+ * It keeps the props it was made with, so a render of the screen around it (an exam's clock, each
+ * second) renders nothing here: the correct option is made afresh on each of the card's own builds,
+ * and one made afresh under a finger would lose the tap the finger was making.
  */
 export const QuestionsListView = memo(function QuestionsListView(props: QuestionsListViewProps) {
   // The card and the callback are the ones the view was made with, for its whole life.
@@ -432,4 +439,4 @@ export const QuestionsListView = memo(function QuestionsListView(props: Question
       ) : null}
     </div>
   );
-});
+}, keepsItsProps);
