@@ -19,12 +19,21 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { DayShapesView, ShapeGlyph } from '../elements/day_shapes_view';
 import { contentSuffix, useLightNotes, useLightsTexts } from '../elements/light_explanation';
 import { AnnotatedPicture, type PointLabel } from '../elements/light_labels';
-import { LIGHT_COLORS } from '../elements/light_view';
-import { ShipView } from '../elements/ship_view';
+import { LIGHT_COLORS, LightView } from '../elements/light_view';
+import { placeLights, ShipView } from '../elements/ship_view';
 import type { LightsTexts } from '../l10n/lights_texts';
 import { Light, LightColor } from '../model/light';
 import { colourMarks } from '../model/lights/colour_marks';
@@ -40,6 +49,7 @@ import {
   type PatternLight,
   prepareSearchIndex,
   RULE_GROUPS,
+  type SearchResult,
   type ShapeKind,
   search,
   shapePatternText,
@@ -407,52 +417,401 @@ function typicalBearing(match: Match): number {
   return normBearing(Math.round((from + to) / 2));
 }
 
-interface SearchProps {
+const THUMB = 72;
+
+/**
+ * A match's light picture at a fixed side: the lights placed as the full picture places them, without
+ * measuring a box first, so a row is drawn in one go.
+ */
+function LightsThumbnail({ lights }: { lights: readonly Light[] }) {
+  const { placed } = placeLights(lights, THUMB, THUMB);
+  return (
+    <div data-ship-view="" style={{ position: 'relative', width: THUMB, height: THUMB, overflow: 'hidden' }}>
+      {placed.map((box, index) => {
+        const light = lights[index]!;
+        return (
+          <div
+            // Lights have no identity beyond their place in the layout.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
+            data-light={LightColor[light.color]}
+            style={{
+              position: 'absolute',
+              left: box.left,
+              top: box.top,
+              width: box.diameter,
+              height: box.diameter,
+            }}
+          >
+            <LightView size={THUMB} color={light.color} blink={light.blink} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface ResultsTexts {
   notes: LightNotes | undefined;
   texts: LightsTexts;
   suffix: Suffix;
   onOpen: (id: string, bearing: number) => void;
 }
 
-const ResultRow = memo(function ResultRow({
-  match,
+const sameBearings = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+const ResultRow = memo(
+  function ResultRow({
+    match,
+    mode,
+    notes,
+    texts,
+    suffix,
+    onOpen,
+  }: ResultsTexts & { match: Match; mode: SearchMode }) {
+    const bearing = typicalBearing(match);
+    return (
+      <Card
+        data-testid="ExplorerResult"
+        data-configuration={match.configuration.id}
+        sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, borderRadius: '8px' }}
+      >
+        <div
+          style={{
+            width: THUMB,
+            height: THUMB,
+            flex: 'none',
+            display: 'flex',
+            background: mode === 'lights' ? '#000' : 'transparent',
+          }}
+        >
+          {mode === 'lights' ? (
+            <LightsThumbnail lights={toLights(viewer(match.configuration.scene)(bearing))} />
+          ) : (
+            <DayShapesView shapes={shapeView(match.configuration, bearing)} side={THUMB} />
+          )}
+        </div>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 500 }}>{title(notes, match.configuration.id, suffix)}</Typography>
+          <Typography variant="body2" sx={{ opacity: 0.8 }}>
+            {runsText(match, texts)}
+          </Typography>
+        </Box>
+        <Button size="small" onClick={() => onOpen(match.configuration.id, bearing)}>
+          {texts.open}
+        </Button>
+      </Card>
+    );
+  },
+  // A search hands back new match objects each time: a row whose configuration shows the new pattern
+  // from the same bearings draws the same.
+  (a, b) =>
+    a.mode === b.mode &&
+    a.notes === b.notes &&
+    a.texts === b.texts &&
+    a.suffix === b.suffix &&
+    a.onOpen === b.onOpen &&
+    a.match.configuration === b.match.configuration &&
+    sameBearings(a.match.bearings, b.match.bearings),
+);
+
+/** What was put together: rows of lights or of day shapes, and whether the next one starts a row. */
+interface Composer {
+  mode: SearchMode;
+  lightRows: PatternLight[][];
+  shapeRows: ShapeKind[][];
+  newRow: boolean;
+  flashing: boolean;
+}
+
+type ComposerAction =
+  | { type: 'mode'; mode: SearchMode }
+  | { type: 'light'; color: SeenColour }
+  | { type: 'shape'; kind: ShapeKind }
+  | { type: 'row' }
+  | { type: 'undo' }
+  | { type: 'clear' }
+  | { type: 'flashing' };
+
+function addTo<T>(rows: T[][], item: T, newRow: boolean): T[][] {
+  if (newRow || rows.length === 0) return [...rows, [item]];
+  return [...rows.slice(0, -1), [...rows[rows.length - 1]!, item]];
+}
+
+function dropLast<T>(rows: T[][]): T[][] {
+  const last = rows[rows.length - 1];
+  if (!last) return rows;
+  return last.length > 1 ? [...rows.slice(0, -1), last.slice(0, -1)] : rows.slice(0, -1);
+}
+
+function compose(state: Composer, action: ComposerAction): Composer {
+  switch (action.type) {
+    case 'mode':
+      return { ...state, mode: action.mode };
+    case 'light':
+      return {
+        ...state,
+        lightRows: addTo(
+          state.lightRows,
+          { color: action.color, flashing: state.flashing && action.color !== 'combined' },
+          state.newRow,
+        ),
+        newRow: false,
+      };
+    case 'shape':
+      return { ...state, shapeRows: addTo(state.shapeRows, action.kind, state.newRow), newRow: false };
+    case 'row':
+      return { ...state, newRow: true };
+    case 'undo':
+      return state.mode === 'lights'
+        ? { ...state, lightRows: dropLast(state.lightRows) }
+        : { ...state, shapeRows: dropLast(state.shapeRows) };
+    case 'clear':
+      return state.mode === 'lights'
+        ? { ...state, lightRows: [], newRow: true }
+        : { ...state, shapeRows: [], newRow: true };
+    case 'flashing':
+      return { ...state, flashing: !state.flashing };
+  }
+}
+
+const INITIAL_COMPOSER: Composer = {
+  mode: 'lights',
+  lightRows: [],
+  shapeRows: [],
+  newRow: true,
+  flashing: false,
+};
+
+type Dispatch = (action: ComposerAction) => void;
+
+/** The lights or day shapes switch: drawn again only when the mode changes. */
+const ModeSwitch = memo(function ModeSwitch({
   mode,
-  notes,
   texts,
-  suffix,
-  onOpen,
-}: SearchProps & { match: Match; mode: SearchMode }) {
-  const bearing = typicalBearing(match);
-  const lights = toLights(viewer(match.configuration.scene)(bearing));
-  const shapes = shapeView(match.configuration, bearing);
+  dispatch,
+}: {
+  mode: SearchMode;
+  texts: LightsTexts;
+  dispatch: Dispatch;
+}) {
   return (
-    <Card
-      data-testid="ExplorerResult"
-      data-configuration={match.configuration.id}
-      sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, borderRadius: '8px' }}
+    <ToggleButtonGroup
+      exclusive
+      size="small"
+      value={mode}
+      onChange={(_, value) => {
+        if (value) dispatch({ type: 'mode', mode: value });
+      }}
+      sx={{ alignSelf: 'center' }}
     >
-      <Box sx={{ width: 72, height: 72, flex: 'none', bgcolor: mode === 'lights' ? '#000' : 'transparent' }}>
-        {mode === 'lights' ? <ShipView lights={lights} /> : <DayShapesView shapes={shapes} side={72} />}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 500 }}>{title(notes, match.configuration.id, suffix)}</Typography>
-        <Typography variant="body2" sx={{ opacity: 0.8 }}>
-          {runsText(match, texts)}
-        </Typography>
-      </Box>
-      <Button size="small" onClick={() => onOpen(match.configuration.id, bearing)}>
-        {texts.open}
-      </Button>
-    </Card>
+      <ToggleButton value="lights" data-testid="SearchLights">
+        {texts.lights}
+      </ToggleButton>
+      <ToggleButton value="shapes" data-testid="SearchShapes">
+        {texts.dayShapes}
+      </ToggleButton>
+    </ToggleButtonGroup>
   );
 });
 
-const SearchPanel = memo(function SearchPanel(props: SearchProps) {
-  const { texts } = props;
-  const [mode, setMode] = useState<SearchMode>('lights');
-  const [lightRows, setLightRows] = useState<PatternLight[][]>([]);
-  const [shapeRows, setShapeRows] = useState<ShapeKind[][]>([]);
-  const [flashing, setFlashing] = useState(false);
+/** The colours or shapes to put in: a tap on one changes nothing here, so it is not drawn again. */
+const Palette = memo(function Palette({
+  mode,
+  flashing,
+  texts,
+  dispatch,
+}: {
+  mode: SearchMode;
+  flashing: boolean;
+  texts: LightsTexts;
+  dispatch: Dispatch;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {mode === 'lights'
+        ? PALETTE.map((color) => (
+            <Button
+              key={color}
+              variant="outlined"
+              data-testid={`Add-${color}`}
+              aria-label={texts.colourName[color]}
+              onClick={() => dispatch({ type: 'light', color })}
+              sx={{ minWidth: 48, minHeight: 48 }}
+            >
+              <LightDot light={{ color, flashing: false }} />
+            </Button>
+          ))
+        : SHAPES.map((kind) => (
+            <Button
+              key={kind}
+              variant="outlined"
+              data-testid={`Add-${kind}`}
+              aria-label={texts.shapeName[kind]}
+              onClick={() => dispatch({ type: 'shape', kind })}
+              sx={{ minWidth: 48, minHeight: 48 }}
+            >
+              <svg width={24} height={24} viewBox="0 0 1 1" aria-hidden="true">
+                <g fill="#FFFFFF">
+                  <ShapeGlyph
+                    kind={kind}
+                    x={0.5}
+                    y={0.5}
+                    d={kind === 'diamond' || kind === 'cylinder' ? 0.45 : 0.8}
+                  />
+                </g>
+              </svg>
+            </Button>
+          ))}
+      {mode === 'lights' ? (
+        <ToggleButton
+          value="flashing"
+          selected={flashing}
+          onChange={() => dispatch({ type: 'flashing' })}
+          data-testid="AddFlashing"
+          size="small"
+        >
+          {texts.flashing}
+        </ToggleButton>
+      ) : null}
+    </Box>
+  );
+});
+
+const EditButtons = memo(function EditButtons({
+  empty,
+  newRow,
+  texts,
+  dispatch,
+}: {
+  empty: boolean;
+  newRow: boolean;
+  texts: LightsTexts;
+  dispatch: Dispatch;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Button
+        data-testid="AddRow"
+        variant="contained"
+        size="small"
+        disabled={empty || newRow}
+        onClick={() => dispatch({ type: 'row' })}
+      >
+        {texts.addBelow}
+      </Button>
+      <Button data-testid="Undo" size="small" disabled={empty} onClick={() => dispatch({ type: 'undo' })}>
+        {texts.undo}
+      </Button>
+      <Button data-testid="Clear" size="small" disabled={empty} onClick={() => dispatch({ type: 'clear' })}>
+        {texts.clear}
+      </Button>
+    </Box>
+  );
+});
+
+const PatternView = memo(function PatternView({
+  pattern,
+  rows,
+  texts,
+}: {
+  pattern: string;
+  rows: readonly (readonly (PatternLight | ShapeKind)[])[];
+  texts: LightsTexts;
+}) {
+  return (
+    <Box
+      data-testid="SearchPattern"
+      data-pattern={pattern}
+      aria-label={texts.yourPattern}
+      role="group"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '6px',
+        minHeight: 30,
+        p: 1,
+        bgcolor: '#000',
+        borderRadius: 1,
+      }}
+    >
+      {rows.map((row, r) => (
+        // Rows have no identity beyond their place.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <Box key={r} sx={{ display: 'flex', gap: '10px' }}>
+          {row
+            .map((item, i) => ({ item, id: `${r}.${i}` }))
+            .map(({ item, id }) =>
+              typeof item === 'string' ? (
+                <svg key={id} width={22} height={22} viewBox="0 0 1 1" aria-label={texts.shapeName[item]}>
+                  <g fill="#FFFFFF">
+                    <ShapeGlyph
+                      kind={item}
+                      x={0.5}
+                      y={0.5}
+                      d={item === 'diamond' || item === 'cylinder' ? 0.45 : 0.8}
+                    />
+                  </g>
+                </svg>
+              ) : (
+                <span
+                  key={id}
+                  role="img"
+                  aria-label={`${texts.colourName[item.color]}${item.flashing ? `, ${texts.flashing}` : ''}`}
+                >
+                  <LightDot light={item} />
+                </span>
+              ),
+            )}
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+const SearchResults = memo(function SearchResults({
+  result,
+  mode,
+  ready,
+  ...rowTexts
+}: ResultsTexts & { result: SearchResult | undefined; mode: SearchMode; ready: boolean }) {
+  const { texts } = rowTexts;
+  return (
+    <Box
+      aria-live="polite"
+      data-testid="SearchResults"
+      data-ready={ready}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      {!result ? null : result.matches.length > 0 ? (
+        <>
+          <Typography data-testid="SearchCount">{texts.matches(result.matches.length)}</Typography>
+          {result.matches.map((m) => (
+            <ResultRow key={m.configuration.id} {...rowTexts} match={m} mode={mode} />
+          ))}
+        </>
+      ) : (
+        <>
+          <Typography data-testid="SearchNoMatch">{texts.noMatch}</Typography>
+          <Typography variant="subtitle2">{texts.nearest}</Typography>
+          {result.nearest.map((n) => (
+            <ResultRow key={n.pattern} {...rowTexts} match={n.match} mode={mode} />
+          ))}
+        </>
+      )}
+    </Box>
+  );
+});
+
+/**
+ * "What am I seeing?": a tap puts a light or shape in, which draws again only the pattern, the edit
+ * buttons whose state it changes, and the results.
+ */
+const SearchPanel = memo(function SearchPanel({ notes, texts, suffix, onOpen }: ResultsTexts) {
+  const [state, dispatch] = useReducer(compose, INITIAL_COMPOSER);
+  const { mode, lightRows, shapeRows, newRow, flashing } = state;
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -465,193 +824,35 @@ const SearchPanel = memo(function SearchPanel(props: SearchProps) {
     };
   }, []);
 
-  const add = <T,>(rows: T[][], item: T, newRow: boolean): T[][] => {
-    if (newRow || rows.length === 0) return [...rows, [item]];
-    return [...rows.slice(0, -1), [...rows[rows.length - 1]!, item]];
-  };
-  const [newRow, setNewRow] = useState(true);
-  const undo = () => {
-    const drop = <T,>(rows: T[][]) => {
-      const last = rows[rows.length - 1];
-      if (!last) return rows;
-      return last.length > 1 ? [...rows.slice(0, -1), last.slice(0, -1)] : rows.slice(0, -1);
-    };
-    if (mode === 'lights') setLightRows(drop);
-    else setShapeRows(drop);
-  };
-  const clear = () => {
-    if (mode === 'lights') setLightRows([]);
-    else setShapeRows([]);
-    setNewRow(true);
-  };
-
   const pattern = mode === 'lights' ? lightPatternText(lightRows) : shapePatternText(shapeRows);
-  const result = useMemo(() => (ready ? search(pattern, mode) : undefined), [ready, pattern, mode]);
+  const result = useMemo(
+    () => (ready && pattern !== '' ? search(pattern, mode) : undefined),
+    [ready, pattern, mode],
+  );
   const empty = pattern === '';
 
   return (
     <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <ToggleButtonGroup
-        exclusive
-        size="small"
-        value={mode}
-        onChange={(_, value) => {
-          if (value) setMode(value);
-        }}
-        sx={{ alignSelf: 'center' }}
-      >
-        <ToggleButton value="lights" data-testid="SearchLights">
-          {texts.lights}
-        </ToggleButton>
-        <ToggleButton value="shapes" data-testid="SearchShapes">
-          {texts.dayShapes}
-        </ToggleButton>
-      </ToggleButtonGroup>
-      <Typography variant="body2">{texts.composeHint}</Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {mode === 'lights'
-          ? PALETTE.map((color) => (
-              <Button
-                key={color}
-                variant="outlined"
-                data-testid={`Add-${color}`}
-                aria-label={texts.colourName[color]}
-                onClick={() => {
-                  setLightRows((rows) =>
-                    add(rows, { color, flashing: flashing && color !== 'combined' }, newRow),
-                  );
-                  setNewRow(false);
-                }}
-                sx={{ minWidth: 48, minHeight: 48 }}
-              >
-                <LightDot light={{ color, flashing: false }} />
-              </Button>
-            ))
-          : SHAPES.map((kind) => (
-              <Button
-                key={kind}
-                variant="outlined"
-                data-testid={`Add-${kind}`}
-                aria-label={texts.shapeName[kind]}
-                onClick={() => {
-                  setShapeRows((rows) => add(rows, kind, newRow));
-                  setNewRow(false);
-                }}
-                sx={{ minWidth: 48, minHeight: 48 }}
-              >
-                <svg width={24} height={24} viewBox="0 0 1 1" aria-hidden="true">
-                  <g fill="#FFFFFF">
-                    <ShapeGlyph
-                      kind={kind}
-                      x={0.5}
-                      y={0.5}
-                      d={kind === 'diamond' || kind === 'cylinder' ? 0.45 : 0.8}
-                    />
-                  </g>
-                </svg>
-              </Button>
-            ))}
-        {mode === 'lights' ? (
-          <ToggleButton
-            value="flashing"
-            selected={flashing}
-            onChange={() => setFlashing((f) => !f)}
-            data-testid="AddFlashing"
-            size="small"
-          >
-            {texts.flashing}
-          </ToggleButton>
-        ) : null}
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <Button
-          data-testid="AddRow"
-          variant="contained"
-          size="small"
-          disabled={empty || newRow}
-          onClick={() => setNewRow(true)}
-        >
-          {texts.addBelow}
-        </Button>
-        <Button data-testid="Undo" size="small" disabled={empty} onClick={undo}>
-          {texts.undo}
-        </Button>
-        <Button data-testid="Clear" size="small" disabled={empty} onClick={clear}>
-          {texts.clear}
-        </Button>
-      </Box>
-      <Box
-        data-testid="SearchPattern"
-        data-pattern={pattern}
-        aria-label={texts.yourPattern}
-        role="group"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '6px',
-          minHeight: 30,
-          p: 1,
-          bgcolor: '#000',
-          borderRadius: 1,
-        }}
-      >
-        {(mode === 'lights' ? lightRows : shapeRows).map((row, r) => (
-          // Rows have no identity beyond their place.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <Box key={r} sx={{ display: 'flex', gap: '10px' }}>
-            {row
-              .map((item, i) => ({ item, id: `${r}.${i}` }))
-              .map(({ item, id }) =>
-                typeof item === 'string' ? (
-                  <svg key={id} width={22} height={22} viewBox="0 0 1 1" aria-label={texts.shapeName[item]}>
-                    <g fill="#FFFFFF">
-                      <ShapeGlyph
-                        kind={item}
-                        x={0.5}
-                        y={0.5}
-                        d={item === 'diamond' || item === 'cylinder' ? 0.45 : 0.8}
-                      />
-                    </g>
-                  </svg>
-                ) : (
-                  <span
-                    key={id}
-                    role="img"
-                    aria-label={`${texts.colourName[item.color]}${item.flashing ? `, ${texts.flashing}` : ''}`}
-                  >
-                    <LightDot light={item} />
-                  </span>
-                ),
-              )}
-          </Box>
-        ))}
-      </Box>
-      <Box
-        aria-live="polite"
-        data-testid="SearchResults"
-        data-ready={ready}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        {empty || !result ? null : result.matches.length > 0 ? (
-          <>
-            <Typography data-testid="SearchCount">{texts.matches(result.matches.length)}</Typography>
-            {result.matches.map((m) => (
-              <ResultRow key={m.configuration.id} {...props} match={m} mode={mode} />
-            ))}
-          </>
-        ) : (
-          <>
-            <Typography data-testid="SearchNoMatch">{texts.noMatch}</Typography>
-            <Typography variant="subtitle2">{texts.nearest}</Typography>
-            {result.nearest.map((n) => (
-              <ResultRow key={n.pattern} {...props} match={n.match} mode={mode} />
-            ))}
-          </>
-        )}
-      </Box>
+      <ModeSwitch mode={mode} texts={texts} dispatch={dispatch} />
+      <ComposeHint texts={texts} />
+      <Palette mode={mode} flashing={flashing} texts={texts} dispatch={dispatch} />
+      <EditButtons empty={empty} newRow={newRow} texts={texts} dispatch={dispatch} />
+      <PatternView pattern={pattern} rows={mode === 'lights' ? lightRows : shapeRows} texts={texts} />
+      <SearchResults
+        result={result}
+        mode={mode}
+        ready={ready}
+        notes={notes}
+        texts={texts}
+        suffix={suffix}
+        onOpen={onOpen}
+      />
     </Box>
   );
+});
+
+const ComposeHint = memo(function ComposeHint({ texts }: { texts: LightsTexts }) {
+  return <Typography variant="body2">{texts.composeHint}</Typography>;
 });
 
 // ---- the screen ----
