@@ -398,8 +398,7 @@ function LightDot({ light, size = 22 }: { light: PatternLight; size?: number }) 
 }
 
 /** The runs of bearings of a match, with the aspect of each. */
-function runsText(match: Match, texts: LightsTexts): string {
-  const runs = bearingRuns(match.bearings);
+function runsText(runs: readonly [number, number][], texts: LightsTexts): string {
   if (runs.length === 1 && runs[0]![1] - runs[0]![0] >= 359) return texts.allRound;
   return runs
     .map(([from, to]) => {
@@ -412,8 +411,8 @@ function runsText(match: Match, texts: LightsTexts): string {
 }
 
 /** The middle of the first run of a match: where to look at her. */
-function typicalBearing(match: Match): number {
-  const [from, to] = bearingRuns(match.bearings)[0]!;
+function typicalBearing(runs: readonly [number, number][]): number {
+  const [from, to] = runs[0]!;
   return normBearing(Math.round((from + to) / 2));
 }
 
@@ -470,7 +469,8 @@ const ResultRow = memo(
     suffix,
     onOpen,
   }: ResultsTexts & { match: Match; mode: SearchMode }) {
-    const bearing = typicalBearing(match);
+    const runs = bearingRuns(match.bearings);
+    const bearing = typicalBearing(runs);
     return (
       <Card
         data-testid="ExplorerResult"
@@ -492,12 +492,12 @@ const ResultRow = memo(
             <DayShapesView shapes={shapeView(match.configuration, bearing)} side={THUMB} />
           )}
         </div>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 500 }}>{title(notes, match.configuration.id, suffix)}</Typography>
           <Typography variant="body2" sx={{ opacity: 0.8 }}>
-            {runsText(match, texts)}
+            {runsText(runs, texts)}
           </Typography>
-        </Box>
+        </div>
         <Button size="small" onClick={() => onOpen(match.configuration.id, bearing)}>
           {texts.open}
         </Button>
@@ -740,7 +740,7 @@ const PatternView = memo(function PatternView({
       {rows.map((row, r) => (
         // Rows have no identity beyond their place.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <Box key={r} sx={{ display: 'flex', gap: '10px' }}>
+        <div key={r} style={{ display: 'flex', gap: '10px' }}>
           {row
             .map((item, i) => ({ item, id: `${r}.${i}` }))
             .map(({ item, id }) =>
@@ -765,7 +765,7 @@ const PatternView = memo(function PatternView({
                 </span>
               ),
             )}
-        </Box>
+        </div>
       ))}
     </Box>
   );

@@ -277,45 +277,118 @@ interface Indexed {
   shapes: string[];
 }
 
-let index: Indexed[] | undefined;
+/** The patterns of every configuration, and for each pattern shown the configurations that show it. */
+interface SearchTable {
+  entries: Indexed[];
+  lights: Map<string, Match[]>;
+  shapes: Map<string, Match[]>;
+}
 
-function indexed(configuration: Configuration): Indexed {
-  const lights: string[] = [];
-  const shapes: string[] = [];
-  const seen = viewer(configuration.scene);
-  for (let b = 0; b < 360; b++) {
-    lights.push(lightPatternText(lightPattern(seen(b).map((s) => s.light))));
-    shapes.push(shapePatternText(shapePattern(shapeView(configuration, b))));
+let table: SearchTable | undefined;
+
+const emptyTable = (): SearchTable => ({ entries: [], lights: new Map(), shapes: new Map() });
+
+function addBearing(
+  byPattern: Map<string, Match[]>,
+  pattern: string,
+  configuration: Configuration,
+  b: number,
+) {
+  let list = byPattern.get(pattern);
+  if (!list) {
+    list = [];
+    byPattern.set(pattern, list);
   }
-  return { configuration, lights, shapes };
+  const last = list[list.length - 1];
+  if (last?.configuration === configuration) last.bearings.push(b);
+  else list.push({ configuration, bearings: [b] });
+}
+
+/** Adds the patterns `configuration` shows from bearings `from` up to (not including) `to`. */
+function indexBearings(
+  into: SearchTable,
+  entry: Indexed,
+  seen: ReturnType<typeof viewer>,
+  from: number,
+  to: number,
+): void {
+  for (let b = from; b < to; b++) {
+    const lights = lightPatternText(lightPattern(seen(b).map((s) => s.light)));
+    const shapes = shapePatternText(shapePattern(shapeView(entry.configuration, b)));
+    entry.lights.push(lights);
+    entry.shapes.push(shapes);
+    addBearing(into.lights, lights, entry.configuration, b);
+    addBearing(into.shapes, shapes, entry.configuration, b);
+  }
+}
+
+function newEntry(into: SearchTable, configuration: Configuration): Indexed {
+  const entry: Indexed = { configuration, lights: [], shapes: [] };
+  into.entries.push(entry);
+  return entry;
+}
+
+function searchTable(): SearchTable {
+  if (!table) {
+    const made = emptyTable();
+    for (const configuration of CONFIGURATIONS)
+      indexBearings(made, newEntry(made, configuration), viewer(configuration.scene), 0, 360);
+    table = made;
+  }
+  return table;
 }
 
 /** Every configuration's light and shape pattern at every whole degree, made on first use. */
 export function searchIndex(): readonly Indexed[] {
-  index ??= CONFIGURATIONS.map(indexed);
-  return index;
+  return searchTable().entries;
+}
+
+/** How long the index is made for before control is handed back, and how many bearings between looks at the clock. */
+const SLICE_MS = 6;
+const BEARINGS_PER_STEP = 24;
+
+/**
+ * Resolves in a task of its own: a message to itself where there are message channels (a timer nested
+ * this deep would wait 4 ms or more each time), a timer elsewhere.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 /**
- * Makes the index a few configurations at a time, handing back control between them through `yieldTo`
- * (a timer by default), so that a screen stays responsive while it is made.
+ * Makes the index in slices of a few milliseconds, handing back control between them through `yieldTo`
+ * (a task of its own by default), so that a screen stays responsive to taps and drags while it is made.
  */
-export async function prepareSearchIndex(
-  yieldTo: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
-): Promise<void> {
-  if (index) return;
-  const made: Indexed[] = [];
+export async function prepareSearchIndex(yieldTo: () => Promise<void> = nextTask): Promise<void> {
+  if (table) return;
+  const made = emptyTable();
+  let sliceStart = performance.now();
   for (const configuration of CONFIGURATIONS) {
-    made.push(indexed(configuration));
-    if (made.length % 4 === 0) await yieldTo();
-    if (index) return;
+    const entry = newEntry(made, configuration);
+    const seen = viewer(configuration.scene);
+    for (let b = 0; b < 360; b += BEARINGS_PER_STEP) {
+      indexBearings(made, entry, seen, b, Math.min(360, b + BEARINGS_PER_STEP));
+      if (performance.now() - sliceStart >= SLICE_MS) {
+        await yieldTo();
+        if (table) return;
+        sliceStart = performance.now();
+      }
+    }
   }
-  index = made;
+  table = made;
 }
 
 /** Forgets the index, so that a benchmark can time making it. */
 export function resetSearchIndex(): void {
-  index = undefined;
+  table = undefined;
 }
 
 /** Edit distance between two patterns' token lists, a row break counting as a token. */
@@ -345,33 +418,25 @@ export interface SearchResult {
 
 /** Which configurations show `pattern` (a pattern text) from which bearings; lights or day shapes. */
 export function search(pattern: string, kind: 'lights' | 'shapes'): SearchResult {
-  const matches: Match[] = [];
-  if (pattern === '') return { matches, nearest: [] };
-  const table = searchIndex();
-  for (const entry of table) {
-    const seen = kind === 'lights' ? entry.lights : entry.shapes;
-    const bearings: number[] = [];
-    seen.forEach((p, b) => {
-      if (p === pattern) bearings.push(b);
-    });
-    if (bearings.length > 0) matches.push({ configuration: entry.configuration, bearings });
+  if (pattern === '') return { matches: [], nearest: [] };
+  const made = searchTable();
+  const shown = (kind === 'lights' ? made.lights : made.shapes).get(pattern);
+  if (shown) {
+    const matches = shown.map((m) => ({ configuration: m.configuration, bearings: [...m.bearings] }));
+    matches.sort((a, b) => b.bearings.length - a.bearings.length);
+    return { matches, nearest: [] };
   }
-  matches.sort((a, b) => b.bearings.length - a.bearings.length);
-  if (matches.length > 0) return { matches, nearest: [] };
 
-  // Nothing shows exactly that: the patterns the model does show, nearest first.
-  const byPattern = new Map<string, Match>();
-  for (const entry of table) {
-    const seen = kind === 'lights' ? entry.lights : entry.shapes;
-    seen.forEach((p, b) => {
-      if (p === '') return;
-      const known = byPattern.get(p);
-      if (!known) byPattern.set(p, { configuration: entry.configuration, bearings: [b] });
-      else if (known.configuration === entry.configuration) known.bearings.push(b);
-    });
-  }
+  // Nothing shows exactly that: the patterns the model does show, nearest first, each with the first
+  // configuration that shows it.
+  const byPattern = kind === 'lights' ? made.lights : made.shapes;
   const nearest = [...byPattern.entries()]
-    .map(([p, match]) => ({ pattern: p, match, d: distance(pattern, p) }))
+    .filter(([p]) => p !== '')
+    .map(([p, [first]]) => ({
+      pattern: p,
+      match: { configuration: first!.configuration, bearings: [...first!.bearings] },
+      d: distance(pattern, p),
+    }))
     .sort((a, b) => a.d - b.d || b.match.bearings.length - a.match.bearings.length)
     .slice(0, 3)
     .map(({ pattern: p, match }) => ({ pattern: p, match }));
