@@ -4,7 +4,8 @@
 //    (goal: under 5 % of frames late);
 // 2. "what am I seeing?": from a tap on a colour to the results on screen, each a search over every
 //    configuration at every whole degree (goal: under 50 ms), and the time the search index takes to
-//    make in the background when the explorer opens;
+//    make in the background when the explorer opens; and, on a fresh page, a tap made before the index
+//    is ready (to its pattern drawn) and the frames drawn while it is made;
 // 3. the same search and index in Node at full speed, without the page around them.
 import { chromium, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/browser.ts';
@@ -77,12 +78,12 @@ async function drag(page: Page): Promise<number[]> {
   return frames.slice(1).map((t, i) => t - frames[i]!);
 }
 
-/** From a tap on a palette button to the results changing on screen. */
-async function tapToResults(page: Page, testId: string): Promise<number> {
+/** From a tap on a palette button to the results (or another part of the screen) changing. */
+async function tapToResults(page: Page, testId: string, changed = 'SearchResults'): Promise<number> {
   return page.evaluate(
-    (id) =>
+    ([id, target]) =>
       new Promise<number>((resolve) => {
-        const results = document.querySelector('[data-testid="SearchResults"]')!;
+        const results = document.querySelector(`[data-testid="${target}"]`)!;
         const button = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
         let start = 0;
         const observer = new MutationObserver(() => {
@@ -93,8 +94,38 @@ async function tapToResults(page: Page, testId: string): Promise<number> {
         start = performance.now();
         button.click();
       }),
-    testId,
+    [testId, changed] as const,
   );
+}
+
+/**
+ * While the index is still being made: a tap's time to the pattern drawn (its results follow when the
+ * index is ready), and the frames from then until the index is ready.
+ */
+async function whileIndexing(page: Page, url: string): Promise<{ tap: number; intervals: number[] }> {
+  await page.goto(url);
+  await page.getByTestId('ExplorerButton').click();
+  await page.getByTestId('ExplorerScreen').waitFor();
+  await page.getByTestId('ExplorerSearchTab').click();
+  const ready = await page.evaluate(() => document.querySelector('[data-ready="true"]') !== null);
+  if (ready) return { tap: Number.NaN, intervals: [] };
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[] };
+    w.__frames = [];
+    const tick = (t: number) => {
+      w.__frames.push(t);
+      if (!document.querySelector('[data-testid="SearchResults"][data-ready="true"]'))
+        requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const tap = await tapToResults(page, 'Add-red', 'SearchPattern');
+  await page.waitForSelector('[data-testid="SearchResults"][data-ready="true"]', {
+    state: 'attached',
+    timeout: 120_000,
+  });
+  const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+  return { tap, intervals: frames.slice(1).map((t, i) => t - frames[i]!) };
 }
 
 export async function run(): Promise<void> {
@@ -140,7 +171,20 @@ export async function run(): Promise<void> {
     );
     console.log(
       `2. search, CPU ÷${CPU_SLOWDOWN}: tap to results median ${ms(percentile(taps, 50))}, ` +
-        `worst ${ms(Math.max(...taps))} (goal < 50 ms); the index made in the background in ${ms(indexMs)} after opening`,
+        `worst ${ms(Math.max(...taps))} (goal < 50 ms); the index made in the background in ${ms(indexMs)} after opening; ` +
+        `each tap in order: ${taps.map((t) => t.toFixed(0)).join(' ')} ms`,
+    );
+
+    // A fresh page, so that nothing of the above has warmed up what this times.
+    const early = await browser.newPage({ viewport: { width: 360, height: 640 }, locale: 'en-US' });
+    await early.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const earlyCdp = await early.context().newCDPSession(early);
+    await earlyCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { tap, intervals: indexing } = await whileIndexing(early, site.url);
+    const lateIndexing = indexing.filter((d) => d > 1.5 * FRAME_MS).length;
+    console.log(
+      `   while the index is made: a tap to its pattern drawn ${ms(tap)}; ${indexing.length} frames until it is ready, ` +
+        `${((100 * lateIndexing) / Math.max(1, indexing.length)).toFixed(1)} % late, longest ${ms(Math.max(0, ...indexing))}`,
     );
   } finally {
     await browser.close();

@@ -475,7 +475,8 @@ const ResultRow = memo(
       <Card
         data-testid="ExplorerResult"
         data-configuration={match.configuration.id}
-        sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, borderRadius: '8px' }}
+        // Plain styles rather than `sx`: a row is drawn on every search, and these never change.
+        style={{ display: 'flex', gap: 8, alignItems: 'center', padding: 8, borderRadius: 8 }}
       >
         <div
           style={{
@@ -493,8 +494,8 @@ const ResultRow = memo(
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 500 }}>{title(notes, match.configuration.id, suffix)}</Typography>
-          <Typography variant="body2" sx={{ opacity: 0.8 }}>
+          <Typography style={{ fontWeight: 500 }}>{title(notes, match.configuration.id, suffix)}</Typography>
+          <Typography variant="body2" style={{ opacity: 0.8 }}>
             {runsText(runs, texts)}
           </Typography>
         </div>
@@ -779,11 +780,11 @@ const SearchResults = memo(function SearchResults({
 }: ResultsTexts & { result: SearchResult | undefined; mode: SearchMode; ready: boolean }) {
   const { texts } = rowTexts;
   return (
-    <Box
+    <div
       aria-live="polite"
       data-testid="SearchResults"
       data-ready={ready}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
     >
       {!result ? null : result.matches.length > 0 ? (
         <>
@@ -801,7 +802,7 @@ const SearchResults = memo(function SearchResults({
           ))}
         </>
       )}
-    </Box>
+    </div>
   );
 });
 
