@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { aspectOf, bearingRuns, configurationById, lightPattern, lightPatternText, search } from './explorer';
+import {
+  aspectOf,
+  bearingRuns,
+  CONFIGURATIONS,
+  configurationById,
+  lightPattern,
+  lightPatternText,
+  prepareSearchIndex,
+  resetSearchIndex,
+  search,
+  searchIndex,
+} from './explorer';
 import { view } from './model';
 import * as v from './vessels';
 
@@ -74,6 +85,42 @@ describe('patterns and the search', () => {
     expect(matches).toEqual([]);
     expect(nearest.length).toBeGreaterThan(0);
     for (const n of nearest) expect(n.match.bearings.length).toBeGreaterThan(0);
+  });
+
+  it('an index made in slices finds every configuration once per pattern, at each bearing exactly once', async () => {
+    resetSearchIndex();
+    let slices = 0;
+    await prepareSearchIndex(async () => {
+      slices++;
+    });
+    expect(slices).toBeGreaterThan(1);
+    for (const kind of ['lights', 'shapes'] as const) {
+      const patterns = new Set(searchIndex().flatMap((e) => (kind === 'lights' ? e.lights : e.shapes)));
+      patterns.delete('');
+      const seen = new Map<string, number[]>();
+      for (const p of patterns)
+        for (const m of search(p, kind).matches) {
+          expect(seen.has(`${p} ${m.configuration.id}`)).toBe(false);
+          seen.set(`${p} ${m.configuration.id}`, m.bearings);
+          expect(m.bearings).toEqual([...new Set(m.bearings)].sort((a, b) => a - b));
+        }
+      for (const c of CONFIGURATIONS) {
+        const bearings = [...seen].filter(([k]) => k.endsWith(` ${c.id}`)).flatMap(([, b]) => b);
+        const blank = searchIndex().find((e) => e.configuration === c)!;
+        const shown = (kind === 'lights' ? blank.lights : blank.shapes).filter((p) => p !== '').length;
+        expect(bearings.length).toBe(shown);
+      }
+    }
+  });
+
+  it('a search while the index is still being made makes it at once, and the making then stops', async () => {
+    resetSearchIndex();
+    let searched: string[] | undefined;
+    await prepareSearchIndex(async () => {
+      searched ??= search('red/white/red', 'lights').matches.map((m) => m.configuration.id);
+    });
+    expect(searched?.slice(0, 2).sort()).toEqual(['diving', 'ram-stopped']);
+    expect(searchIndex()).toHaveLength(CONFIGURATIONS.length);
   });
 
   it('finds day shapes: ball, diamond, ball', () => {
