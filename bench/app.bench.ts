@@ -9,8 +9,8 @@
 //    being in the store's file (the write returned) and flushed to the disk;
 // 4. what a first visit downloads, and what the service worker keeps for offline use.
 // With BENCH_AGAINST=<another checkout> it builds both and times 1 and 2 only (3 only, with
-// NAUTIQUIZ_BENCH_ONLY=taps), the two builds taking turns run by run (BENCH_RUNS each, 5 by default),
-// and prints each figure's medians side by side.
+// NAUTIQUIZ_BENCH_ONLY=taps; 2 only, with NAUTIQUIZ_BENCH_ONLY=repeat), the two builds taking turns
+// run by run (BENCH_RUNS each, 5 by default), and prints each figure's medians side by side.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -446,15 +446,19 @@ async function runAgainst(other: string): Promise<void> {
     }
     const first: [number[], number[]] = [[], []];
     const firstAt: [number[], number[]] = [[], []];
-    for (let i = 0; i < AB_RUNS; i++) {
+    // NAUTIQUIZ_BENCH_ONLY=repeat compares the repeat visits alone
+    const firstRuns = process.env.NAUTIQUIZ_BENCH_ONLY === 'repeat' ? 0 : AB_RUNS;
+    for (let i = 0; i < firstRuns; i++) {
       for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
         const { visit } = await firstVisit(sites[k]!.url);
         first[k]!.push(visit.statsAt / visit.limit);
         firstAt[k]!.push(visit.statsAt);
       }
     }
-    compare('1. first visit × the network limit', first[0], first[1], 2);
-    compare('   first visit, ms to the statistics line', firstAt[0], firstAt[1], 0);
+    if (firstRuns > 0) {
+      compare('1. first visit × the network limit', first[0], first[1], 2);
+      compare('   first visit, ms to the statistics line', firstAt[0], firstAt[1], 0);
+    }
 
     const contexts: BrowserContext[] = [];
     const rounds: Array<() => Promise<{ blank: number; app: number }>> = [];
