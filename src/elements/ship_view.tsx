@@ -29,6 +29,38 @@ export function placeLights(
   return { side, placed };
 }
 
+/** The lights of a layout, each in its box of `placed`, drawn for a square of `side`. */
+export function PlacedLights({
+  lights,
+  placed,
+  side,
+}: {
+  lights: readonly Light[];
+  placed: readonly PlacedLight[];
+  side: number;
+}) {
+  return placed.map((box, index) => {
+    const light = lights[index]!;
+    return (
+      <div
+        // Lights have no identity beyond their place in the layout.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        key={index}
+        data-light={LightColor[light.color]}
+        style={{
+          position: 'absolute',
+          left: box.left,
+          top: box.top,
+          width: box.diameter,
+          height: box.diameter,
+        }}
+      >
+        <LightView size={side} color={light.color} blink={light.blink} />
+      </div>
+    );
+  });
+}
+
 export interface ShipViewProps {
   lights: readonly Light[];
   /** Fill of the square (a CSS colour); transparent when absent. */
@@ -85,26 +117,7 @@ export function ShipView({ lights, backgroundColor }: ShipViewProps) {
           backgroundColor: backgroundColor ?? 'transparent',
         }}
       >
-        {placed.map((box, index) => {
-          const light = lights[index]!;
-          return (
-            <div
-              // Lights have no identity beyond their place in the layout.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={index}
-              data-light={LightColor[light.color]}
-              style={{
-                position: 'absolute',
-                left: box.left,
-                top: box.top,
-                width: box.diameter,
-                height: box.diameter,
-              }}
-            >
-              <LightView size={side} color={light.color} blink={light.blink} />
-            </div>
-          );
-        })}
+        <PlacedLights lights={lights} placed={placed} side={side} />
       </div>
     </div>
   );

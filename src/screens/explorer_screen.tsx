@@ -32,8 +32,8 @@ import {
 import { DayShapesView, ShapeGlyph } from '../elements/day_shapes_view';
 import { contentSuffix, useLightNotes, useLightsTexts } from '../elements/light_explanation';
 import { AnnotatedPicture, type PointLabel } from '../elements/light_labels';
-import { LIGHT_COLORS, LightView } from '../elements/light_view';
-import { placeLights, ShipView } from '../elements/ship_view';
+import { LIGHT_COLORS } from '../elements/light_view';
+import { PlacedLights, placeLights, ShipView } from '../elements/ship_view';
 import type { LightsTexts } from '../l10n/lights_texts';
 import { Light, LightColor } from '../model/light';
 import { colourMarks } from '../model/lights/colour_marks';
@@ -426,26 +426,7 @@ function LightsThumbnail({ lights }: { lights: readonly Light[] }) {
   const { placed } = placeLights(lights, THUMB, THUMB);
   return (
     <div data-ship-view="" style={{ position: 'relative', width: THUMB, height: THUMB, overflow: 'hidden' }}>
-      {placed.map((box, index) => {
-        const light = lights[index]!;
-        return (
-          <div
-            // Lights have no identity beyond their place in the layout.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={index}
-            data-light={LightColor[light.color]}
-            style={{
-              position: 'absolute',
-              left: box.left,
-              top: box.top,
-              width: box.diameter,
-              height: box.diameter,
-            }}
-          >
-            <LightView size={THUMB} color={light.color} blink={light.blink} />
-          </div>
-        );
-      })}
+      <PlacedLights lights={lights} placed={placed} side={THUMB} />
     </div>
   );
 }
