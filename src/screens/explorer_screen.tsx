@@ -377,6 +377,23 @@ type SearchMode = 'lights' | 'shapes';
 const PALETTE: SeenColour[] = ['white', 'red', 'green', 'yellow', 'combined'];
 const SHAPES: ShapeKind[] = ['ball', 'cone-up', 'cone-down', 'diamond', 'cylinder'];
 
+/** One day shape in white on a square icon; read out by `label`, or hidden from screen readers without one. */
+function ShapeIcon({ kind, size, label }: { kind: ShapeKind; size: number; label?: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 1 1"
+      aria-label={label}
+      aria-hidden={label === undefined ? 'true' : undefined}
+    >
+      <g fill="#FFFFFF">
+        <ShapeGlyph kind={kind} x={0.5} y={0.5} d={kind === 'diamond' || kind === 'cylinder' ? 0.45 : 0.8} />
+      </g>
+    </svg>
+  );
+}
+
 function LightDot({ light, size = 22 }: { light: PatternLight; size?: number }) {
   const fill =
     light.color === 'combined'
@@ -634,16 +651,7 @@ const Palette = memo(function Palette({
               onClick={() => dispatch({ type: 'shape', kind })}
               sx={{ minWidth: 48, minHeight: 48 }}
             >
-              <svg width={24} height={24} viewBox="0 0 1 1" aria-hidden="true">
-                <g fill="#FFFFFF">
-                  <ShapeGlyph
-                    kind={kind}
-                    x={0.5}
-                    y={0.5}
-                    d={kind === 'diamond' || kind === 'cylinder' ? 0.45 : 0.8}
-                  />
-                </g>
-              </svg>
+              <ShapeIcon kind={kind} size={24} />
             </Button>
           ))}
       {mode === 'lights' ? (
@@ -727,16 +735,7 @@ const PatternView = memo(function PatternView({
             .map((item, i) => ({ item, id: `${r}.${i}` }))
             .map(({ item, id }) =>
               typeof item === 'string' ? (
-                <svg key={id} width={22} height={22} viewBox="0 0 1 1" aria-label={texts.shapeName[item]}>
-                  <g fill="#FFFFFF">
-                    <ShapeGlyph
-                      kind={item}
-                      x={0.5}
-                      y={0.5}
-                      d={item === 'diamond' || item === 'cylinder' ? 0.45 : 0.8}
-                    />
-                  </g>
-                </svg>
+                <ShapeIcon key={id} kind={item} size={22} label={texts.shapeName[item]} />
               ) : (
                 <span
                   key={id}
