@@ -8,7 +8,14 @@
 // be fetched) is left to the load to report, so that the app never starts over on an empty back end
 // while the progress sits in the usual one.
 import { BoxBackendUnavailableError } from '../store/errors';
-import type { BackendFile, BackendLock, FileBackend } from '../store/file_backend';
+import {
+  type BackendFile,
+  type BackendLock,
+  type BoxFileNames,
+  type BoxFilesOpening,
+  type FileBackend,
+  openBoxFiles,
+} from '../store/file_backend';
 import { raiseStorageNotice } from './storage_notices';
 
 /** 'lasting': kept on the device; 'session': kept while the window is open; 'memory': while the app runs. */
@@ -69,6 +76,8 @@ export async function chooseStoreBackend(c: BackendCandidates): Promise<StoreCho
   let opfsRefused = false;
   if (c.opfs !== undefined) {
     const opfs = c.opfs();
+    // Whether IndexedDB holds boxes is asked beside the worker's start, which takes far longer.
+    const idbHolds = (c.idbHoldsBoxes?.() ?? Promise.resolve(false)).catch(() => false);
     try {
       // A private file system that refuses the page may do so for a moment only (WebKit's
       // "unknown transient reason"): it is asked again before the progress is looked for elsewhere.
@@ -81,7 +90,7 @@ export async function chooseStoreBackend(c: BackendCandidates): Promise<StoreCho
       // the boxes it has in IndexedDB, unless the private file system holds the boxes too (then
       // IndexedDB only served a start that could not reach it, and the private file system has the
       // progress of every other start).
-      const inIdb = await (c.idbHoldsBoxes?.() ?? Promise.resolve(false)).catch(() => false);
+      const inIdb = await idbHolds;
       if (!inIdb || (c.homeFile !== undefined && (await opfs.exists(c.homeFile).catch(() => true)))) {
         return { backend: opfs, lasting: 'lasting' };
       }
@@ -159,5 +168,9 @@ export class ChosenFileBackend implements FileBackend {
 
   async lock(name: string): Promise<BackendLock> {
     return (await this.#backend()).lock(name);
+  }
+
+  async openBox(names: BoxFileNames): Promise<BoxFilesOpening> {
+    return openBoxFiles(await this.#backend(), names);
   }
 }

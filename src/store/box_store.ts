@@ -12,7 +12,13 @@ import {
 import { BoxLinkList, StoredLinks } from './box_link_list.ts';
 import { chooseDataFile } from './data_file_choice.ts';
 import { BoxStoreError } from './errors.ts';
-import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
+import {
+  type BackendFile,
+  type BackendLock,
+  type BoxFilesOpening,
+  type FileBackend,
+  openBoxFiles,
+} from './file_backend.ts';
 import type { TypeAdapter } from './types.ts';
 
 export interface BoxStoreOptions {
@@ -186,36 +192,61 @@ export class BoxStore {
       throw new BoxStoreError(`"${name}" cannot be a box name: use letters, digits, "_", "-", "." or spaces`);
     }
     const backend = this.backend;
+    const dataName = dataFileName(name);
+    const compactName = compactionFileName(name);
     // The lock comes first: choosing the data file may delete or rename files, which must never
-    // happen under another process that has the box open.
+    // happen under another process that has the box open. A box left damaged by a failed write
+    // keeps the lock it had; any other takes it, and with it, in the usual case of a lone data
+    // file, that file opened and read.
     let lock: BackendLock;
+    let opened: BoxFilesOpening['data'];
+    let compactionFound = false;
     const damaged = this.#damaged.get(name);
     try {
-      lock = damaged?.lock ?? (await backend.lock(lockFileName(name)));
+      if (damaged !== undefined) {
+        lock = damaged.lock;
+      } else {
+        const opening = await openBoxFiles(backend, {
+          lock: lockFileName(name),
+          data: dataName,
+          compaction: compactName,
+          maxBytes: this.#maxFileBytes,
+        });
+        lock = opening.lock;
+        opened = opening.data;
+        compactionFound = opened === undefined;
+      }
     } catch (e) {
       throw wrapError(e, `Opening the box "${name}" failed`);
     }
-    let file: BackendFile | undefined;
+    let file: BackendFile | undefined = opened?.file;
     try {
-      const dataName = dataFileName(name);
-      const compactName = compactionFileName(name);
-      await chooseDataFile(backend, dataName, compactName);
-      file = await backend.openFile(dataName);
-      if (damaged !== undefined) {
-        // What a failed write left behind is cut before the file is read; then the box is sound.
-        if ((await file.size()) > damaged.offset) await file.truncate(damaged.offset);
-        this.#damaged.delete(name);
+      let size: number;
+      let bytes: Uint8Array | undefined;
+      let data: BackendFile;
+      if (opened !== undefined) {
+        data = opened.file;
+        size = opened.size;
+        bytes = opened.bytes;
+      } else {
+        await chooseDataFile(backend, dataName, compactName, compactionFound);
+        data = file = await backend.openFile(dataName);
+        if (damaged !== undefined) {
+          // What a failed write left behind is cut before the file is read; then the box is sound.
+          if ((await data.size()) > damaged.offset) await data.truncate(damaged.offset);
+          this.#damaged.delete(name);
+        }
+        size = await data.size();
       }
-      const size = await file.size();
       if (size > this.#maxFileBytes) {
         throw new BoxStoreError(
           `The data file holds ${size} bytes, more than the ${this.#maxFileBytes} that can be read`,
         );
       }
-      const bytes = await file.read(0, size);
-      const box = new Box<unknown>(name, this.#host, file, lock);
+      bytes ??= await data.read(0, size);
+      const box = new Box<unknown>(name, this.#host, data, lock);
       const walk = box.load(bytes);
-      if (walk.damage !== undefined) await file.truncate(walk.end);
+      if (walk.damage !== undefined) await data.truncate(walk.end);
       return box;
     } catch (e) {
       await file?.close().catch(() => undefined);

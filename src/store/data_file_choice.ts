@@ -39,14 +39,16 @@ function key(frame: Uint8Array): string {
 
 /**
  * Leaves the box with one data file (or none, for a new box) holding every entry its files hold.
- * Needs the box's lock.
+ * Needs the box's lock. `compactionFound` says the compaction file was just found there, by the
+ * caller that holds the lock.
  */
 export async function chooseDataFile(
   backend: FileBackend,
   dataName: string,
   compactName: string,
+  compactionFound = false,
 ): Promise<void> {
-  if (!(await backend.exists(compactName))) return;
+  if (!compactionFound && !(await backend.exists(compactName))) return;
   if (!(await backend.exists(dataName))) {
     // Interrupted right after the old data file was replaced: the compaction file is the box.
     await backend.rename(compactName, dataName);

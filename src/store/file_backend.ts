@@ -20,6 +20,21 @@ export interface BackendLock {
   release(): Promise<void>;
 }
 
+/** The files of one box, for {@link FileBackend.openBox}. */
+export interface BoxFileNames {
+  lock: string;
+  data: string;
+  compaction: string;
+  /** A data file longer than this is opened but not read. */
+  maxBytes: number;
+}
+
+/** What a box's opening took: its lock and, unless a compaction file lies beside it, its data file. */
+export interface BoxFilesOpening {
+  lock: BackendLock;
+  data?: { file: BackendFile; size: number; bytes?: Uint8Array | undefined } | undefined;
+}
+
 export interface FileBackend {
   /** Where the files live, for messages. */
   readonly description: string;
@@ -40,4 +55,32 @@ export interface FileBackend {
    * holds it.
    */
   lock(name: string): Promise<BackendLock>;
+  /**
+   * Where the back end can do it in one step (a file worker, in one message): the box's lock, then,
+   * where no compaction file lies beside the data file, the data file opened and read whole, which
+   * {@link openBoxFiles} does in single calls. Throws what {@link lock} throws; a failure after
+   * the lock lets go of what it took.
+   */
+  openBox?(names: BoxFileNames): Promise<BoxFilesOpening>;
+}
+
+/**
+ * A box's opening in single calls, in this order: the lock, whether a compaction file lies beside the
+ * data file, and where none does, the data file opened, its size and its bytes.
+ */
+export async function openBoxFiles(backend: FileBackend, names: BoxFileNames): Promise<BoxFilesOpening> {
+  if (backend.openBox !== undefined) return backend.openBox(names);
+  const lock = await backend.lock(names.lock);
+  let file: BackendFile | undefined;
+  try {
+    if (await backend.exists(names.compaction)) return { lock };
+    file = await backend.openFile(names.data);
+    const size = await file.size();
+    if (size > names.maxBytes) return { lock, data: { file, size } };
+    return { lock, data: { file, size, bytes: await file.read(0, size) } };
+  } catch (e) {
+    await file?.close().catch(() => undefined);
+    await lock.release().catch(() => undefined);
+    throw e;
+  }
 }

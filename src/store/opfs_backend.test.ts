@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BoxBackendUnavailableError } from './errors.ts';
 import { OpfsFileBackend } from './opfs_backend.ts';
 import type { OpfsCall } from './opfs_protocol.ts';
 
@@ -36,5 +37,46 @@ describe('OpfsFileBackend.warmUp', () => {
     });
     expect(() => backend.warmUp()).not.toThrow();
     await expect(async () => backend.exists('rules.box')).rejects.toThrow('Workers are not allowed here');
+  });
+});
+
+describe('a file worker that starts by itself', () => {
+  /** Answers its own start (call 0) as soon as it is made, as opfs_worker.ts does. */
+  function selfStarting(ownStart: 'ok' | 'unsupported', made: AnsweringWorker[]) {
+    return new OpfsFileBackend(
+      () => {
+        const worker = new AnsweringWorker();
+        made.push(worker);
+        const reply =
+          ownStart === 'ok'
+            ? 0
+            : {
+                id: 0,
+                ok: false,
+                error: { name: 'Unsupported', message: 'no handles', inUse: false, unsupported: true },
+              };
+        queueMicrotask(() => worker.onmessage?.({ data: reply } as MessageEvent));
+        return worker as unknown as Worker;
+      },
+      {},
+      true,
+    );
+  }
+
+  it('is not asked to start: its own answer serves the first start', async () => {
+    const made: AnsweringWorker[] = [];
+    const backend = selfStarting('ok', made);
+    await backend.start();
+    expect(await backend.exists('rules.box')).toBe(false);
+    expect(made[0]!.calls.map((c) => c.op)).toEqual(['exists']);
+  });
+
+  it('is asked again after its own start failed', async () => {
+    const made: AnsweringWorker[] = [];
+    const backend = selfStarting('unsupported', made);
+    await expect(backend.start()).rejects.toThrow(BoxBackendUnavailableError);
+    await backend.start();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.calls.map((c) => c.op)).toEqual(['start']);
   });
 });

@@ -1,20 +1,46 @@
 import { BoxBackendUnavailableError, BoxInUseError, BoxStoreError } from './errors.ts';
-import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
-import type { OpfsCall, OpfsReply, OpfsRequest } from './opfs_protocol.ts';
+import type { BackendFile, BackendLock, BoxFileNames, BoxFilesOpening, FileBackend } from './file_backend.ts';
+import type { OpfsBoxOpening, OpfsCall, OpfsReply, OpfsRequest } from './opfs_protocol.ts';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+/** The id of the start that a worker which starts by itself answers unasked. */
+const SELF_START_ID = 0;
 
 /** Talks to the worker that owns the files; one request, one reply. */
 class OpfsChannel {
   #worker: Worker | undefined;
-  #nextId = 1;
+  #nextId = SELF_START_ID + 1;
   readonly #pending = new Map<number, Pending>();
+  /** The answer of the worker's own start, until a start takes it. */
+  #selfStart: Promise<void> | undefined;
 
-  constructor(private readonly makeWorker: () => Worker) {}
+  constructor(
+    private readonly makeWorker: () => Worker,
+    private readonly startsItself: boolean,
+  ) {}
+
+  /**
+   * The worker's own start, where it makes one: its answer, once. Undefined where the worker waits to
+   * be asked, or once that answer has been taken.
+   */
+  takeSelfStart(): Promise<void> | undefined {
+    this.#start();
+    const started = this.#selfStart;
+    this.#selfStart = undefined;
+    return started;
+  }
 
   #start(): Worker {
     if (this.#worker !== undefined) return this.#worker;
     const worker = this.makeWorker();
+    if (this.startsItself) {
+      this.#selfStart = new Promise<void>((resolve, reject) => {
+        this.#pending.set(SELF_START_ID, { resolve: () => resolve(), reject });
+      });
+      // A start that nobody takes fails nothing.
+      this.#selfStart.catch(() => undefined);
+    }
     worker.onmessage = (event: MessageEvent<OpfsReply>) => {
       const reply = event.data;
       const id = typeof reply === 'number' ? reply : reply.id;
@@ -89,8 +115,12 @@ export class OpfsFileBackend implements FileBackend {
   readonly #flushEachWrite: boolean;
   #started: Promise<void> | undefined;
 
-  constructor(makeWorker: () => Worker, options: OpfsBackendOptions = {}) {
-    this.#channel = new OpfsChannel(makeWorker);
+  /**
+   * `startsItself`: the worker starts as soon as it runs, without being asked, and answers that start
+   * as call 0 (as opfs_worker.ts does).
+   */
+  constructor(makeWorker: () => Worker, options: OpfsBackendOptions = {}, startsItself = false) {
+    this.#channel = new OpfsChannel(makeWorker, startsItself);
     this.#flushEachWrite = (options.durability ?? 'deferred') === 'flush';
   }
 
@@ -111,7 +141,9 @@ export class OpfsFileBackend implements FileBackend {
     if (this.#started === undefined) {
       let started: Promise<void>;
       try {
-        started = this.#channel.call({ op: 'start' });
+        // The first start is the one the worker makes by itself where it does; a start asked
+        // again (after a failure) is a call.
+        started = this.#channel.takeSelfStart() ?? this.#channel.call({ op: 'start' });
       } catch (e) {
         // A worker that cannot even be made (a policy that forbids it) fails the start.
         started = Promise.reject(e);
@@ -148,7 +180,23 @@ export class OpfsFileBackend implements FileBackend {
   }
 
   async lock(name: string): Promise<BackendLock> {
-    const lock = await this.#channel.call<number>({ op: 'lock', name });
+    return this.#heldLock(await this.#channel.call<number>({ op: 'lock', name }));
+  }
+
+  /** The lock, the choice of data file and the data file's bytes in one message to the worker. */
+  async openBox(names: BoxFileNames): Promise<BoxFilesOpening> {
+    const opening = await this.#channel.call<OpfsBoxOpening>({
+      op: 'openBox',
+      ...names,
+      flushEachWrite: this.#flushEachWrite,
+    });
+    const lock = this.#heldLock(opening.lock);
+    if (opening.file === undefined) return { lock };
+    const file = new OpfsFile(this.#channel, opening.file);
+    return { lock, data: { file, size: opening.size ?? 0, bytes: opening.bytes } };
+  }
+
+  #heldLock(lock: number): BackendLock {
     let held = true;
     return {
       release: async () => {
@@ -175,5 +223,6 @@ export function opfsFileBackend(options?: OpfsBackendOptions): OpfsFileBackend {
   return new OpfsFileBackend(
     () => new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-files' }),
     options,
+    true,
   );
 }

@@ -93,3 +93,67 @@ describe('the file worker', () => {
     expect([...dir.entries.get('a.bin')!.bytes]).toEqual([4]);
   });
 });
+
+describe("a box's opening in one call to the file worker", () => {
+  async function storedBox(dir: FakeOpfs, entries: string[]): Promise<void> {
+    const store = new BoxStore(backendOn(dir));
+    const box = await store.openBox<string>('rules');
+    for (const [key, value] of entries.entries()) await box.put(key, value);
+    await store.close();
+  }
+
+  it('takes the lock and reads the data file, and lets both go at the close', async () => {
+    const dir = new FakeOpfs();
+    await storedBox(dir, ['a', 'b', 'c']);
+    const store = new BoxStore(backendOn(dir));
+    const box = await store.openBox<string>('rules');
+    expect(contents(box)).toEqual(
+      new Map([
+        [0, 'a'],
+        [1, 'b'],
+        [2, 'c'],
+      ]),
+    );
+    expect(dir.entries.get('rules.lock')!.locked).toBe(true);
+    expect(dir.entries.get('rules.box')!.locked).toBe(true);
+    await store.close();
+    expect(dir.entries.has('rules.lock')).toBe(false);
+    expect(dir.entries.get('rules.box')!.locked).toBe(false);
+  });
+
+  it('leaves the choice to the store where a compaction file lies beside the data file', async () => {
+    const dir = new FakeOpfs();
+    await storedBox(dir, ['a', 'b']);
+    // A compaction that stopped before its rename: the data file holds every frame of it.
+    dir.entries.set('rules.boxc', { bytes: dir.entries.get('rules.box')!.bytes.slice(), locked: false });
+    const box = await new BoxStore(backendOn(dir)).openBox<string>('rules');
+    expect(contents(box)).toEqual(
+      new Map([
+        [0, 'a'],
+        [1, 'b'],
+      ]),
+    );
+    expect(dir.entries.has('rules.boxc')).toBe(false);
+  });
+
+  it.each([
+    [
+      'a data file longer than the store reads',
+      (dir: FakeOpfs) => new BoxStore(backendOn(dir), { maxFileBytes: 10 }),
+      'more than the 10 that can be read',
+    ],
+    [
+      'a data file another holder has open',
+      (dir: FakeOpfs) => {
+        dir.entries.get('rules.box')!.locked = true;
+        return new BoxStore(backendOn(dir));
+      },
+      'in use',
+    ],
+  ])('fails on %s and lets the lock go', async (_name, makeStore, message) => {
+    const dir = new FakeOpfs();
+    await storedBox(dir, ['a']);
+    await expect(makeStore(dir).openBox('rules')).rejects.toThrow(message);
+    expect(dir.entries.has('rules.lock')).toBe(false);
+  });
+});

@@ -12,7 +12,7 @@
 // - Some engines have the call createSyncAccessHandle but no support behind it (Linux WebKit ports);
 //   the start probes it, so that the page can choose another back end instead of failing later with
 //   a misleading "in use".
-import type { OpfsCall, OpfsReply } from './opfs_protocol.ts';
+import type { OpfsBoxOpening, OpfsCall, OpfsReply } from './opfs_protocol.ts';
 
 /** A sync access handle; the four calls that once returned promises may return either. */
 export interface SyncHandle {
@@ -316,39 +316,15 @@ export function opfsFileServer(
         await probe();
         return { result: undefined };
       case 'exists':
-        try {
-          await (await dir()).getFileHandle(call.name);
-          return { result: true };
-        } catch (e) {
-          if (isNamed(e, 'NotFoundError')) return { result: false };
-          throw e;
-        }
-      case 'open': {
-        const [file, h] = await handleOn(call.name, true);
-        known.set(call.name, file);
-        // A file that is empty already (a new one, as a compaction file is) needs neither.
-        if (call.truncate && (await h.getSize()) > 0) {
-          await h.truncate(0);
-          await h.flush();
-        }
-        const id = nextId++;
-        files.set(id, { handle: h, flushEachWrite: call.flushEachWrite, dirty: false });
-        return { result: id };
-      }
+        return { result: await exists(call.name) };
+      case 'open':
+        return { result: await open(call.name, call.truncate, call.flushEachWrite) };
+      case 'openBox':
+        return openBox(call);
       case 'size':
         return { result: await fileOf(call.file).handle.getSize() };
       case 'read': {
-        const h = fileOf(call.file).handle;
-        const size = await h.getSize();
-        const length = Math.max(0, Math.min(call.length, size - call.position));
-        const buf = new Uint8Array(length);
-        let got = 0;
-        while (got < length) {
-          const n = h.read(buf.subarray(got), { at: call.position + got });
-          if (n === 0) break;
-          got += n;
-        }
-        const out = got === length ? buf : buf.slice(0, got);
+        const out = await read(fileOf(call.file).handle, call.position, call.length);
         return { result: out, transfer: [out.buffer] };
       }
       case 'truncate': {
@@ -357,17 +333,9 @@ export function opfsFileServer(
         await flushNow(f);
         return { result: undefined };
       }
-      case 'close': {
-        const f = files.get(call.file);
-        files.delete(call.file);
-        if (f !== undefined) {
-          // Closing flushes what is not flushed yet, so a file renamed after it is closed is complete
-          // on the disk.
-          if (f.dirty) await flushNow(f);
-          await f.handle.close();
-        }
+      case 'close':
+        await close(call.file);
         return { result: undefined };
-      }
       case 'remove':
         known.delete(call.name);
         try {
@@ -400,24 +368,107 @@ export function opfsFileServer(
         if (from.name === call.to) known.set(call.to, from);
         return { result: undefined };
       }
-      case 'lock': {
-        known.clear();
-        const [, handle] = await handleOn(call.name);
-        if ((await handle.getSize()) > 0) await handle.truncate(0);
-        const id = nextId++;
-        locks.set(id, { handle, name: call.name });
-        return { result: id };
-      }
-      case 'unlock': {
-        const lock = locks.get(call.lock);
-        if (lock === undefined) return { result: undefined };
-        locks.delete(call.lock);
-        known.clear();
-        await lock.handle.close();
-        // The lock file holds nothing; only a file of that name left behind is removed.
-        await (await dir()).removeEntry(lock.name).catch(() => undefined);
+      case 'lock':
+        return { result: await lock(call.name) };
+      case 'unlock':
+        await unlock(call.lock);
         return { result: undefined };
-      }
+    }
+  }
+
+  async function exists(name: string): Promise<boolean> {
+    try {
+      await (await dir()).getFileHandle(name);
+      return true;
+    } catch (e) {
+      if (isNamed(e, 'NotFoundError')) return false;
+      throw e;
+    }
+  }
+
+  async function open(name: string, truncate: boolean, flushEachWrite: boolean): Promise<number> {
+    const [file, h] = await handleOn(name, true);
+    known.set(name, file);
+    // A file that is empty already (a new one, as a compaction file is) needs neither.
+    if (truncate && (await h.getSize()) > 0) {
+      await h.truncate(0);
+      await h.flush();
+    }
+    const id = nextId++;
+    files.set(id, { handle: h, flushEachWrite, dirty: false });
+    return id;
+  }
+
+  /** Up to `length` bytes from `position`, fewer only where the file ends. */
+  async function read(h: SyncHandle, position: number, length: number): Promise<Uint8Array> {
+    const size = await h.getSize();
+    const wanted = Math.max(0, Math.min(length, size - position));
+    const buf = new Uint8Array(wanted);
+    let got = 0;
+    while (got < wanted) {
+      const n = h.read(buf.subarray(got), { at: position + got });
+      if (n === 0) break;
+      got += n;
+    }
+    return got === wanted ? buf : buf.slice(0, got);
+  }
+
+  async function close(id: number): Promise<void> {
+    const f = files.get(id);
+    files.delete(id);
+    if (f !== undefined) {
+      // Closing flushes what is not flushed yet, so a file renamed after it is closed is complete
+      // on the disk.
+      if (f.dirty) await flushNow(f);
+      await f.handle.close();
+    }
+  }
+
+  async function lock(name: string): Promise<number> {
+    known.clear();
+    const [, handle] = await handleOn(name);
+    if ((await handle.getSize()) > 0) await handle.truncate(0);
+    const id = nextId++;
+    locks.set(id, { handle, name });
+    return id;
+  }
+
+  async function unlock(id: number): Promise<void> {
+    const held = locks.get(id);
+    if (held === undefined) return;
+    locks.delete(id);
+    known.clear();
+    await held.handle.close();
+    // The lock file holds nothing; only a file of that name left behind is removed.
+    await (await dir()).removeEntry(held.name).catch(() => undefined);
+  }
+
+  /**
+   * A box's opening in one call: the lock, then, where no compaction file lies beside the data
+   * file, the data file opened and read whole (unless it is longer than `maxBytes`). These are the
+   * calls the page would make one by one, in the same order. Where a compaction file lies there,
+   * only the lock is taken: the page then decides between the two files itself. A failure after the
+   * lock lets go of what this call took.
+   */
+  async function openBox(call: Extract<OpfsCall, { op: 'openBox' }>): Promise<Served> {
+    const lockId = await lock(call.lock);
+    let fileId: number | undefined;
+    try {
+      if (await exists(call.compaction)) return { result: { lock: lockId } satisfies OpfsBoxOpening };
+      fileId = await open(call.data, false, call.flushEachWrite);
+      const h = fileOf(fileId).handle;
+      const size = await h.getSize();
+      if (size > call.maxBytes)
+        return { result: { lock: lockId, file: fileId, size } satisfies OpfsBoxOpening };
+      const bytes = await read(h, 0, size);
+      return {
+        result: { lock: lockId, file: fileId, size, bytes } satisfies OpfsBoxOpening,
+        transfer: [bytes.buffer],
+      };
+    } catch (e) {
+      if (fileId !== undefined) await close(fileId).catch(() => undefined);
+      await unlock(lockId).catch(() => undefined);
+      throw e;
     }
   }
 

@@ -5,6 +5,14 @@ export type OpfsRequest =
   | { op: 'start' }
   | { op: 'exists'; name: string }
   | { op: 'open'; name: string; truncate: boolean; flushEachWrite: boolean }
+  | {
+      op: 'openBox';
+      lock: string;
+      data: string;
+      compaction: string;
+      maxBytes: number;
+      flushEachWrite: boolean;
+    }
   | { op: 'size'; file: number }
   | { op: 'read'; file: number; position: number; length: number }
   | { op: 'write'; file: number; position: number; data: Uint8Array }
@@ -16,6 +24,17 @@ export type OpfsRequest =
   | { op: 'unlock'; lock: number };
 
 export type OpfsCall = OpfsRequest & { id: number };
+
+/**
+ * What a box's opening took: the lock, and unless a compaction file lies beside the data file, the
+ * data file with its size and (when it is no longer than asked) its bytes.
+ */
+export interface OpfsBoxOpening {
+  lock: number;
+  file?: number;
+  size?: number;
+  bytes?: Uint8Array;
+}
 
 /** A call that succeeded with no result is answered with its id alone. */
 export type OpfsReply =

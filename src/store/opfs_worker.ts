@@ -18,10 +18,16 @@ const serve = opfsFileServer(async () => {
   return (await storage.getDirectory()) as unknown as DirectoryHandle;
 });
 
-scope.onmessage = (event) => {
-  const call = event.data;
+function answer(call: OpfsCall): void {
   serve(call, (outcome) => {
     const { reply, transfer } = replyTo(call, outcome);
     scope.postMessage(reply, transfer);
   });
-};
+}
+
+scope.onmessage = (event) => answer(event.data);
+
+// The worker starts as soon as it runs and tells the page unasked, as the answer to call 0: a call
+// the page posted before the worker ran reaches it only once the page's own thread, busy starting
+// the app, has handed it on.
+answer({ op: 'start', id: 0 });
