@@ -153,7 +153,9 @@ export class Box<T> {
         }
       },
       crcOfAll,
+      (frames) => index.reserve(frames),
     );
+    index.loaded();
     this.#autoIncrement = autoIncrement;
     this.#superseded = superseded;
     this.#appendAt = result.end;

@@ -192,6 +192,28 @@ export class BoxIndex {
     return all;
   }
 
+  /**
+   * Makes room in the table for integer keys below `n` (the frames a file about to be read holds:
+   * keys given out by `add` run from 0), so that reading it fills slots instead of growing the
+   * table one key at a time. Only for an empty index; {@link loaded} gives back what stayed unused.
+   */
+  reserve(n: number): void {
+    const slots = this.#slots;
+    if (slots === undefined || this.size !== 0 || slots.length >= n) return;
+    this.#slots = new Array<unknown>(n);
+    if (2 * n > this.#frames.length) this.#frames = new Float64Array(2 * n);
+  }
+
+  /** Cuts the table after the last integer key, once a file has been read. */
+  loaded(): void {
+    const slots = this.#slots;
+    if (slots === undefined) return;
+    const frames = this.#frames;
+    let end = slots.length;
+    while (end > 0 && frames[2 * end - 1] === NO_ENTRY) end--;
+    if (end < slots.length) slots.length = end;
+  }
+
   /** Forgets the incremental key order; the next `orderedKeys` rebuilds it (cheaper for bulk loads). */
   dropOrder(): void {
     this.#order = undefined;

@@ -279,12 +279,24 @@ describe('boxes', () => {
         }
         const keys = inOrder();
         const values = keys.map((k) => model.get(k));
-        for (const b of [box, await reopen<number>(store, 'k')]) {
+        const again = await reopen<number>(store, 'k');
+        for (const b of [box, again]) {
           expect(b.keys).toEqual(keys);
           expect(b.values).toEqual(values);
           expect(b.length).toBe(keys.length);
           for (const [k] of ops) expect(b.get(k)).toBe(model.get(k));
         }
+        // The table read from the file takes further writes, past its end and within it.
+        for (const [k] of ops.slice(0, 3)) {
+          await again.delete(k);
+          model.delete(k);
+        }
+        for (const k of [41, 0]) {
+          await again.put(k, -1);
+          model.set(k, -1);
+        }
+        expect(again.keys).toEqual(inOrder());
+        expect(again.values).toEqual(inOrder().map((k) => model.get(k)));
       }),
       { numRuns: 60 },
     );

@@ -66,26 +66,35 @@ export type BufferCrc32 = (data: Uint8Array) => number;
  */
 const CRC32_RESIDUE = 0x2144df1c;
 
+/** How far {@link soundFramesEnd} found the frames sound, and how many frames it took. */
+interface SoundRun {
+  end: number;
+  frames: number;
+}
+
 /**
  * How far from offset 0 the frames of `bytes` are all known to pass their checksums, by one call
- * of `crcOfAll` over them instead of one CRC-32 per frame; 0 when that is not known. Frames are
+ * of `crcOfAll` over them instead of one CRC-32 per frame; end 0 when that is not known. Frames are
  * taken while their lengths fit; the length field of each frame after the first is XORed with
  * {@link CRC32_RESIDUE} for the call and restored before this returns. Should any frame fail its
  * checksum, so does the whole (a single bad frame always shows: the CRC register's steps are
- * invertible), and the caller checks frame by frame.
+ * invertible), and the caller checks frame by frame. `frames` counts the frames whose lengths fit,
+ * sound or not.
  */
-function soundFramesEnd(bytes: Uint8Array, view: DataView, crcOfAll: BufferCrc32): number {
+function soundFramesEnd(bytes: Uint8Array, view: DataView, crcOfAll: BufferCrc32): SoundRun {
   const size = bytes.length;
   let end = 0;
+  let frames = 0;
   try {
     while (size - end >= 4) {
       const length = view.getUint32(end, true);
       if (length < MIN_FRAME_LENGTH || length > size - end) break;
       if (end > 0) view.setUint32(end, length ^ CRC32_RESIDUE, true);
       end += length;
+      frames++;
     }
-    if (end === 0) return 0;
-    return crcOfAll(bytes.subarray(0, end)) === CRC32_RESIDUE ? end : 0;
+    if (end === 0) return { end: 0, frames };
+    return { end: crcOfAll(bytes.subarray(0, end)) === CRC32_RESIDUE ? end : 0, frames };
   } finally {
     let pos = 0;
     while (pos < end) {
@@ -99,21 +108,45 @@ function soundFramesEnd(bytes: Uint8Array, view: DataView, crcOfAll: BufferCrc32
   }
 }
 
+/** The number of frames from offset 0 whose lengths fit in `bytes` (sound or not). */
+function countFrames(bytes: Uint8Array, view: DataView): number {
+  const size = bytes.length;
+  let end = 0;
+  let frames = 0;
+  while (size - end >= 4) {
+    const length = view.getUint32(end, true);
+    if (length < MIN_FRAME_LENGTH || length > size - end) break;
+    end += length;
+    frames++;
+  }
+  return frames;
+}
+
 /**
  * Walks the frames of `bytes` in order, handing each sound frame to `onFrame`. Stops at the first
  * damaged frame. Throws the reader's error when a sound frame cannot be decoded. With `crcOfAll`,
  * the checksums of all frames are first checked in one call (see {@link soundFramesEnd}); the
- * result is the same, and `bytes` is as it was when the walk returns or throws.
+ * result is the same, and `bytes` is as it was when the walk returns or throws. `onCount` hears,
+ * before the first frame, how many frames the walk can find at most, so that the caller can make
+ * room for them.
  */
 export function walkFrames(
   bytes: Uint8Array,
   reader: BoxReader,
   onFrame: FrameHandler,
   crcOfAll?: BufferCrc32,
+  onCount?: (frames: number) => void,
 ): WalkResult {
   const size = bytes.length;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const checked = crcOfAll === undefined ? 0 : soundFramesEnd(bytes, view, crcOfAll);
+  let checked = 0;
+  if (crcOfAll !== undefined) {
+    const run = soundFramesEnd(bytes, view, crcOfAll);
+    checked = run.end;
+    onCount?.(run.frames);
+  } else if (onCount !== undefined) {
+    onCount(countFrames(bytes, view));
+  }
   let pos = 0;
   let frames = 0;
   for (;;) {
