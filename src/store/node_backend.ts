@@ -212,7 +212,8 @@ export class NodeFileBackend implements FileBackend {
           this.#clearIfStale(path);
           continue;
         }
-        if (this.#flush) this.#syncDirectory();
+        // Not flushed to the disk: the lock keeps out processes that run, and a power cut ends
+        // them all; a lock that outlived one would only be stale, and is taken over as such.
         return { release: async () => this.#release(path, owner) };
       }
       throw new BoxInUseError(`The box is in use: could not take ${path}.`);
