@@ -555,11 +555,36 @@ export class Box<T> {
         if (!touched.has(key)) fileEntries.push(this.#index.get(key)!);
     }
     const live = fileEntries.filter((e) => e.offset >= 0).sort((a, b) => a.offset - b.offset);
-    const data = await this.#file.read(0, this.#appendAt);
-    let total = 0;
-    for (const e of live) total += e.length;
-    const out = new Uint8Array(total);
+    // Where each frame goes, and the ranges to copy: frames next to each other in the file stay so.
     const offsets: number[] = [];
+    const keep: number[] = [];
+    let total = 0;
+    for (const e of live) {
+      offsets.push(total);
+      const last = keep.length - 2;
+      if (last >= 0 && keep[last]! + keep[last + 1]! === e.offset) keep[last + 1]! += e.length;
+      else keep.push(e.offset, e.length);
+      total += e.length;
+    }
+    const backend = this.#host.backend;
+    const dataName = dataFileName(this.name);
+    const compactName = compactionFileName(this.name);
+    if (backend.rewriteFile !== undefined) {
+      const done = await backend.rewriteFile(this.#file, dataName, compactName, keep, this.#appendAt);
+      this.#file = done.file;
+      if ('error' in done) throw done.error;
+    } else {
+      await this.#rewriteInSteps(dataName, compactName, live, total);
+    }
+    for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
+    this.#appendAt = total;
+    this.#superseded -= superseded;
+  }
+
+  /** The file work of a compaction, call by call, for back ends with no {@link FileBackend.rewriteFile}. */
+  async #rewriteInSteps(dataName: string, compactName: string, live: Entry[], total: number): Promise<void> {
+    const data = await this.#file!.read(0, this.#appendAt);
+    const out = new Uint8Array(total);
     let pos = 0;
     for (const e of live) {
       if (e.offset + e.length > data.length) {
@@ -568,19 +593,16 @@ export class Box<T> {
         );
       }
       out.set(data.subarray(e.offset, e.offset + e.length), pos);
-      offsets.push(pos);
       pos += e.length;
     }
     const backend = this.#host.backend;
-    const dataName = dataFileName(this.name);
-    const compactName = compactionFileName(this.name);
     const target = await backend.openFile(compactName, { truncate: true });
     try {
       await target.write(0, out);
     } finally {
       await target.close();
     }
-    await this.#file.close();
+    await this.#file!.close();
     this.#file = undefined;
     try {
       await backend.rename(compactName, dataName);
@@ -594,9 +616,6 @@ export class Box<T> {
       throw e;
     }
     this.#file = await backend.openFile(dataName);
-    for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
-    this.#appendAt = total;
-    this.#superseded -= superseded;
   }
 }
 

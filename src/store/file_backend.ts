@@ -62,6 +62,23 @@ export interface FileBackend {
    * the lock lets go of what it took.
    */
   openBox?(names: BoxFileNames): Promise<BoxFilesOpening>;
+  /**
+   * A compaction's file work as one step, where the back end does it faster so than call by call (the
+   * browser's file worker: one message). Copies the byte ranges `keep` of the open data file `file`
+   * (offset and length pairs, end to end in that order; the file's frames end at `end`) into the file
+   * `via`, emptied first, and flushes it; closes both files; renames `via` to `name`, the data file's
+   * name; and opens `name` again. It never rejects: it yields the file the box goes on with, and the
+   * error when a step failed. Before the rename the data file is as it was and `file` still serves it;
+   * after a failed rename, the data file holds its `end` bytes again; `file` is undefined when no data
+   * file could be opened again. Without it, the box makes the same calls one by one.
+   */
+  rewriteFile?(
+    file: BackendFile,
+    name: string,
+    via: string,
+    keep: readonly number[],
+    end: number,
+  ): Promise<{ file: BackendFile | undefined; error?: unknown }>;
 }
 
 /**

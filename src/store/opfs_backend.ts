@@ -7,6 +7,9 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 /** The id of the start that a worker which starts by itself answers unasked. */
 const SELF_START_ID = 0;
 
+/** A rewrite failed and could not open the data file again: the file serves no more. */
+class FileLostError extends BoxStoreError {}
+
 /** Talks to the worker that owns the files; one request, one reply. */
 class OpfsChannel {
   #worker: Worker | undefined;
@@ -51,6 +54,7 @@ class OpfsChannel {
       else if (reply.ok) p.resolve(reply.result);
       else if (reply.error.inUse) p.reject(new BoxInUseError(reply.error.message));
       else if (reply.error.unsupported) p.reject(new BoxBackendUnavailableError(reply.error.message));
+      else if (reply.error.lost) p.reject(new FileLostError(`${reply.error.name}: ${reply.error.message}`));
       else p.reject(new BoxStoreError(`${reply.error.name}: ${reply.error.message}`));
     };
     worker.onerror = (event) => {
@@ -78,7 +82,7 @@ class OpfsChannel {
 class OpfsFile implements BackendFile {
   constructor(
     private readonly channel: OpfsChannel,
-    private readonly file: number,
+    readonly file: number,
   ) {}
 
   size(): Promise<number> {
@@ -177,6 +181,25 @@ export class OpfsFileBackend implements FileBackend {
 
   rename(from: string, to: string): Promise<void> {
     return this.#channel.call({ op: 'rename', from, to });
+  }
+
+  /** The whole file work of a compaction in one message to the worker; the file keeps its id. */
+  async rewriteFile(
+    file: BackendFile,
+    name: string,
+    via: string,
+    keep: readonly number[],
+    end: number,
+  ): Promise<{ file: BackendFile | undefined; error?: unknown }> {
+    if (!(file instanceof OpfsFile)) {
+      return { file, error: new BoxStoreError('The file to rewrite is not a file of this back end') };
+    }
+    try {
+      await this.#channel.call({ op: 'rewrite', file: file.file, name, via, keep, end });
+      return { file };
+    } catch (error) {
+      return { file: error instanceof FileLostError ? undefined : file, error };
+    }
   }
 
   async lock(name: string): Promise<BackendLock> {

@@ -46,6 +46,15 @@ export class Unsupported extends Error {
   override readonly name = 'Unsupported';
 }
 
+/** A rewrite failed, and its data file could not be opened again: the file's id serves no more. */
+export class FileLost extends Error {
+  override readonly name: string;
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = cause instanceof Error ? cause.name : 'Error';
+  }
+}
+
 export type Served = { result: unknown; transfer?: Transferable[] };
 
 interface OpenFile {
@@ -284,13 +293,7 @@ export function opfsFileServer(
   function write(call: Extract<OpfsCall, { op: 'write' }>): Served | Promise<Served> {
     const f = fileOf(call.file);
     const h = f.handle;
-    const data = call.data;
-    let done = 0;
-    while (done < data.length) {
-      const n = h.write(done === 0 ? data : data.subarray(done), { at: call.position + done });
-      if (n <= 0) throw new Error('The file system took no bytes (is the disk full?)');
-      done += n;
-    }
+    writeAt(h, call.data, call.position);
     // The bytes are in the file now and outlive this tab; a flush makes them outlive a power cut
     // too, either before the write is acknowledged or once writing pauses.
     if (!f.flushEachWrite) {
@@ -305,6 +308,127 @@ export function opfsFileServer(
       });
     }
     clean(f);
+    return DONE;
+  }
+
+  function writeAt(h: SyncHandle, data: Uint8Array, position: number): void {
+    let done = 0;
+    while (done < data.length) {
+      const n = h.write(done === 0 ? data : data.subarray(done), { at: position + done });
+      if (n <= 0) throw new Error('The file system took no bytes (is the disk full?)');
+      done += n;
+    }
+  }
+
+  /**
+   * Renames the file `from` to `to` in one atomic step that replaces `to` where it exists, through the
+   * known `handle` (looked up when missing or when it lost its file). Whatever fails, nothing has been
+   * deleted: both files are as they were.
+   */
+  async function move(d: DirectoryHandle, from: string, to: string, handle?: FileHandle): Promise<void> {
+    let file = handle;
+    if (file !== undefined) {
+      try {
+        await file.move(d, to);
+      } catch (e) {
+        // A handle that lost its file (it moved or went meanwhile) is looked up afresh.
+        if (!isNamed(e, 'NotFoundError')) throw e;
+        file = undefined;
+      }
+    }
+    if (file === undefined) {
+      file = await d.getFileHandle(from);
+      await file.move(d, to);
+    }
+    // Where the handle moved with its file, it serves the next opening of the new name.
+    if (file.name === to) known.set(to, file);
+  }
+
+  /**
+   * A compaction's file work in one call (FileBackend.rewriteFile), in the order a crash needs: the
+   * compaction file is written and flushed before it is renamed over the data file. The browser's
+   * lookups run while the worker does the synchronous part: the compaction file is looked up while
+   * the data file's bytes are read, and its handle made while the data file is flushed and closed.
+   */
+  async function rewrite(call: Extract<OpfsCall, { op: 'rewrite' }>): Promise<Served> {
+    const f = fileOf(call.file);
+    const d = await dir();
+    const lookup = d.getFileHandle(call.via, { create: true });
+    // A rejection is taken where it is awaited; until then it must not count as unhandled.
+    lookup.catch(() => undefined);
+    const data = await read(f.handle, 0, call.end);
+    const keep = call.keep;
+    let total = 0;
+    for (let i = 0; i < keep.length; i += 2) {
+      const end = keep[i]! + keep[i + 1]!;
+      if (end > data.length) {
+        throw new Error(`the data file ends at ${data.length}, before the end of a frame at ${end}`);
+      }
+      total += keep[i + 1]!;
+    }
+    const out = new Uint8Array(total);
+    for (let i = 0, pos = 0; i < keep.length; i += 2) {
+      out.set(data.subarray(keep[i]!, keep[i]! + keep[i + 1]!), pos);
+      pos += keep[i + 1]!;
+    }
+    const viaFile = await lookup;
+    const opening = syncHandleOn(viaFile, call.via);
+    opening.catch(() => undefined);
+    // Closing flushes what is not flushed yet, as a close of the file does.
+    const old = f.handle;
+    try {
+      if (f.dirty) await flushNow(f);
+      await old.close();
+    } catch (e) {
+      void opening.then((h) => h.close()).catch(() => undefined);
+      throw e;
+    }
+    known.delete(call.via);
+    /** Opens the data file again for the file's id, after a failure; FileLost when it cannot. */
+    const reopen = async (restore: boolean): Promise<void> => {
+      try {
+        const [file, h] = await handleOn(call.name, true);
+        known.set(call.name, file);
+        f.handle = h;
+        // A back end that replaced or cut the data file all the same gets its bytes back.
+        if (restore && (await h.getSize()) < call.end) {
+          writeAt(h, data, 0);
+          await h.flush();
+        }
+      } catch (e) {
+        files.delete(call.file);
+        throw new FileLost(e);
+      }
+    };
+    let via: SyncHandle;
+    try {
+      via = await opening;
+    } catch (e) {
+      await reopen(false);
+      throw e;
+    }
+    try {
+      if ((await via.getSize()) > 0) await via.truncate(0);
+      writeAt(via, out, 0);
+      await via.flush();
+    } catch (e) {
+      await Promise.resolve(via.close()).catch(() => undefined);
+      await reopen(false);
+      throw e;
+    }
+    try {
+      await via.close();
+    } catch (e) {
+      await reopen(false);
+      throw e;
+    }
+    try {
+      await move(d, call.via, call.name, viaFile);
+    } catch (e) {
+      await reopen(true);
+      throw e;
+    }
+    await reopen(false);
     return DONE;
   }
 
@@ -345,29 +469,16 @@ export function opfsFileServer(
         }
         return { result: undefined };
       case 'rename': {
-        // One atomic step that replaces the target where it exists. Whatever fails, nothing has been
-        // deleted: both files are as they were, and the caller goes on with the old one.
+        // The caller goes on with the old file when it fails.
         const d = await dir();
-        let from = known.get(call.from);
+        const from = known.get(call.from);
         known.delete(call.from);
         known.delete(call.to);
-        if (from !== undefined) {
-          try {
-            await from.move(d, call.to);
-          } catch (e) {
-            // A handle that lost its file (it moved or went meanwhile) is looked up afresh.
-            if (!isNamed(e, 'NotFoundError')) throw e;
-            from = undefined;
-          }
-        }
-        if (from === undefined) {
-          from = await d.getFileHandle(call.from);
-          await from.move(d, call.to);
-        }
-        // Where the handle moved with its file, it serves the next opening of the new name.
-        if (from.name === call.to) known.set(call.to, from);
+        await move(d, call.from, call.to, from);
         return { result: undefined };
       }
+      case 'rewrite':
+        return rewrite(call);
       case 'lock':
         return { result: await lock(call.name) };
       case 'unlock':
@@ -496,6 +607,7 @@ export function replyTo(call: OpfsCall, outcome: Outcome): { reply: OpfsReply; t
         message: error.message,
         inUse: e instanceof InUse,
         unsupported: e instanceof Unsupported,
+        lost: e instanceof FileLost,
       },
     },
     transfer: [],

@@ -20,6 +20,8 @@ export type OpfsRequest =
   | { op: 'close'; file: number }
   | { op: 'remove'; name: string }
   | { op: 'rename'; from: string; to: string }
+  /** A compaction's file work (FileBackend.rewriteFile); the file keeps its id, on the new data file. */
+  | { op: 'rewrite'; file: number; name: string; via: string; keep: readonly number[]; end: number }
   | { op: 'lock'; name: string }
   | { op: 'unlock'; lock: number };
 
@@ -40,4 +42,9 @@ export interface OpfsBoxOpening {
 export type OpfsReply =
   | number
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: { name: string; message: string; inUse: boolean; unsupported: boolean } };
+  | {
+      id: number;
+      ok: false;
+      /** `lost`: the call's file is no longer open (a rewrite that could not open the data file again). */
+      error: { name: string; message: string; inUse: boolean; unsupported: boolean; lost: boolean };
+    };
