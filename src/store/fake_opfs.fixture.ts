@@ -22,6 +22,10 @@ export interface FakeEngine {
   noSyncHandles?: boolean;
   /** getDirectory rejects with this error name, as private windows do. */
   refusedWith?: string;
+  /** Decides whether a sync access handle on the file `name` is refused (with an error), or not. */
+  refuseHandle?: (name: string) => Error | undefined;
+  /** Decides whether a write to the file `name` takes no bytes (a full disk), or not. */
+  writeNothing?: (name: string) => boolean;
 }
 
 interface Entry {
@@ -90,12 +94,14 @@ class FakeFile implements FileHandle {
   async createSyncAccessHandle(): Promise<SyncHandle> {
     const entry = this.dir.entry(this.name);
     if (entry.locked) throw domError('NoModificationAllowedError', `${this.name} is locked`);
+    const refused = this.dir.engine.refuseHandle?.(this.name);
+    if (refused !== undefined) throw refused;
     if (this.dir.engine.noSyncHandles) {
       entry.locked = true;
       throw domError('NotSupportedError', 'Backend does not support this operation');
     }
     entry.locked = true;
-    const handle = new FakeHandle(entry, this.dir);
+    const handle = new FakeHandle(entry, this.dir, this.name);
     this.dir.track(handle, true);
     return handle.api();
   }
@@ -121,6 +127,7 @@ class FakeHandle {
   constructor(
     private readonly entry: Entry,
     private readonly dir: FakeOpfs,
+    private readonly name: string,
   ) {}
 
   close(): void {
@@ -149,6 +156,7 @@ class FakeHandle {
       },
       write: (buffer, { at }) => {
         this.#check();
+        if (this.dir.engine.writeNothing?.(this.name)) return 0;
         const end = at + buffer.length;
         if (end > e.bytes.length) {
           const grown = new Uint8Array(end);

@@ -157,3 +157,50 @@ describe("a box's opening in one call to the file worker", () => {
     expect(dir.entries.has('rules.lock')).toBe(false);
   });
 });
+
+describe('a compaction in the file worker that fails', () => {
+  const refused = () => new DOMException('The file cannot be opened', 'UnknownError');
+  const cases: [string, (armed: () => boolean) => FakeEngine, 'goes on' | 'stops'][] = [
+    [
+      'to open the compaction file',
+      (armed) => ({ refuseHandle: (name) => (armed() && name === 'c.boxc' ? refused() : undefined) }),
+      'goes on',
+    ],
+    [
+      'to write the compaction file',
+      (armed) => ({ writeNothing: (name) => armed() && name === 'c.boxc' }),
+      'goes on',
+    ],
+    [
+      'to open the data file again after the rename',
+      (armed) => ({ refuseHandle: (name) => (armed() && name === 'c.box' ? refused() : undefined) }),
+      'stops',
+    ],
+  ];
+
+  it.each(cases)('%s leaves every acknowledged write in the files', async (_name, engine, outcome) => {
+    let armed = false;
+    const dir = new FakeOpfs(engine(() => armed));
+    const open = () => new BoxStore(backendOn(dir), { onError: () => undefined }).openBox<string>('c');
+    const box = await open();
+    const expected = new Map<number, string>();
+    for (let i = 0; i < 30; i++) {
+      await box.put(i % 10, `v${i}`);
+      expected.set(i % 10, `v${i}`);
+    }
+    const before = dir.entries.get('c.box')!.bytes.slice();
+    armed = true;
+    await expect(box.compact()).rejects.toThrow();
+    if (outcome === 'goes on') {
+      // The data file is as it was, still open, and takes the next write.
+      expect(dir.entries.get('c.box')!.bytes).toEqual(before);
+      await box.put(3, 'after');
+      expected.set(3, 'after');
+    } else {
+      await expect(box.put(3, 'after')).rejects.toThrow();
+    }
+    armed = false;
+    dir.dropHandles();
+    expect(contents(await open())).toEqual(expected);
+  });
+});
