@@ -36,6 +36,12 @@ export class JsonSyntaxError extends SyntaxError {
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
 const NEEDS_CHARACTER_WALK = /[\\\u0000-\u001f]/;
 
+/** A run of whitespace, from where it is asked for. */
+const SPACE = /[ \t\n\r]*/y;
+
+/** A whole number as JSON writes it, from where it is asked for: its fraction and exponent apart. */
+const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
+
 /** Deeper nesting than this is refused rather than risking the call stack. */
 const MAX_DEPTH = 512;
 
@@ -93,13 +99,13 @@ class Reader {
   }
 
   private skipSpace(): void {
-    const t = this.text;
-    while (this.pos < t.length) {
-      const c = t.charCodeAt(this.pos);
-      // space, tab, line feed, carriage return: the only whitespace JSON allows
-      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) this.pos++;
-      else break;
-    }
+    // space, tab, line feed, carriage return: the only whitespace JSON allows. A run of it (a line
+    // break and its indent) is skipped by the engine's own search rather than a step per character.
+    const c = this.text.charCodeAt(this.pos);
+    if (c !== 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) return;
+    SPACE.lastIndex = this.pos + 1;
+    SPACE.test(this.text);
+    this.pos = SPACE.lastIndex;
   }
 
   private value(depth: number): JsonValue {
@@ -262,6 +268,23 @@ class Reader {
   private number(): number | JsonDouble {
     const t = this.text;
     const start = this.pos;
+    // A number as JSON writes it is matched in one search; anything else (a leading zero, a point or
+    // an exponent with no digits after it) is walked through below, which says where it goes wrong.
+    NUMBER.lastIndex = start;
+    const m = NUMBER.exec(t);
+    if (m !== null) {
+      const end = NUMBER.lastIndex;
+      const after = t.charCodeAt(end);
+      const digitAfter = after >= 0x30 && after <= 0x39;
+      if (!digitAfter && after !== 0x2e && after !== 0x65 && after !== 0x45) {
+        this.pos = end;
+        const value = Number(m[0]);
+        if (m[1] !== undefined || m[2] !== undefined) return new JsonDouble(value);
+        if (!Number.isSafeInteger(value)) this.fail('Integer out of range', start);
+        // -0 written as an integer is the integer 0.
+        return value === 0 ? 0 : value;
+      }
+    }
     const isDigit = (i: number): boolean => {
       const c = t.charCodeAt(i);
       return c >= 0x30 && c <= 0x39;
