@@ -34,6 +34,8 @@ const DOWN_BYTES_PER_S = 1_600_000 / 8;
 const UP_BYTES_PER_S = 750_000 / 8;
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
+/** Rounds of the repeat visit offline, whose two medians vary most from round to round. */
+const REPEAT_RUNS = 7;
 /** How long a finger rests on the screen in a tap. */
 const FINGER_REST_MS = 80;
 
@@ -206,7 +208,7 @@ async function repeatVisitOffline(context: BrowserContext, page: Page, url: stri
   const round = await repeatVisitsOffline(context, page, url);
   const app: number[] = [];
   const blank: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < REPEAT_RUNS; i++) {
     const r = await round();
     blank.push(r.blank);
     app.push(r.app);
@@ -219,7 +221,7 @@ async function repeatVisitOffline(context: BrowserContext, page: Page, url: stri
   );
   console.log(
     `2. repeat visit offline: ${ms(median(app))} to the statistics line, blank page through the service ` +
-      `worker ${ms(median(blank))} → ${ratio.toFixed(1)}× (goal ≤ 2)`,
+      `worker ${ms(median(blank))} → ${ratio.toFixed(1)}× (goal ≤ 2; medians of ${REPEAT_RUNS} rounds)`,
   );
 }
 
