@@ -22,6 +22,7 @@ describe('parseJson', () => {
     ['0.5', new JsonDouble(0.5)],
     ['2e3', new JsonDouble(2000)],
     ['-1.5E-2', new JsonDouble(-0.015)],
+    [' \r\n\t[ -12 ,\n\t 3e+1 ]\n', [-12, new JsonDouble(30)]],
   ])('tells integers from numbers with a fraction: %s', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
@@ -44,6 +45,10 @@ describe('parseJson', () => {
     ['"\\x"', 1, 3, 'Invalid escape'],
     ['"\\u12G4"', 1, 3, 'Invalid \\u escape'],
     ['1.', 1, 3, 'Unexpected end'],
+    ['-', 1, 2, 'Unexpected end'],
+    ['[1e]', 1, 4, 'Unexpected character "]"'],
+    ['[1.5.3]', 1, 5, 'Unexpected character "."'],
+    ['[-01]', 1, 4, 'Leading zero'],
     ['// no\n1', 1, 1, 'Unexpected character "/"'],
     ['[1] [2]', 1, 5, 'Unexpected text after'],
     ['NaN', 1, 1, 'Unexpected character "N"'],
