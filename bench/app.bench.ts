@@ -50,6 +50,10 @@ interface TapTiming {
   colourMs: number;
   frames: number;
   tapAt: number;
+  /** From the release to its first listener on the button: the browser's input path and hit test. */
+  deliveredMs: number;
+  /** From the release to the end of the click's handlers (the page's listeners of the tap all run). */
+  handledMs: number;
 }
 
 /** Records, in the page, when the statistics line is first in a frame (ms since navigation). */
@@ -307,6 +311,8 @@ async function answerTaps(page: Page, url: string, label: string, report = true)
   const io = await instrumentStoreWorker(page);
   const colour: number[] = [];
   const frames: number[] = [];
+  const delivered: number[] = [];
+  const handled: number[] = [];
   const written: number[] = [];
   const flushed: number[] = [];
   for (let i = 0; i < 6; i++) {
@@ -319,6 +325,16 @@ async function answerTaps(page: Page, url: string, label: string, report = true)
         el!.addEventListener(
           'pointerup',
           (event) => {
+            const deliveredMs = performance.now() - event.timeStamp;
+            let handledMs = Number.NaN;
+            // A listener on the window in the bubbling phase runs after the app's own (on its root).
+            window.addEventListener(
+              'click',
+              () => {
+                handledMs = performance.now() - event.timeStamp;
+              },
+              { once: true },
+            );
             let count = 0;
             const check = () =>
               requestAnimationFrame(() => {
@@ -327,6 +343,8 @@ async function answerTaps(page: Page, url: string, label: string, report = true)
                     colourMs: performance.now() - event.timeStamp,
                     frames: count,
                     tapAt: performance.timeOrigin + event.timeStamp,
+                    deliveredMs,
+                    handledMs,
                   });
                 } else {
                   count++;
@@ -355,6 +373,8 @@ async function answerTaps(page: Page, url: string, label: string, report = true)
     const flush = events.find(([name]) => name === 'flush');
     colour.push(tap.colourMs);
     frames.push(tap.frames);
+    delivered.push(tap.deliveredMs);
+    handled.push(tap.handledMs);
     if (write) written.push(write[1] - tap.tapAt);
     if (flush) flushed.push(flush[1] - tap.tapAt);
     // the pager moves on to the next card
@@ -371,6 +391,11 @@ async function answerTaps(page: Page, url: string, label: string, report = true)
       `${median(frames) + 1} after the tap (goal: the first, < 16 ms); in the store's file ` +
       `${median(written).toFixed(1)} ms (goal < 5 ms), flushed to the disk ${median(flushed).toFixed(1)} ms ` +
       `(taps: ${written.length}/${colour.length} written)`,
+  );
+  // Where the colour's time goes: the browser's way to the page, the page's handlers, the way to the frame.
+  console.log(
+    `   of the colour's ${median(colour).toFixed(1)} ms: to the button's first listener ${median(delivered).toFixed(1)} ms, ` +
+      `the tap's handlers done at ${median(handled).toFixed(1)} ms, the rest to the frame with the colour`,
   );
   return { colour: median(colour), frame: median(frames) + 1, written: median(written) };
 }

@@ -1,7 +1,8 @@
 // The lights explorer on a slowed phone (Chromium, CPU ÷4, 360×640):
 // 1. dragging a vessel round for two seconds: how often a frame misses its 16.7 ms (a frame interval
 //    of more than one and a half frame times) and the 95th percentile of the frame intervals
-//    (goal: under 5 % of frames late);
+//    (goal: under 5 % of frames late); and, last, on a page of its own, the same drag traced, for the
+//    share of its time the main thread is busy (the room left before frames come late);
 // 2. "what am I seeing?": from a tap on a colour to the results on screen, each a search over every
 //    configuration at every whole degree (goal: under 50 ms), and the time the search index takes to
 //    make in the background when the explorer opens; and, on a fresh page, a tap made before the index
@@ -76,6 +77,50 @@ async function drag(page: Page): Promise<number[]> {
     return w.__frames;
   });
   return frames.slice(1).map((t, i) => t - frames[i]!);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { data?: { type?: string } };
+}
+
+/**
+ * A second drag, traced: the share of its time the page's main thread was busy, which tells how much
+ * room a slower phone or a busier machine has before frames come late. (Tracing itself adds to it.)
+ */
+async function dragBusyShare(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,toplevel', transferMode: 'ReportEvents' });
+  await drag(page);
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  // The moves' dispatches mark the page's main thread and the span of the drag.
+  const moves = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointermove');
+  if (moves.length < 2) return Number.NaN;
+  const { pid, tid } = moves[0]!;
+  const from = Math.min(...moves.map((e) => e.ts));
+  const to = Math.max(...moves.map((e) => e.ts));
+  const busy = events
+    .filter(
+      (e) =>
+        e.pid === pid &&
+        e.tid === tid &&
+        e.ph === 'X' &&
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        e.ts >= from &&
+        e.ts <= to,
+    )
+    .reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  return busy / (to - from);
 }
 
 /** From a tap on a palette button to the results (or another part of the screen) changing. */
@@ -186,6 +231,16 @@ export async function run(): Promise<void> {
       `   while the index is made: a tap to its pattern drawn ${ms(tap)}; ${indexing.length} frames until it is ready, ` +
         `${((100 * lateIndexing) / Math.max(1, indexing.length)).toFixed(1)} % late, longest ${ms(Math.max(0, ...indexing))}`,
     );
+
+    // Last, on a page of its own, so that the tracing touches none of the figures above.
+    const traced = await browser.newPage({ viewport: { width: 360, height: 640 }, locale: 'en-US' });
+    await traced.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    const tracedCdp = await traced.context().newCDPSession(traced);
+    await tracedCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await openExplorer(traced, site.url);
+    await traced.getByTestId('ExplorerVessel').selectOption('ram-large');
+    const busy = await dragBusyShare(traced);
+    console.log(`   the drag again, traced: the main thread busy ${(100 * busy).toFixed(0)} % of the time`);
   } finally {
     await browser.close();
     await site.close();
