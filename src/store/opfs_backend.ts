@@ -10,6 +10,9 @@ const SELF_START_ID = 0;
 /** A rewrite failed and could not open the data file again: the file serves no more. */
 class FileLostError extends BoxStoreError {}
 
+/** Writes up to this long travel to the worker as copies; longer ones hand over their buffer. */
+const SMALL_WRITE_BYTES = 16 * 1024;
+
 /** Talks to the worker that owns the files; one request, one reply. */
 class OpfsChannel {
   #worker: Worker | undefined;
@@ -94,7 +97,13 @@ class OpfsFile implements BackendFile {
   }
 
   write(position: number, data: Uint8Array): Promise<void> {
-    // A copy travels to the worker, so the caller's buffer stays usable.
+    // A copy travels to the worker, so the caller's buffer stays usable. A small one is copied by the
+    // message itself, which costs the worker less than taking over a buffer; the message copies the
+    // view's whole buffer, so a view on part of one is cut out first.
+    if (data.byteLength <= SMALL_WRITE_BYTES) {
+      const own = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data : data.slice();
+      return this.channel.call({ op: 'write', file: this.file, position, data: own });
+    }
     const copy = data.slice();
     return this.channel.call({ op: 'write', file: this.file, position, data: copy }, [copy.buffer]);
   }
