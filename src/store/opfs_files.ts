@@ -346,16 +346,12 @@ export function opfsFileServer(
 
   /**
    * A compaction's file work in one call (FileBackend.rewriteFile), in the order a crash needs: the
-   * compaction file is written and flushed before it is renamed over the data file. The browser's
-   * lookups run while the worker does the synchronous part: the compaction file is looked up while
-   * the data file's bytes are read, and its handle made while the data file is flushed and closed.
+   * compaction file is written and flushed before it is renamed over the data file. The browser makes
+   * the compaction file's handle while the worker flushes and closes the data file.
    */
   async function rewrite(call: Extract<OpfsCall, { op: 'rewrite' }>): Promise<Served> {
     const f = fileOf(call.file);
     const d = await dir();
-    const lookup = d.getFileHandle(call.via, { create: true });
-    // A rejection is taken where it is awaited; until then it must not count as unhandled.
-    lookup.catch(() => undefined);
     const data = await read(f.handle, 0, call.end);
     const keep = call.keep;
     let total = 0;
@@ -371,7 +367,7 @@ export function opfsFileServer(
       out.set(data.subarray(keep[i]!, keep[i]! + keep[i + 1]!), pos);
       pos += keep[i + 1]!;
     }
-    const viaFile = await lookup;
+    const viaFile = await d.getFileHandle(call.via, { create: true });
     const opening = syncHandleOn(viaFile, call.via);
     opening.catch(() => undefined);
     // Closing flushes what is not flushed yet, as a close of the file does.
@@ -412,7 +408,11 @@ export function opfsFileServer(
       writeAt(via, out, 0);
       await via.flush();
     } catch (e) {
-      await Promise.resolve(via.close()).catch(() => undefined);
+      try {
+        await via.close();
+      } catch {
+        // The write's failure is the one to report.
+      }
       await reopen(false);
       throw e;
     }
