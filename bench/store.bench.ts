@@ -127,46 +127,59 @@ interface SqliteDb {
 
 async function putThroughput(dir: string): Promise<void> {
   const N = 2000;
+  /**
+   * Rounds per durability. Each round times the three in turn, the box first in even rounds and
+   * better-sqlite3 first in odd ones, so that a drift of the disk's speed during a run does not
+   * favour either; the figure is the median of the rounds' own ratios.
+   */
+  const ROUNDS = 5;
   const openSqlite = loadSqlite();
   console.log(`\n1. ${N} sequential awaited puts of one card record (Node, ${process.version})`);
   for (const durability of ['flush', 'os'] as const) {
     const rounds: { store: number; raw: number; sqlite: number }[] = [];
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < ROUNDS; round++) {
       const sub = mkdtempSync(join(dir, 'put-'));
-      const store = storeOn(sub, { durability });
-      const box = await store.openBox<Card>('cards');
       const cards = Array.from({ length: N }, (_, i) => card(i));
-      const storeMs = await time(async () => {
-        for (let i = 0; i < N; i++) await box.put(i % 500, cards[i]!);
-      });
-      await store.close();
+
+      const timeStore = async () => {
+        const store = storeOn(sub, { durability });
+        const box = await store.openBox<Card>('cards');
+        const ms = await time(async () => {
+          for (let i = 0; i < N; i++) await box.put(i % 500, cards[i]!);
+        });
+        await store.close();
+        return ms;
+      };
 
       // The same frames, encoded beforehand, appended one by one through the same file API.
-      const w = new BoxWriter([cardAdapter as TypeAdapter<unknown>]);
-      const frames = cards.map((c, i) => {
-        w.reset();
-        writeFrame(w, i % 500, c);
-        return w.bytes().slice();
-      });
-      const file = await nodeFileBackend(sub, { durability }).openFile('raw.bin', { truncate: true });
-      let pos = 0;
-      const rawMs = await time(async () => {
-        for (const f of frames) {
-          await file.write(pos, f);
-          pos += f.length;
-        }
-      });
-      await file.close();
+      const timeRaw = async () => {
+        const w = new BoxWriter([cardAdapter as TypeAdapter<unknown>]);
+        const frames = cards.map((c, i) => {
+          w.reset();
+          writeFrame(w, i % 500, c);
+          return w.bytes().slice();
+        });
+        const file = await nodeFileBackend(sub, { durability }).openFile('raw.bin', { truncate: true });
+        let pos = 0;
+        const ms = await time(async () => {
+          for (const f of frames) {
+            await file.write(pos, f);
+            pos += f.length;
+          }
+        });
+        await file.close();
+        return ms;
+      };
 
-      let sqliteMs = Number.NaN;
-      if (openSqlite) {
+      const timeSqlite = async () => {
+        if (!openSqlite) return Number.NaN;
         const db = openSqlite(join(sub, 'peer.db'));
         db.pragma('journal_mode = WAL');
         // FULL syncs the log at every commit (like 'flush'); NORMAL leaves it to the OS (like 'os').
         db.pragma(`synchronous = ${durability === 'flush' ? 'FULL' : 'NORMAL'}`);
         db.exec('CREATE TABLE cards (key INTEGER PRIMARY KEY, value TEXT)');
         const put = db.prepare('INSERT OR REPLACE INTO cards (key, value) VALUES (?, ?)');
-        sqliteMs = await time(async () => {
+        const ms = await time(async () => {
           for (let i = 0; i < N; i++) {
             const c = cards[i]!;
             put.run(i % 500, JSON.stringify([c.cardId, c.answerIds, c.picturePath, c.state, c.soundPath]));
@@ -174,28 +187,41 @@ async function putThroughput(dir: string): Promise<void> {
           }
         });
         db.close();
+        return ms;
+      };
+
+      if (round % 2 === 0) {
+        const store = await timeStore();
+        const raw = await timeRaw();
+        rounds.push({ store, raw, sqlite: await timeSqlite() });
+      } else {
+        const sqlite = await timeSqlite();
+        const raw = await timeRaw();
+        rounds.push({ store: await timeStore(), raw, sqlite });
       }
-      rounds.push({ store: storeMs, raw: rawMs, sqlite: sqliteMs });
       rmSync(sub, { recursive: true, force: true });
     }
     const storeMs = median(rounds.map((r) => r.store));
     const rawMs = median(rounds.map((r) => r.raw));
     const sqliteMs = median(rounds.map((r) => r.sqlite));
+    const bySqlite = median(rounds.map((r) => r.sqlite / r.store));
     const perSec = (ms: number) => fmt((N / ms) * 1000, 0);
     console.log(
       `   durability '${durability}': box ${perSec(storeMs)} puts/s, raw append ${perSec(rawMs)} writes/s, ` +
-        `better-sqlite3 WAL synchronous=${durability === 'flush' ? 'FULL' : 'NORMAL'} ${openSqlite ? `${perSec(sqliteMs)} puts/s` : 'n/a'}`,
+        `better-sqlite3 WAL synchronous=${durability === 'flush' ? 'FULL' : 'NORMAL'} ${openSqlite ? `${perSec(sqliteMs)} puts/s` : 'n/a'} (medians of ${ROUNDS} rounds)`,
     );
     if (durability === 'flush' && openSqlite)
-      reportFigure(
-        'Node, durable puts, box / better-sqlite3 WAL synchronous=FULL',
-        fmt(sqliteMs / storeMs, 2),
-        '≥ 1',
-      );
+      reportFigure('Node, durable puts, box / better-sqlite3 WAL synchronous=FULL', fmt(bySqlite, 2), '≥ 1');
     console.log(
-      `   ratio box/raw = ${fmt(rawMs / storeMs, 2)} (goal >= 0.5)` +
-        (openSqlite ? `, box/better-sqlite3 = ${fmt(sqliteMs / storeMs, 2)}` : ''),
+      `   ratio box/raw = ${fmt(median(rounds.map((r) => r.raw / r.store)), 2)} (goal >= 0.5)` +
+        (openSqlite
+          ? `, box/better-sqlite3 = ${fmt(bySqlite, 2)} (median of the rounds' ratios; ratio of the medians ${fmt(sqliteMs / storeMs, 2)})`
+          : ''),
     );
+    if (openSqlite)
+      console.log(
+        `   round by round, box/better-sqlite3: ${rounds.map((r) => fmt(r.sqlite / r.store, 2)).join(', ')}`,
+      );
   }
 }
 
