@@ -128,6 +128,7 @@ export class Box<T> {
     let superseded = this.#superseded;
     // The key order is rebuilt when first asked for, more cheaply than kept up frame by frame.
     index.dropOrder();
+    let reserved = false;
     const reader = this.#host.reader();
     const crcOfAll = this.#host.backend.crc32;
     const result = walkFrames(
@@ -153,9 +154,12 @@ export class Box<T> {
         }
       },
       crcOfAll,
-      (frames) => index.reserve(frames),
+      (frames) => {
+        reserved = true;
+        index.reserve(frames);
+      },
     );
-    index.loaded();
+    if (reserved) index.loaded();
     this.#autoIncrement = autoIncrement;
     this.#superseded = superseded;
     this.#appendAt = result.end;

@@ -251,56 +251,63 @@ describe('boxes', () => {
     expect(box.length).toBe(8);
   });
 
-  it('keeps every mix of keys in order, as written and as read back from the file', async () => {
-    // Small and middling integers (near and far apart), integers too far for a dense table, texts.
-    const key = fc.oneof(
-      fc.nat(40),
-      fc.integer({ min: 0, max: 20_000 }),
-      fc.constantFrom(2 ** 31 - 1, 2 ** 31, 4294967295),
-      fc.constantFrom('a', 'B', 'ab', ''),
-    );
-    const op = fc.tuple(key, fc.boolean());
-    await fc.assert(
-      fc.asyncProperty(fc.array(op, { maxLength: 60 }), async (ops) => {
-        const backend = memoryFileBackend();
-        const store = open(backend);
-        const box = await store.openBox<number>('k');
-        const model = new Map<number | string, number>();
-        const inOrder = () => [...model.keys()].sort(compareKeys);
-        for (const [i, [k, remove]] of ops.entries()) {
-          if (remove) {
-            await box.delete(k);
-            model.delete(k);
-          } else {
-            await box.put(k, i);
-            model.set(k, i);
+  it.each<[string, ((data: Uint8Array) => number) | undefined]>([
+    ['frame by frame', undefined],
+    ['with one CRC-32 of the whole file', zlibCrc32],
+  ])(
+    'keeps every mix of keys in order, as written and as read back from the file, checksums checked %s',
+    async (_how, crcOfAll) => {
+      // Small and middling integers (near and far apart), integers too far for a dense table, texts.
+      const key = fc.oneof(
+        fc.nat(40),
+        fc.integer({ min: 0, max: 20_000 }),
+        fc.constantFrom(2 ** 31 - 1, 2 ** 31, 4294967295),
+        fc.constantFrom('a', 'B', 'ab', ''),
+      );
+      const op = fc.tuple(key, fc.boolean());
+      await fc.assert(
+        fc.asyncProperty(fc.array(op, { maxLength: 60 }), async (ops) => {
+          const backend = memoryFileBackend();
+          backend.crc32 = crcOfAll;
+          const store = open(backend);
+          const box = await store.openBox<number>('k');
+          const model = new Map<number | string, number>();
+          const inOrder = () => [...model.keys()].sort(compareKeys);
+          for (const [i, [k, remove]] of ops.entries()) {
+            if (remove) {
+              await box.delete(k);
+              model.delete(k);
+            } else {
+              await box.put(k, i);
+              model.set(k, i);
+            }
+            expect(box.keys).toEqual(inOrder());
           }
-          expect(box.keys).toEqual(inOrder());
-        }
-        const keys = inOrder();
-        const values = keys.map((k) => model.get(k));
-        const again = await reopen<number>(store, 'k');
-        for (const b of [box, again]) {
-          expect(b.keys).toEqual(keys);
-          expect(b.values).toEqual(values);
-          expect(b.length).toBe(keys.length);
-          for (const [k] of ops) expect(b.get(k)).toBe(model.get(k));
-        }
-        // The table read from the file takes further writes, past its end and within it.
-        for (const [k] of ops.slice(0, 3)) {
-          await again.delete(k);
-          model.delete(k);
-        }
-        for (const k of [41, 0]) {
-          await again.put(k, -1);
-          model.set(k, -1);
-        }
-        expect(again.keys).toEqual(inOrder());
-        expect(again.values).toEqual(inOrder().map((k) => model.get(k)));
-      }),
-      { numRuns: 60 },
-    );
-  });
+          const keys = inOrder();
+          const values = keys.map((k) => model.get(k));
+          const again = await reopen<number>(store, 'k');
+          for (const b of [box, again]) {
+            expect(b.keys).toEqual(keys);
+            expect(b.values).toEqual(values);
+            expect(b.length).toBe(keys.length);
+            for (const [k] of ops) expect(b.get(k)).toBe(model.get(k));
+          }
+          // The table read from the file takes further writes, past its end and within it.
+          for (const [k] of ops.slice(0, 3)) {
+            await again.delete(k);
+            model.delete(k);
+          }
+          for (const k of [41, 0]) {
+            await again.put(k, -1);
+            model.set(k, -1);
+          }
+          expect(again.keys).toEqual(inOrder());
+          expect(again.values).toEqual(inOrder().map((k) => model.get(k)));
+        }),
+        { numRuns: 60 },
+      );
+    },
+  );
 
   it('gives keys above every integer key of a put frame still in the file, across reopenings', async () => {
     const backend = memoryFileBackend();

@@ -108,27 +108,13 @@ function soundFramesEnd(bytes: Uint8Array, view: DataView, crcOfAll: BufferCrc32
   }
 }
 
-/** The number of frames from offset 0 whose lengths fit in `bytes` (sound or not). */
-function countFrames(bytes: Uint8Array, view: DataView): number {
-  const size = bytes.length;
-  let end = 0;
-  let frames = 0;
-  while (size - end >= 4) {
-    const length = view.getUint32(end, true);
-    if (length < MIN_FRAME_LENGTH || length > size - end) break;
-    end += length;
-    frames++;
-  }
-  return frames;
-}
-
 /**
  * Walks the frames of `bytes` in order, handing each sound frame to `onFrame`. Stops at the first
  * damaged frame. Throws the reader's error when a sound frame cannot be decoded. With `crcOfAll`,
  * the checksums of all frames are first checked in one call (see {@link soundFramesEnd}); the
- * result is the same, and `bytes` is as it was when the walk returns or throws. `onCount` hears,
- * before the first frame, how many frames the walk can find at most, so that the caller can make
- * room for them.
+ * result is the same, and `bytes` is as it was when the walk returns or throws. With `crcOfAll`,
+ * `onCount` hears before the first frame how many frames the walk can find at most (the checksum
+ * pass counts them), so that the caller can make room for them.
  */
 export function walkFrames(
   bytes: Uint8Array,
@@ -144,8 +130,6 @@ export function walkFrames(
     const run = soundFramesEnd(bytes, view, crcOfAll);
     checked = run.end;
     onCount?.(run.frames);
-  } else if (onCount !== undefined) {
-    onCount(countFrames(bytes, view));
   }
   let pos = 0;
   let frames = 0;
