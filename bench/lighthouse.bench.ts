@@ -78,7 +78,13 @@ const AB_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 async function runAgainst(lighthouse: Lighthouse, other: string): Promise<void> {
   const dirs = await Promise.all([buildApp(), buildOtherApp(other)]);
   const sites = [await serveStatic(dirs[0]), await serveStatic(dirs[1])];
-  const figures = ['performance', 'first-contentful-paint', 'largest-contentful-paint', 'speed-index'];
+  const figures = [
+    'performance',
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'speed-index',
+  ];
   const seen = [new Map<string, number[]>(), new Map<string, number[]>()];
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
   try {
