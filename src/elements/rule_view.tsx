@@ -8,6 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { memo, useSyncExternalStore } from 'react';
 import { DataManager } from '../model/data_manager';
+import { assetUrl } from './asset_url';
 import { ShipView } from './ship_view';
 
 /** The colours of the three counts, wherever they are shown. */
@@ -37,11 +38,6 @@ export function useIsTablet(): boolean {
     () => _isTablet(window.innerWidth),
     () => false,
   );
-}
-
-/** A packaged file's URL under the site's base. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
 }
 
 /** Whether the preview path names a picture rather than a light layout (".dat"). */

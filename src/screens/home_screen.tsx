@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
-import { assetUrl } from '../elements/rule_view';
+import { assetUrl } from '../elements/asset_url';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DataManager } from '../model/data_manager';
 import type { Rule } from '../model/rule';
