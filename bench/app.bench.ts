@@ -9,8 +9,9 @@
 //    being in the store's file (the write returned) and flushed to the disk;
 // 4. what a first visit downloads, and what the service worker keeps for offline use.
 // With BENCH_AGAINST=<another checkout> it builds both and times 1 and 2 only (3 only, with
-// NAUTIQUIZ_BENCH_ONLY=taps; 2 only, with NAUTIQUIZ_BENCH_ONLY=repeat), the two builds taking turns
-// run by run (BENCH_RUNS each, 5 by default), and prints each figure's medians side by side.
+// NAUTIQUIZ_BENCH_ONLY=taps; 2 only, with NAUTIQUIZ_BENCH_ONLY=repeat; 1 only, with
+// NAUTIQUIZ_BENCH_ONLY=first), the two builds taking turns run by run (BENCH_RUNS each, 5 by default),
+// and prints each figure's medians side by side.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -486,6 +487,7 @@ async function runAgainst(other: string): Promise<void> {
       compare('1. first visit × the network limit', first[0], first[1], 2);
       compare('   first visit, ms to the statistics line', firstAt[0], firstAt[1], 0);
     }
+    if (process.env.NAUTIQUIZ_BENCH_ONLY === 'first') return;
 
     const contexts: BrowserContext[] = [];
     const rounds: Array<() => Promise<{ blank: number; app: number }>> = [];
