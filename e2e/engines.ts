@@ -352,14 +352,19 @@ export function removeHome(home: string): void {
 /** Sizes the window so that the page's own viewport is a phone's. */
 async function fitPhone(driver: webdriver.WebDriver): Promise<void> {
   const window = driver.manage().window();
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 20; i++) {
     const inner = (await driver.executeScript('return [innerWidth, innerHeight]')) as [number, number];
     if (inner[0] === PHONE.width && inner[1] === PHONE.height) return;
     const rect = await window.getRect();
-    await window.setRect({
-      width: rect.width + PHONE.width - inner[0],
-      height: rect.height + PHONE.height - inner[1],
-    });
+    const width = Math.round(rect.width + PHONE.width - inner[0]);
+    const height = Math.round(rect.height + PHONE.height - inner[1]);
+    // On a busy machine the window may not be laid out yet (no size, or its frame not known): asking
+    // for a size worked out from that is refused, so wait for it instead.
+    if (inner[0] <= 0 || inner[1] <= 0 || width <= 0 || height <= 0) {
+      await new Promise((r) => setTimeout(r, 100));
+      continue;
+    }
+    await window.setRect({ width, height });
   }
 }
 
