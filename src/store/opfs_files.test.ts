@@ -204,3 +204,16 @@ describe('a compaction in the file worker that fails', () => {
     expect(contents(await open())).toEqual(expected);
   });
 });
+
+describe('a box whose lock the page before still holds', () => {
+  it('opens once that page lets go (a reload), and is in use while another tab keeps it', async () => {
+    const dir = new FakeOpfs();
+    const before = await new BoxStore(backendOn(dir)).openBox<string>('rules');
+    await before.put(1, 'kept');
+    await before.flush();
+    setTimeout(() => dir.dropHandles(), 200);
+    const after = await new BoxStore(backendOn(dir)).openBox<string>('rules');
+    expect(after.get(1)).toBe('kept');
+    await expect(new BoxStore(backendOn(dir)).openBox('rules')).rejects.toThrow(BoxInUseError);
+  });
+});

@@ -36,6 +36,10 @@ export interface DirectoryHandle {
   removeEntry(name: string): Promise<void>;
 }
 
+/** How long a lock held elsewhere is waited for, and how often it is tried meanwhile. */
+const LOCK_WAIT_MS = 1_000;
+const LOCK_RETRY_MS = 50;
+
 /** Another worker (another tab) holds a handle on the file. */
 export class InUse extends Error {
   override readonly name = 'InUse';
@@ -537,11 +541,28 @@ export function opfsFileServer(
 
   async function lock(name: string): Promise<number> {
     known.clear();
-    const [, handle] = await handleOn(name);
+    const handle = await lockHandleOn(name);
     if ((await handle.getSize()) > 0) await handle.truncate(0);
     const id = nextId++;
     locks.set(id, { handle, name });
     return id;
+  }
+
+  /**
+   * The lock file's sync handle. A page that is reloaded or replaced starts its worker while the
+   * worker of the page before may still be letting go of its handles, so a lock held elsewhere is
+   * tried again for a short while before the box is reported in use.
+   */
+  async function lockHandleOn(name: string): Promise<SyncHandle> {
+    const deadline = Date.now() + LOCK_WAIT_MS;
+    for (;;) {
+      try {
+        return (await handleOn(name))[1];
+      } catch (e) {
+        if (!(e instanceof InUse) || Date.now() >= deadline) throw e;
+        await new Promise((r) => setTimeout(r, LOCK_RETRY_MS));
+      }
+    }
   }
 
   async function unlock(id: number): Promise<void> {
