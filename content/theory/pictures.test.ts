@@ -1,10 +1,9 @@
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generatePictures, PICTURES, type PicturePath, smallestPng } from './pictures';
+import { generatePictures, PICTURES, type PicturePath } from './pictures';
 
 const out = mkdtempSync(join(tmpdir(), 'nautiquiz-pictures-'));
 beforeAll(async () => {
@@ -25,23 +24,6 @@ describe('app pictures', () => {
     const meta = await sharp(readFileSync(join(out, path))).metadata();
     expect([meta.width, meta.height]).toEqual([size.width, size.height]);
     expect(meta.format).toBe(path.endsWith('.jpg') ? 'jpeg' : 'png');
-  });
-
-  it('stores the pictures in fewer bytes without changing a pixel', async () => {
-    // Soft edges over transparency, as in the icons and buttons: every alpha level must survive.
-    const drawn = Buffer.from(
-      new Resvg(
-        '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><defs><radialGradient id="g">' +
-          '<stop offset="0" stop-color="#1e88e5"/><stop offset="1" stop-color="#fff" stop-opacity="0"/>' +
-          '</radialGradient></defs><circle cx="32" cy="32" r="30" fill="url(#g)"/></svg>',
-      )
-        .render()
-        .asPng(),
-    );
-    const small = await smallestPng(drawn);
-    const raw = (png: Buffer) => sharp(png).ensureAlpha().raw().toBuffer();
-    expect((await raw(small)).equals(await raw(drawn))).toBe(true);
-    expect(small.length).toBeLessThan(drawn.length);
   });
 
   it('keeps the home background small enough to load at once', () => {

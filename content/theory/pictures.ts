@@ -251,25 +251,7 @@ function png(svgText: string, width: number): Buffer {
   return Buffer.from(new Resvg(svgText, { fitTo: { mode: 'width', value: width } }).render().asPng());
 }
 
-/**
- * The same pixels in fewer bytes: the rasteriser's own PNG is deflated quickly, and these pictures are
- * on the first visit's path (the home buttons, the page's icon). Each filtering suits other pictures,
- * so both are tried and the smaller file kept; neither changes a pixel.
- */
-export async function smallestPng(picture: Buffer): Promise<Buffer> {
-  const tries = await Promise.all(
-    [true, false].map((adaptiveFiltering) =>
-      sharp(picture).png({ compressionLevel: 9, adaptiveFiltering, palette: false }).toBuffer(),
-    ),
-  );
-  return [picture, ...tries].reduce((best, next) => (next.length < best.length ? next : best));
-}
-
 async function draw(path: PicturePath): Promise<Buffer> {
-  return path.endsWith('.png') ? smallestPng(await drawn(path)) : drawn(path);
-}
-
-async function drawn(path: PicturePath): Promise<Buffer> {
   const { width } = PICTURES[path];
   switch (path) {
     case 'assets/images/ship.jpg':
