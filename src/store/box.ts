@@ -1,6 +1,7 @@
 import type { BoxReader } from './binary_reader.ts';
 import { type BoxWriter, checkKey } from './binary_writer.ts';
 import { ABSENT, BoxIndex, type Entry } from './box_index.ts';
+import { copyRanges } from './byte_ranges.ts';
 import { BoxFormatError, BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 import { decodeFrames, type WalkResult, walkFrames, writeFrame } from './frames.ts';
@@ -578,7 +579,7 @@ export class Box<T> {
       this.#file = done.file;
       if ('error' in done) throw done.error;
     } else {
-      await this.#rewriteInSteps(dataName, compactName, live, total);
+      await this.#rewriteInSteps(dataName, compactName, keep);
     }
     for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
     this.#appendAt = total;
@@ -586,18 +587,13 @@ export class Box<T> {
   }
 
   /** The file work of a compaction, call by call, for back ends with no {@link FileBackend.rewriteFile}. */
-  async #rewriteInSteps(dataName: string, compactName: string, live: Entry[], total: number): Promise<void> {
+  async #rewriteInSteps(dataName: string, compactName: string, keep: readonly number[]): Promise<void> {
     const data = await this.#file!.read(0, this.#appendAt);
-    const out = new Uint8Array(total);
-    let pos = 0;
-    for (const e of live) {
-      if (e.offset + e.length > data.length) {
-        throw new BoxStoreError(
-          `Compaction of "${this.name}" stopped: the data file ends at ${data.length}, before the frame at ${e.offset}`,
-        );
-      }
-      out.set(data.subarray(e.offset, e.offset + e.length), pos);
-      pos += e.length;
+    const out = copyRanges(data, keep);
+    if (typeof out === 'number') {
+      throw new BoxStoreError(
+        `Compaction of "${this.name}" stopped: the data file ends at ${data.length}, before the frames at ${out}`,
+      );
     }
     const backend = this.#host.backend;
     const target = await backend.openFile(compactName, { truncate: true });

@@ -12,6 +12,7 @@
 // - Some engines have the call createSyncAccessHandle but no support behind it (Linux WebKit ports);
 //   the start probes it, so that the page can choose another back end instead of failing later with
 //   a misleading "in use".
+import { copyRanges } from './byte_ranges.ts';
 import type { OpfsBoxOpening, OpfsCall, OpfsReply } from './opfs_protocol.ts';
 
 /** A sync access handle; the four calls that once returned promises may return either. */
@@ -357,19 +358,9 @@ export function opfsFileServer(
     const f = fileOf(call.file);
     const d = await dir();
     const data = await read(f.handle, 0, call.end);
-    const keep = call.keep;
-    let total = 0;
-    for (let i = 0; i < keep.length; i += 2) {
-      const end = keep[i]! + keep[i + 1]!;
-      if (end > data.length) {
-        throw new Error(`the data file ends at ${data.length}, before the end of a frame at ${end}`);
-      }
-      total += keep[i + 1]!;
-    }
-    const out = new Uint8Array(total);
-    for (let i = 0, pos = 0; i < keep.length; i += 2) {
-      out.set(data.subarray(keep[i]!, keep[i]! + keep[i + 1]!), pos);
-      pos += keep[i + 1]!;
+    const out = copyRanges(data, call.keep);
+    if (typeof out === 'number') {
+      throw new Error(`the data file ends at ${data.length}, before the frames at ${out}`);
     }
     const viaFile = await d.getFileHandle(call.via, { create: true });
     const opening = syncHandleOn(viaFile, call.via);
