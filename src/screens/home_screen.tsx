@@ -23,14 +23,10 @@ import { useBoxListenable } from './use_box';
 
 // The pages behind the two buttons (and the test pages, pictures and pager behind them) are fetched
 // as their own chunks, so that the first paint waits for the home page's code only. Both are asked
-// for a moment after home has shown, so a tap on a button mostly finds them already loaded; a tap
-// sooner fetches its page itself.
+// for just after home has shown, so a tap on a button finds them already loaded.
 const rulesPage = pageChunk(() => import('./rules_list_screen').then((m) => m.RulesListScreen));
 const theoryPage = pageChunk(() => import('./theory_list_screen').then((m) => m.TheoryListScreen));
 const settingsPage = pageChunk(() => import('./settings_screen').then((m) => m.SettingsScreen));
-
-/** How long after home's first frame the pages behind its buttons are fetched. */
-const PAGES_PREFETCH_DELAY_MS = 1000;
 
 export const BACKGROUND_PICTURE = 'assets/images/ship.jpg';
 const THEORY_PICTURE = 'assets/images/Theory.png';
@@ -69,23 +65,14 @@ export function HomeScreen() {
     void services().logScreenView('Home');
   });
 
-  // Fetched a moment after home is on screen: on a first visit over a slow link home's own pictures,
-  // fonts and notices share the link with nothing else.
+  // Fetched once home is on screen, not while its first frame is being made.
   useEffect(() => {
     const prefetch = () => {
       rulesPage.prefetch();
       theoryPage.prefetch();
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const later = () => {
-      timer = setTimeout(prefetch, PAGES_PREFETCH_DELAY_MS);
-    };
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : undefined;
-    if (frame === undefined) later();
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prefetch, 0));
+    else setTimeout(prefetch, 0);
   }, []);
 
   const openTheory = () => theoryPage.open({ nodes: dataManager.rootTheoryNodes }, navigator.push);
