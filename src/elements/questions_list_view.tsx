@@ -18,6 +18,7 @@ import { useAppLocalizations } from '../screens/localizations';
 import { useValueNotifier } from '../screens/use_value_notifier';
 import { afterNextPaint } from './after_paint';
 import { AnswerView } from './answer_view';
+import { assetUrl } from './asset_url';
 import {
   cardExplanation,
   contentSuffix,
@@ -63,11 +64,6 @@ export function isTintedPicture(cardId: number): boolean {
 /** Sound cards, the only ones with a sound button. */
 export function hasSound(cardId: number): boolean {
   return cardId >= 300 && cardId < 1000;
-}
-
-/** The URL of a packaged file, under the app's own base. */
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
 }
 
 function subscribeToResize(onChange: () => void): () => void {
