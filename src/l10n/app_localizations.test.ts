@@ -26,6 +26,7 @@ const KEYS = [
   'tryAgain',
   'loadErrorInUse',
   'loadErrorAdvice',
+  'pageNotLoaded',
   'answerNotSaved',
   'storageSessionOnly',
   'storageMemoryOnly',

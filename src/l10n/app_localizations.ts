@@ -54,6 +54,8 @@ export abstract class AppLocalizations {
   abstract readonly tryAgain: string;
   abstract readonly loadErrorInUse: string;
   abstract readonly loadErrorAdvice: string;
+  /** A page whose code could not be fetched (offline on a first visit). */
+  abstract readonly pageNotLoaded: string;
   /** The notices about where the progress is kept (see storage_notices.ts). */
   abstract readonly answerNotSaved: string;
   abstract readonly storageSessionOnly: string;

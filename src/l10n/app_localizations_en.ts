@@ -40,6 +40,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tryAgain = 'Try again';
   readonly loadErrorInUse = 'The app is open in another tab or window. Close it there, then try again.';
   readonly loadErrorAdvice = 'Check that the browser lets this site store data, then try again.';
+  readonly pageNotLoaded = 'This page could not be loaded. Check the connection, then try again.';
   readonly answerNotSaved =
     'Your answer is not saved yet. Keep the app open: it is saved as soon as storage works again. If this goes on, free some space on the device.';
   readonly storageSessionOnly =

@@ -44,6 +44,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     'La aplicación está abierta en otra pestaña o ventana. Ciérrela allí y vuelva a intentarlo.';
   readonly loadErrorAdvice =
     'Compruebe que el navegador permite a este sitio guardar datos y vuelva a intentarlo.';
+  readonly pageNotLoaded = 'No se pudo cargar la página. Compruebe la conexión y vuelva a intentarlo.';
   readonly answerNotSaved =
     'Su respuesta aún no se ha guardado. Mantenga la aplicación abierta: se guardará en cuanto el almacenamiento vuelva a funcionar. Si el problema continúa, libere espacio en el dispositivo.';
   readonly storageSessionOnly =

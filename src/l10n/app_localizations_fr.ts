@@ -45,6 +45,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     'L’application est ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis réessayez.';
   readonly loadErrorAdvice =
     'Vérifiez que le navigateur autorise ce site à enregistrer des données, puis réessayez.';
+  readonly pageNotLoaded = 'La page n’a pas pu être chargée. Vérifiez la connexion, puis réessayez.';
   readonly answerNotSaved =
     'Votre réponse n’est pas encore enregistrée. Gardez l’application ouverte : elle sera enregistrée dès que le stockage fonctionnera de nouveau. Si cela continue, libérez de l’espace sur l’appareil.';
   readonly storageSessionOnly =

@@ -98,7 +98,7 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
         data-testid="ReviewButton"
         data-due={due}
         aria-label={texts.reviewEntry(due)}
-        onClick={() => reviewPage.open({}, navigator.push)}
+        onClick={() => reviewPage.open({}, navigator)}
         focusRipple
         sx={entrySx}
       >
@@ -112,7 +112,7 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
       </ButtonBase>
       <ButtonBase
         data-testid="ExamButton"
-        onClick={() => examPage.open({}, navigator.push)}
+        onClick={() => examPage.open({}, navigator)}
         focusRipple
         sx={entrySx}
       >
@@ -121,7 +121,7 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
       </ButtonBase>
       <ButtonBase
         data-testid="ExplorerButton"
-        onClick={() => explorerPage.open({}, navigator.push)}
+        onClick={() => explorerPage.open({}, navigator)}
         focusRipple
         sx={entrySx}
       >

@@ -75,9 +75,9 @@ export function HomeScreen() {
     else setTimeout(prefetch, 0);
   }, []);
 
-  const openTheory = () => theoryPage.open({ nodes: dataManager.rootTheoryNodes }, navigator.push);
-  const openRules = () => rulesPage.open({}, navigator.push);
-  const openSettings = () => settingsPage.open({}, navigator.push);
+  const openTheory = () => theoryPage.open({ nodes: dataManager.rootTheoryNodes }, navigator);
+  const openRules = () => rulesPage.open({}, navigator);
+  const openSettings = () => settingsPage.open({}, navigator);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

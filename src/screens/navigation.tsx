@@ -1,7 +1,14 @@
 // The page stack. The root page (the start-up view, then the home screen) lies at the bottom; every page
 // pushed above it fills the window and slides in from the right. Each push adds a browser history entry,
 // so the browser's Back button and the phone's back gesture close the top page; `pop` goes back through
-// history too, so the history and the stack never disagree.
+// history too.
+//
+// The stack is what the user's taps say, at once; history follows it. A move through history is
+// asynchronous (the browser reports it later with `popstate`) while adding an entry is not, so the
+// stack never adds an entry while a move it asked for is on the way: it waits for that move to land,
+// then brings history level with the stack. A page closed by `pop` is closed at once, before history
+// has moved, and a history move the stack did not ask for (the browser's Back) closes the pages above
+// the entry it lands on.
 
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
@@ -24,6 +31,12 @@ import { PageCover, PageCoverContext } from './use_box';
 export interface Navigator {
   /** Opens `page` above the current top page. */
   push(page: ReactElement): void;
+  /**
+   * Starts opening a page that is not ready yet (its code is on the way) and returns the push to call
+   * with it once it is. That push does nothing if the user has asked the stack for anything else
+   * meanwhile (another page, a Back), so the last tap wins.
+   */
+  pushLater(): (page: ReactElement) => void;
   /** Closes the top page; does nothing when only the root page is shown. */
   pop(): void;
   /** Whether a page stands above the root page. */
@@ -81,25 +94,80 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const nextId = useRef(0);
   // History entries left by an earlier load of the page belong to another session and count as the root.
   const session = useMemo(() => `${Date.now().toString(36)}-${nextSession++}`, []);
+  /** The pages open above the root, as the user's taps left them. */
   const openCount = useRef(0);
+  /** Counts what the user asked of the stack; a push started earlier is dropped once it has moved on. */
+  const asked = useRef(0);
+  /** The depth of the history entry shown, or of the one a move on the way lands on. */
+  const historyDepth = useRef(0);
+  /** A history move asked for by the stack has not been reported yet. */
+  const moving = useRef(false);
+
+  // Brings history level with the stack: back over the entries of closed pages, or an entry for each
+  // page opened, once no move of the stack's own is on the way.
+  const followInHistory = useCallback(() => {
+    if (moving.current) return;
+    const target = openCount.current;
+    if (historyDepth.current > target) {
+      moving.current = true;
+      window.history.go(target - historyDepth.current);
+      historyDepth.current = target;
+      return;
+    }
+    while (historyDepth.current < target) {
+      historyDepth.current += 1;
+      window.history.pushState(markedState(session, historyDepth.current), '');
+    }
+  }, [session]);
+
+  /** Closes the open pages above the first `depth`. */
+  const closeAbove = useCallback((depth: number) => {
+    openCount.current = Math.min(openCount.current, depth);
+    setPages((current) => {
+      let open = 0;
+      return current.map((page) => {
+        if (page.leaving) return page;
+        open += 1;
+        return open > depth ? { ...page, leaving: true } : page;
+      });
+    });
+  }, []);
 
   useEffect(() => {
     window.history.replaceState(markedState(session, 0), '');
     const onPopState = (event: PopStateEvent) => {
       const depth = depthOf(event.state, session);
-      openCount.current = Math.min(openCount.current, depth);
-      setPages((current) => {
-        let open = 0;
-        return current.map((page) => {
-          if (page.leaving) return page;
-          open += 1;
-          return open > depth ? { ...page, leaving: true } : page;
-        });
-      });
+      if (moving.current) {
+        // The stack's own move has landed.
+        moving.current = false;
+      } else {
+        // The browser's Back (or Forward): it closes what lies above the entry it lands on, and drops
+        // a page still on its way.
+        asked.current += 1;
+        closeAbove(depth);
+      }
+      historyDepth.current = depth;
+      // A Forward onto the entry of a closed page goes back again, and pages opened while the stack's
+      // own move was on the way get their entries now.
+      followInHistory();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [session]);
+  }, [session, closeAbove, followInHistory]);
+
+  const pushAt = useCallback(
+    (depth: number, element: ReactElement) => {
+      if (depth !== openCount.current) return;
+      asked.current += 1;
+      openCount.current += 1;
+      const id = nextId.current++;
+      const focused = document.activeElement;
+      const opener = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+      setPages((current) => [...current, { id, element, entered: false, leaving: false, opener }]);
+      followInHistory();
+    },
+    [followInHistory],
+  );
 
   // Each page gets a navigator bound to its own depth (0 for the root page). Only the page on top may
   // push or close: a second tap that lands on the page beneath while the new one slides in, or on the
@@ -110,20 +178,19 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
       let navigator = navigators.current.get(depth);
       if (!navigator) {
         navigator = {
-          push: (element: ReactElement) => {
-            if (depth !== openCount.current) return;
-            openCount.current += 1;
-            window.history.pushState(markedState(session, openCount.current), '');
-            const id = nextId.current++;
-            const focused = document.activeElement;
-            const opener = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
-            setPages((current) => [...current, { id, element, entered: false, leaving: false, opener }]);
+          push: (element: ReactElement) => pushAt(depth, element),
+          pushLater: () => {
+            if (depth !== openCount.current) return () => {};
+            const ticket = ++asked.current;
+            return (element: ReactElement) => {
+              if (ticket === asked.current) pushAt(depth, element);
+            };
           },
           pop: () => {
             if (depth === 0 || depth !== openCount.current) return;
-            // Counted as closed at once, before the browser reports the history move.
-            openCount.current -= 1;
-            window.history.back();
+            asked.current += 1;
+            closeAbove(depth - 1);
+            followInHistory();
           },
           canPop: depth !== 0,
         };
@@ -131,7 +198,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
       }
       return navigator;
     },
-    [session],
+    [pushAt, closeAbove, followInHistory],
   );
 
   const setEntered = (id: number) =>
@@ -173,7 +240,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
           onEntered={() => setEntered(page.id)}
           onExited={() => remove(page.id)}
         >
-          <PageLayer covered={coveredBelow(index)} pageId={page.id}>
+          <PageLayer covered={coveredBelow(index)} closed={page.leaving} pageId={page.id}>
             <NavigatorContext.Provider value={navigatorAt(depths[index]!)}>
               {page.element}
             </NavigatorContext.Provider>
@@ -186,6 +253,8 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
 
 interface PageLayerProps {
   covered: boolean;
+  /** Closed and sliding out: seen still, but no longer there for taps, keys or a screen reader. */
+  closed?: boolean;
   /** The id of a pushed page; none for the root page. */
   pageId?: number;
   children: ReactNode;
@@ -213,16 +282,17 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 }
 
 /** One full-window page of the stack. */
-function PageLayer({ covered, pageId, children, style, ref }: PageLayerProps) {
+function PageLayer({ covered, closed = false, pageId, children, style, ref }: PageLayerProps) {
   const [cover] = useState(() => new PageCover());
   useLayoutEffect(() => cover.set(covered), [cover, covered]);
+  const away = covered || closed;
   return (
     <Box
       ref={ref}
       style={style}
       data-page={pageId}
-      inert={covered}
-      aria-hidden={covered || undefined}
+      inert={away}
+      aria-hidden={away || undefined}
       sx={{
         position: 'fixed',
         inset: 0,

@@ -1,89 +1,264 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactElement, type ReactNode } from 'react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { PAGE_CODE_WAIT_MS, pageChunk } from './page_chunk';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Locale } from '../platform/locale';
+import { restartApp } from '../platform/restart';
+import { LocalizationsProvider } from './localizations';
+import { NavigatorProvider, useNavigator } from './navigation';
+import { PAGE_CODE_WAIT_MS, type PageChunk, pageChunk } from './page_chunk';
+
+vi.mock('../platform/restart', () => ({ restartApp: vi.fn() }));
 
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.mocked(restartApp).mockClear();
 });
 
 function Page({ name }: { name: string }) {
-  return <p data-testid="Page">{name}</p>;
+  const navigator = useNavigator();
+  return (
+    <div>
+      <p data-testid="Page">{name}</p>
+      <button type="button" onClick={navigator.pop}>
+        close {name}
+      </button>
+    </div>
+  );
 }
 
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? <p data-testid="Failed" /> : this.props.children;
-  }
-}
-
-/** A chunk loader the test settles by hand. */
-function manualLoad() {
+/** A page chunk whose code the test hands over, or fails to, by hand. */
+function manualChunk() {
   const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const load = () =>
-    new Promise<typeof Page>((resolve, reject) => {
-      calls.push({ resolve: () => resolve(Page), reject });
+  const chunk = pageChunk(
+    () =>
+      new Promise<typeof Page>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(Page), reject });
+      }),
+  );
+  const settle = async (call: number, how: 'resolve' | 'reject' = 'resolve') => {
+    await act(async () => {
+      if (how === 'resolve') calls[call]!.resolve();
+      else calls[call]!.reject(new Error('offline'));
     });
-  return { load, calls };
+  };
+  return { chunk, calls, settle };
 }
 
-it('pushes the page once its code is here, rendered in the very commit that shows it', async () => {
-  const { load, calls } = manualLoad();
-  const chunk = pageChunk(load);
-  const pushed: ReactElement[] = [];
-  chunk.open({ name: 'first' }, (page) => pushed.push(page));
-  expect(pushed).toHaveLength(0);
-  await act(async () => calls[0]!.resolve());
-  expect(pushed).toHaveLength(1);
-  // No suspending on the way: the page's content is there at the first render.
-  render(<Boundary>{pushed[0]}</Boundary>);
-  expect(screen.getByTestId('Page').textContent).toBe('first');
-  // Opened again, it is pushed at once and the code is not asked for again.
-  chunk.open({ name: 'second' }, (page) => pushed.push(page));
-  expect(pushed).toHaveLength(2);
-  expect(calls).toHaveLength(1);
+/** The root page: one button per chunk, opening it as home's buttons do. */
+function Home({ chunks }: { chunks: Record<string, PageChunk<{ name: string }>> }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      {Object.entries(chunks).map(([name, chunk]) => (
+        <button key={name} type="button" onClick={() => chunk.open({ name }, navigator)}>
+          open {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function renderStack(chunks: Record<string, PageChunk<{ name: string }>>) {
+  return render(
+    <LocalizationsProvider locale={new Locale('en')}>
+      <NavigatorProvider>
+        <Home chunks={chunks} />
+      </NavigatorProvider>
+    </LocalizationsProvider>,
+  );
+}
+
+const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** The names of the pages above home, once every wait and slide is over; history agrees with them. */
+async function settledStack(): Promise<string[]> {
+  await sleep(PAGE_CODE_WAIT_MS + 50);
+  await waitFor(() => expect(document.querySelectorAll('[data-page][inert]')).toHaveLength(0));
+  // A page beneath the top one is inert once covered; wait for the slides to end.
+  await sleep(300);
+  const names = [...document.querySelectorAll('[data-page]')].map(
+    (layer) => layer.querySelector('[data-testid="Page"]')?.textContent ?? '(waiting)',
+  );
+  const depth = (window.history.state as { nautiquizNavigation?: { depth: number } } | null)
+    ?.nautiquizNavigation?.depth;
+  expect(depth).toBe(names.length);
+  return names;
+}
+
+describe('opening a page through its chunk', () => {
+  it('pushes the page once its code is here, rendered in the very commit that shows it', async () => {
+    const { chunk, calls, settle } = manualChunk();
+    const pushed: ReactElement[] = [];
+    const navigator = { push: (page: ReactElement) => pushed.push(page), pushLater: () => navigator.push };
+    chunk.open({ name: 'first' }, navigator);
+    expect(pushed).toHaveLength(0);
+    await settle(0);
+    expect(pushed).toHaveLength(1);
+    // No waiting on the way: the page's content is there at the first render.
+    render(pushed[0]!, { wrapper: NavigatorProvider });
+    expect(screen.getByTestId('Page').textContent).toBe('first');
+    // Opened again, it is pushed at once and the code is not asked for again.
+    chunk.open({ name: 'second' }, navigator);
+    expect(pushed).toHaveLength(2);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('opens a page whose code is slow after a short wait, once, and fills it when the code comes', async () => {
+    const { chunk, calls, settle } = manualChunk();
+    renderStack({ A: chunk });
+    fireEvent.click(screen.getByText('open A'));
+    await sleep(PAGE_CODE_WAIT_MS / 2);
+    expect(document.querySelector('[data-page]')).toBeNull();
+    await sleep(PAGE_CODE_WAIT_MS);
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+    // A wait that goes on shows a spinner and a way back.
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await settle(0);
+    expect(screen.getByTestId('Page').textContent).toBe('A');
+    expect(await settledStack()).toEqual(['A']);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('says so when the code fails to come; Try again and the next tap fetch it anew', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // The app's server does not answer either.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    );
+    const { chunk, calls, settle } = manualChunk();
+    renderStack({ A: chunk });
+    fireEvent.click(screen.getByText('open A'));
+    await settle(0, 'reject');
+    expect((await screen.findByRole('alert')).textContent).toMatch(/could not be loaded/);
+    // Try again fetches anew; a second failure says so again.
+    fireEvent.click(screen.getByText('Try again'));
+    expect(calls).toHaveLength(2);
+    await settle(1, 'reject');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(restartApp).not.toHaveBeenCalled();
+    // Its own Back button closes it.
+    fireEvent.click(screen.getByText('Back'));
+    expect(await settledStack()).toEqual([]);
+
+    // The next tap asks again; slow this time, the page fills in when the code comes, with no trace
+    // of the earlier failure.
+    fireEvent.click(screen.getByText('open A'));
+    expect(calls).toHaveLength(3);
+    await sleep(PAGE_CODE_WAIT_MS + 50);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await settle(2);
+    expect(await settledStack()).toEqual(['A']);
+  });
+
+  it.each([
+    ['opens the page when the code comes', 'resolve', false],
+    ['starts the app afresh when the code still fails but the server answers', 'reject', true],
+  ] as const)('on Try again, %s', async (_name, how, restarts) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(null, { status: 200 }))),
+    );
+    const { chunk, settle } = manualChunk();
+    renderStack({ A: chunk });
+    fireEvent.click(screen.getByText('open A'));
+    await settle(0, 'reject');
+    fireEvent.click(await screen.findByText('Try again'));
+    await settle(1, how);
+    await waitFor(() => expect(vi.mocked(restartApp).mock.calls.length > 0).toBe(restarts));
+    if (how === 'resolve') expect(screen.getByTestId('Page').textContent).toBe('A');
+  });
 });
 
-it('opens a page whose code is slow at once after a short wait, and once only', async () => {
-  vi.useFakeTimers();
-  const { load, calls } = manualLoad();
-  const chunk = pageChunk(load);
-  const pushed: ReactElement[] = [];
-  chunk.open({ name: 'slow' }, (page) => pushed.push(page));
-  vi.advanceTimersByTime(PAGE_CODE_WAIT_MS - 1);
-  expect(pushed).toHaveLength(0);
-  vi.advanceTimersByTime(1);
-  expect(pushed).toHaveLength(1);
-  render(<Boundary>{pushed[0]}</Boundary>);
-  expect(screen.queryByTestId('Page')).toBeNull();
-  vi.useRealTimers();
-  await act(async () => calls[0]!.resolve());
-  expect(await screen.findByTestId('Page')).toBeTruthy();
-  expect(pushed).toHaveLength(1);
-});
+// Each case taps through a stack of two chunks, A and B, and a page C that the test opens from A; the
+// stack must end as the last tap says, with history agreeing.
+describe('taps while a page code is on the way', () => {
+  type Chunks = Record<'A' | 'B', ReturnType<typeof manualChunk>>;
+  const click = (text: string) => fireEvent.click(screen.getByText(text));
 
-it('opens the page when its code fails to come, shows the failure there, and asks again next time', async () => {
-  // React reports the error the boundary catches.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  const { load, calls } = manualLoad();
-  const chunk = pageChunk(load);
-  const pushed: ReactElement[] = [];
-  chunk.open({ name: 'x' }, (page) => pushed.push(page));
-  await act(async () => calls[0]!.reject(new Error('offline')));
-  expect(pushed).toHaveLength(1);
-  render(<Boundary>{pushed[0]}</Boundary>);
-  // The page itself asks for its code again, which fails again.
-  await act(async () => calls[1]!.reject(new Error('offline')));
-  expect(await screen.findByTestId('Failed')).toBeTruthy();
-  chunk.open({ name: 'back online' }, (page) => pushed.push(page));
-  expect(calls).toHaveLength(3);
-  await act(async () => calls[2]!.resolve());
-  expect(pushed).toHaveLength(2);
+  it.each<[string, (c: Chunks) => Promise<void>, string[]]>([
+    [
+      'Back from a page, then at once a tap whose code is on the way',
+      async ({ A, B }) => {
+        click('open A');
+        await A.settle(0);
+        await screen.findByText('close A');
+        click('close A');
+        click('open B');
+        await B.settle(0);
+      },
+      ['B'],
+    ],
+    [
+      'the browser Back, then at once a tap whose code is on the way',
+      async ({ A, B }) => {
+        click('open A');
+        await A.settle(0);
+        await screen.findByText('close A');
+        act(() => window.history.back());
+        await waitFor(() => expect(document.querySelector('[data-page]:not([inert])')).toBeNull());
+        click('open B');
+        await B.settle(0);
+      },
+      ['B'],
+    ],
+    [
+      'two taps, the first code coming last',
+      async ({ A, B }) => {
+        click('open A');
+        click('open B');
+        await B.settle(0);
+        await A.settle(0);
+      },
+      ['B'],
+    ],
+    [
+      'two taps, the first code coming first',
+      async ({ A, B }) => {
+        click('open A');
+        click('open B');
+        await A.settle(0);
+        await B.settle(0);
+      },
+      ['B'],
+    ],
+    [
+      'a tap, then a tap on a page whose code is here, then its Back before the first code comes',
+      async ({ A, B }) => {
+        B.chunk.prefetch();
+        await B.settle(0);
+        click('open A');
+        click('open B');
+        click('close B');
+        await A.settle(0);
+      },
+      [],
+    ],
+    [
+      'a tap, then the browser Back before its code comes',
+      async ({ A }) => {
+        // Back from home's own entry onto one of an earlier load of the app, which counts as home.
+        window.history.pushState(null, '');
+        click('open A');
+        act(() => window.history.back());
+        await sleep(10);
+        await A.settle(0);
+      },
+      [],
+    ],
+  ])('%s', async (_name, taps, expected) => {
+    const chunks: Chunks = { A: manualChunk(), B: manualChunk() };
+    renderStack({ A: chunks.A.chunk, B: chunks.B.chunk });
+    await taps(chunks);
+    expect(await settledStack()).toEqual(expected);
+    // Back from there closes the pages one by one.
+    for (const name of [...expected].reverse()) {
+      act(() => window.history.back());
+      await waitFor(() => expect(screen.queryByText(`close ${name}`)).toBeNull());
+    }
+  });
 });
