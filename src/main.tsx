@@ -12,7 +12,6 @@ import '@fontsource/roboto/700.css';
 import './startup_view.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES, frFR, ruRU } from '@mui/material/locale';
 import { createTheme, type ThemeOptions, ThemeProvider } from '@mui/material/styles';
@@ -28,6 +27,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { assetUrl } from './elements/asset_url';
 import { DisplayPreferencesProvider, usePhoneReducesMotion } from './elements/display_preferences';
 import { AppInitializationException } from './helpers/app_initialization_exception';
 import { CrashlyticsHelper, stackOf } from './helpers/crashlytics_helper';
@@ -45,7 +45,7 @@ import { type ServiceConfig, type ServiceLayer, services, setServices } from './
 import { FirebaseServiceLayer } from './platform/services_firebase';
 import { LocalServiceLayer } from './platform/services_local';
 import { setSystemUIOverlayStyle } from './platform/system_bar';
-import { HomeScreen, ShipBackground } from './screens/home_screen';
+import { BACKGROUND_PICTURE, HomeScreen, ShipBackground } from './screens/home_screen';
 import { LocalizationsProvider, useAppLocalizations } from './screens/localizations';
 import { NavigatorProvider } from './screens/navigation';
 import { StorageNoticeBar } from './screens/storage_notice_bar';
@@ -428,6 +428,7 @@ export interface PreloaderProps {
  */
 export function Preloader({ errorMessage, inUse = false, onRetry }: PreloaderProps) {
   const texts = useAppLocalizations();
+  if (errorMessage === undefined) return <StartupView label={texts.loading} />;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {_background()}
@@ -441,29 +442,43 @@ export function Preloader({ errorMessage, inUse = false, onRetry }: PreloaderPro
           alignItems: 'center',
         }}
       >
-        {errorMessage === undefined ? (
-          // Turning only: a turn runs off the main thread, where a growing and shrinking arc would be
-          // drawn anew in every frame while the load needs that thread most.
-          <CircularProgress aria-label={texts.loading} disableShrink />
-        ) : (
+        <Typography role="alert" sx={{ color: ERROR_RED, textAlign: 'center', p: 2 }}>
+          {`Error loading app: ${errorMessage}`}
+        </Typography>
+        {onRetry !== undefined && (
           <>
-            <Typography role="alert" sx={{ color: ERROR_RED, textAlign: 'center', p: 2 }}>
-              {`Error loading app: ${errorMessage}`}
+            <Typography sx={{ color: '#FFFFFF', textAlign: 'center', px: 2, pb: 2, maxWidth: 480 }}>
+              {inUse ? texts.loadErrorInUse : texts.loadErrorAdvice}
             </Typography>
-            {onRetry !== undefined && (
-              <>
-                <Typography sx={{ color: '#FFFFFF', textAlign: 'center', px: 2, pb: 2, maxWidth: 480 }}>
-                  {inUse ? texts.loadErrorInUse : texts.loadErrorAdvice}
-                </Typography>
-                <Button variant="contained" onClick={onRetry} data-testid="TryAgainButton">
-                  {texts.tryAgain}
-                </Button>
-              </>
-            )}
+            <Button variant="contained" onClick={onRetry} data-testid="TryAgainButton">
+              {texts.tryAgain}
+            </Button>
           </>
         )}
       </Box>
     </Box>
+  );
+}
+
+/**
+ * The waiting start-up view: the markup and styles (startup_view.css) of the one index.html draws,
+ * which it replaces without a pixel's change. Plain elements with static styles, so that the app's
+ * first frame costs no run-time styling; the ring only turns, which runs off the main thread while
+ * the load needs that thread most.
+ */
+function StartupView({ label }: { label: string }) {
+  return (
+    <div className="startup-view">
+      <img className="startup-view__picture" src={assetUrl(BACKGROUND_PICTURE)} alt="" />
+      <div className="startup-view__shade" />
+      <div className="startup-view__centre">
+        <span className="startup-view__ring" role="progressbar" aria-label={label}>
+          <svg viewBox="22 22 44 44" aria-hidden="true">
+            <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+          </svg>
+        </span>
+      </div>
+    </div>
   );
 }
 
