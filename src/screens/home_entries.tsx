@@ -2,13 +2,9 @@
 // to the mock exam and to the lights explorer. Their pages are chunks of their own, fetched when an
 // entry is pressed and opened once their code is here.
 
-import ExploreIcon from '@mui/icons-material/Explore';
-import ReplayIcon from '@mui/icons-material/Replay';
-import SchoolIcon from '@mui/icons-material/School';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { StaticIcon } from '../elements/static_icon';
 import { studyEntryTexts } from '../l10n/study_entry_texts';
 import type { DataManager } from '../model/data_manager';
 import { dueCount } from '../model/review_schedule';
@@ -16,6 +12,7 @@ import { useAppLocalizations } from './localizations';
 import { useNavigator } from './navigation';
 import { pageChunk } from './page_chunk';
 import { useBoxListenable } from './use_box';
+import './home_screen.css';
 
 const reviewPage = pageChunk(() => import('./review_screen').then((m) => m.ReviewScreen));
 const examPage = pageChunk(() => import('./exam_screen').then((m) => m.ExamScreen));
@@ -53,36 +50,9 @@ export function useDueCount(dataManager: DataManager): number {
   return dueCount(box.values, Date.now());
 }
 
-const entrySx = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: '8px',
-  minHeight: 44,
-  px: '14px',
-  borderRadius: '4px',
-  border: '1px solid rgba(255, 255, 255, 0.5)',
-  bgcolor: 'rgba(0, 0, 0, 0.35)',
-  color: '#FFFFFF',
-  '&:hover': { borderColor: '#FFFFFF', bgcolor: 'rgba(0, 0, 0, 0.5)' },
-  '&.Mui-focusVisible': { outline: '2px solid #FFFFFF', outlineOffset: '2px' },
-} as const;
-
-/** The due count beside the review's label: a small red disc, as a badge on an icon is. */
-const countSx = {
-  minWidth: 20,
-  height: 20,
-  px: '6px',
-  borderRadius: '10px',
-  bgcolor: '#F44336',
-  color: '#FFFFFF',
-  fontSize: 12,
-  lineHeight: '20px',
-  textAlign: 'center',
-  boxSizing: 'border-box',
-} as const;
-
 // The entries are drawn with what home's first frame loads anyway (the button base, text in the
-// regular weight), so they add no component code and no font file to the first visit.
+// regular weight, the static classes of home_screen.css), so they add no component code, no run-time
+// styling and no font file to the first visit.
 export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
   const { localeName } = useAppLocalizations();
   const texts = studyEntryTexts(localeName);
@@ -90,44 +60,41 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
   const due = useDueCount(dataManager);
 
   return (
-    <Box
-      data-testid="HomeEntries"
-      sx={{ display: 'flex', gap: '8px', justifyContent: 'center', flexWrap: 'wrap', mt: '12px', px: 1 }}
-    >
+    <div data-testid="HomeEntries" className="home-entries">
       <ButtonBase
         data-testid="ReviewButton"
         data-due={due}
         aria-label={texts.reviewEntry(due)}
         onClick={() => reviewPage.open({}, navigator)}
         focusRipple
-        sx={entrySx}
+        className="home-entries__entry"
       >
-        <ReplayIcon fontSize="small" />
-        <Typography component="span">{texts.reviewTitle}</Typography>
+        <StaticIcon icon="replay" size="small" />
+        <span className="home__text">{texts.reviewTitle}</span>
         {due > 0 ? (
-          <Box component="span" aria-hidden="true" sx={countSx}>
+          <span aria-hidden="true" className="home-entries__count">
             {due > 999 ? '999+' : due}
-          </Box>
+          </span>
         ) : null}
       </ButtonBase>
       <ButtonBase
         data-testid="ExamButton"
         onClick={() => examPage.open({}, navigator)}
         focusRipple
-        sx={entrySx}
+        className="home-entries__entry"
       >
-        <SchoolIcon fontSize="small" />
-        <Typography component="span">{texts.examTitle}</Typography>
+        <StaticIcon icon="school" size="small" />
+        <span className="home__text">{texts.examTitle}</span>
       </ButtonBase>
       <ButtonBase
         data-testid="ExplorerButton"
         onClick={() => explorerPage.open({}, navigator)}
         focusRipple
-        sx={entrySx}
+        className="home-entries__entry"
       >
-        <ExploreIcon fontSize="small" />
-        <Typography component="span">{EXPLORER_ENTRY[localeName] ?? EXPLORER_ENTRY.en}</Typography>
+        <StaticIcon icon="explore" size="small" />
+        <span className="home__text">{EXPLORER_ENTRY[localeName] ?? EXPLORER_ENTRY.en}</span>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

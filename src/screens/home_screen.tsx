@@ -1,13 +1,11 @@
 // The home screen: the regulations' name, the buttons to the theory and the rules, and the overall
 // answer statistics, which follow every stored answer and reset at once.
 
-import SettingsIcon from '@mui/icons-material/Settings';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import { assetUrl } from '../elements/asset_url';
+import { PlainIconButton } from '../elements/plain_icon_button';
+import { StaticIcon } from '../elements/static_icon';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DataManager } from '../model/data_manager';
 import type { Rule } from '../model/rule';
@@ -20,6 +18,7 @@ import { useNavigator } from './navigation';
 import { pageChunk } from './page_chunk';
 import { INFORMING_NOTICES, StorageNoticeBar } from './storage_notice_bar';
 import { useBoxListenable } from './use_box';
+import './home_screen.css';
 
 // The pages behind the two buttons (and the test pages, pictures and pager behind them) are fetched
 // as their own chunks, so that the first paint waits for the home page's code only. Both are asked
@@ -32,24 +31,17 @@ export const BACKGROUND_PICTURE = 'assets/images/ship.jpg';
 const THEORY_PICTURE = 'assets/images/Theory.png';
 const RULES_PICTURE = 'assets/images/Run.png';
 
-/** The space above and below the lower block: 100 pixels, less on a short screen, never under 8. */
-const BLOCK_SPACE = { flex: '0 1 100px', minHeight: 8 } as const;
+// Home is drawn with plain elements and the static classes of home_screen.css (the buttons keep the
+// toolkit's button base for its ripple and focus handling): its first frame follows start-up, and the
+// toolkit's run-time styling of every box and text would be most of that frame's cost.
 
-/** The counts' colours: correct, incorrect, all. */
-const STAT_COLORS = { correct: '#4CAF50', incorrect: '#F44336', total: '#2196F3' } as const;
-
-/** The ship picture covering the page under black at alpha 150 of 255; the start-up view shares it. */
+/** The ship picture covering the page under black at alpha 150 of 255; the load's error page shares it. */
 export function ShipBackground() {
   return (
-    <Box aria-hidden="true" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <Box
-        component="img"
-        src={assetUrl(BACKGROUND_PICTURE)}
-        alt=""
-        sx={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
-      />
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.588)' }} />
-    </Box>
+    <div aria-hidden="true" className="ship-background">
+      <img className="ship-background__picture" src={assetUrl(BACKGROUND_PICTURE)} alt="" />
+      <div className="ship-background__shade" />
+    </div>
   );
 }
 
@@ -80,53 +72,34 @@ export function HomeScreen() {
   const openSettings = () => settingsPage.open({}, navigator);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="home">
       {_background()}
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          // The area that the system bars and cut-outs leave free.
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-        }}
-      >
+      <div className="home__body">
         {_title(texts)}
         <StorageNoticeBar kinds={INFORMING_NOTICES} placement="inline" />
-        <IconButton
-          data-testid="SettingsButton"
-          aria-label={texts.settings}
+        <PlainIconButton
+          testId="SettingsButton"
+          label={texts.settings}
           onClick={openSettings}
-          sx={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top) + 8px)',
-            right: 'calc(env(safe-area-inset-right) + 8px)',
-            color: '#FFFFFF',
-          }}
+          className="home__settings"
         >
-          <SettingsIcon />
-        </IconButton>
+          <StaticIcon icon="settings" />
+        </PlainIconButton>
         {/* The lower block sits at the bottom, 100 pixels clear above and below. On a short screen (a
             phone held sideways) the title band and those spaces give way first, so that the buttons
             and the statistics stay in view. */}
-        <Box sx={{ flex: '1 1 0' }} />
-        <Box sx={BLOCK_SPACE} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+        <div className="home__grow" />
+        <div className="home__block-space" />
+        <div className="home__lower">
           {_buttons(texts, openTheory, openRules)}
           <HomeEntries dataManager={dataManager} />
-          <Box sx={{ height: 16 }} />
-          <Typography sx={{ color: '#FFFFFF' }}>{texts.yourProgress}</Typography>
+          <div className="home__gap" />
+          <p className="home__text home__white">{texts.yourProgress}</p>
           <StatsLine rulesBox={boxes.rulesBox} cardsBox={boxes.cardsBox} dataManager={dataManager} />
-        </Box>
-        <Box sx={BLOCK_SPACE} />
-      </Box>
-    </Box>
+        </div>
+        <div className="home__block-space" />
+      </div>
+    </div>
   );
 }
 
@@ -136,27 +109,9 @@ function _background() {
 
 function _title(texts: AppLocalizations) {
   return (
-    <Box
-      sx={{
-        fontSize: 32,
-        lineHeight: 1.2,
-        // A band five times as high as one line of the text, the text centred in it.
-        height: '5lh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 2,
-        // Gives way on a short screen, down to the text's own height.
-        flex: '0 1 auto',
-      }}
-    >
-      <Typography
-        component="h1"
-        sx={{ color: '#FFFFFF', fontSize: 32, fontWeight: 300, lineHeight: 1.2, textAlign: 'center' }}
-      >
-        {texts.homeTitle}
-      </Typography>
-    </Box>
+    <div className="home__title-band">
+      <h1 className="home__text home__title">{texts.homeTitle}</h1>
+    </div>
   );
 }
 
@@ -167,21 +122,16 @@ function _buttons(texts: AppLocalizations, openTheory: () => void, openRules: ()
       aria-label={label}
       onClick={onPress}
       focusRipple
-      sx={{ width: 100, height: 100, borderRadius: '50%' }}
+      className="home__picture-button"
     >
-      <Box
-        component="img"
-        src={assetUrl(picture)}
-        alt=""
-        sx={{ width: 100, height: 100, display: 'block' }}
-      />
+      <img className="home__picture" src={assetUrl(picture)} alt="" />
     </ButtonBase>
   );
   return (
-    <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'center' }}>
+    <div className="home__buttons">
       {button('TheoryButton', THEORY_PICTURE, texts.theoryTitle, openTheory)}
       {button('RulesButton', RULES_PICTURE, texts.rulesTitle, openRules)}
-    </Box>
+    </div>
   );
 }
 
@@ -199,18 +149,18 @@ function StatsLine({ rulesBox, cardsBox, dataManager }: StatsLineProps) {
 }
 
 function _stats(dataManager: DataManager, rulesBox: StoreBox<Rule>) {
-  const count = (value: number, color: string, kind: string) => (
-    <Box component="span" data-stat={kind} sx={{ color, fontWeight: 700, fontSize: 18 }}>
+  const count = (value: number, kind: 'correct' | 'incorrect' | 'total') => (
+    <span data-stat={kind} className={`home__stat home__stat--${kind}`}>
       {value}
-    </Box>
+    </span>
   );
   return (
-    <Typography component="p" data-stats="" sx={{ color: '#FFFFFF' }}>
-      {count(dataManager.correctAnswersCount(rulesBox), STAT_COLORS.correct, 'correct')}
+    <p data-stats="" className="home__text home__white">
+      {count(dataManager.correctAnswersCount(rulesBox), 'correct')}
       {' / '}
-      {count(dataManager.incorrectAnswers(rulesBox), STAT_COLORS.incorrect, 'incorrect')}
+      {count(dataManager.incorrectAnswers(rulesBox), 'incorrect')}
       {' / '}
-      {count(dataManager.totalAnswers(rulesBox), STAT_COLORS.total, 'total')}
-    </Typography>
+      {count(dataManager.totalAnswers(rulesBox), 'total')}
+    </p>
   );
 }

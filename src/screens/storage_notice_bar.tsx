@@ -6,13 +6,15 @@
 // any page, until the answer is saved.
 import CloseIcon from '@mui/icons-material/Close';
 import Alert from '@mui/material/Alert';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
+import { PlainIconButton } from '../elements/plain_icon_button';
+import { StaticIcon } from '../elements/static_icon';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { dismissStorageNotice, type StorageNotice, storageNotices } from '../platform/storage_notices';
 import { useAppLocalizations } from './localizations';
 import { useValueNotifier } from './use_value_notifier';
+import './storage_notice_bar.css';
 
 /** How long a notice that only informs stays up. */
 const INFORM_MS = 15_000;
@@ -61,46 +63,52 @@ export function StorageNoticeBar({ kinds, placement }: StorageNoticeBarProps) {
 
   if (notice === undefined) return null;
   return (
-    <Box
-      sx={
-        placement === 'inline'
-          ? { display: 'flex', justifyContent: 'center', px: 1, width: '100%', flex: 'none' }
-          : {
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              pb: 'max(8px, env(safe-area-inset-bottom))',
-              display: 'flex',
-              justifyContent: 'center',
-              px: 1,
-              // Above every page; only the notice itself takes taps.
-              zIndex: 1400,
-              pointerEvents: 'none',
-            }
-      }
-    >
-      <Alert
-        data-testid="StorageNotice"
-        data-notice={notice}
-        severity={notice === 'unsaved' ? 'warning' : 'info'}
-        variant={notice === 'unsaved' ? 'filled' : 'standard'}
-        // The unsaved answer is announced; the others are there to be read, quietly.
-        role={notice === 'unsaved' ? 'alert' : 'note'}
-        sx={{ pointerEvents: 'auto', maxWidth: 600, width: '100%' }}
-        action={
-          <IconButton
-            aria-label={texts.closeNotice}
-            color="inherit"
-            size="small"
-            onClick={() => dismissStorageNotice(notice)}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        }
-      >
-        {textOf(notice, texts)}
-      </Alert>
-    </Box>
+    <div className={`notice-bar notice-bar--${placement}`}>
+      {notice === 'unsaved' ? (
+        // Announced, and rarely shown: the toolkit's filled warning.
+        <Alert
+          data-testid="StorageNotice"
+          data-notice={notice}
+          severity="warning"
+          variant="filled"
+          role="alert"
+          sx={{ pointerEvents: 'auto', maxWidth: 600, width: '100%' }}
+          action={
+            <IconButton
+              aria-label={texts.closeNotice}
+              color="inherit"
+              size="small"
+              onClick={() => dismissStorageNotice(notice)}
+            >
+              <CloseIcon fontSize="small" />
+            </IconButton>
+          }
+        >
+          {textOf(notice, texts)}
+        </Alert>
+      ) : (
+        <InformingNotice notice={notice} texts={texts} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * A notice that only informs, there to be read quietly: the toolkit's standard info alert in plain
+ * elements with static classes (storage_notice_bar.css), as it shows in home's first frame.
+ */
+function InformingNotice({ notice, texts }: { notice: StorageNotice; texts: AppLocalizations }) {
+  return (
+    <div data-testid="StorageNotice" data-notice={notice} role="note" className="notice">
+      <div className="notice__icon">
+        <StaticIcon icon="infoOutlined" size="inherit" />
+      </div>
+      <div className="notice__message">{textOf(notice, texts)}</div>
+      <div className="notice__action">
+        <PlainIconButton label={texts.closeNotice} size="small" onClick={() => dismissStorageNotice(notice)}>
+          <StaticIcon icon="close" size="small" />
+        </PlainIconButton>
+      </div>
+    </div>
   );
 }
