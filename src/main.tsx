@@ -9,10 +9,10 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import './page_baseline.css';
 import './startup_view.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES, frFR, ruRU } from '@mui/material/locale';
 import { createTheme, type ThemeOptions, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -69,27 +69,14 @@ export const LOAD_FAILED_MESSAGE = 'Failed to load application data. Please try 
 /** The dark theme's page colour, over which the system bar's colour is laid. */
 const PAGE_BACKGROUND = 0x121212;
 
-/** The keyboard focus ring: the dark theme's primary blue. */
-export const FOCUS_RING = '#90CAF9';
+/**
+ * The standard dark theme. The page's baseline styles (the toolkit's baseline for this theme, and the
+ * focus ring) are a static stylesheet, page_baseline.css, rather than styles made at run time in the
+ * app's first frame.
+ */
+const THEME_OPTIONS: ThemeOptions = { palette: { mode: 'dark' } };
 
 const MUI_LOCALES = { en: enUS, ru: ruRU, es: esES, fr: frFR } as const;
-
-/**
- * The standard dark theme. Whatever has keyboard focus is outlined, inside its own edge so that no
- * clipping parent hides the ring: Material's focus ripple alone is too faint on the dark pages, and
- * some controls (the bubbles, the grid tiles) have none. `html` makes the rule outrank the controls'
- * own `outline: 0`.
- */
-const THEME_OPTIONS: ThemeOptions = {
-  palette: { mode: 'dark' },
-  components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        'html :focus-visible': { outline: `2px solid ${FOCUS_RING}`, outlineOffset: -2 },
-      },
-    },
-  },
-};
 
 /** With motion reduced: no ripples, and dialogs, menus and pages appear and go at once. */
 const STILL: ThemeOptions = {
@@ -387,7 +374,6 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       <LocalizationsProvider locale={interfaceLocale}>
         <DisplayPreferencesProvider reduceMotion={settingValues.reduceMotion}>
           <NavigatorProvider>{body}</NavigatorProvider>
