@@ -98,6 +98,28 @@ function screenHeading(): string | null {
   return document.querySelector('[data-testid="WebViewScreen"] h1')?.textContent ?? null;
 }
 
+/**
+ * From an open page: its back arrow and then home's Rules button, in one go (before the engine has
+ * reported the move back through history). Resolves the titles of the pages above home once the slides
+ * are over, with the depth history says it is at.
+ */
+async function backThenRules(): Promise<{ pages: string[]; depth: number | undefined }> {
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  (document.querySelector('[data-page]:not([inert]) [data-testid="BackButton"]') as HTMLElement).click();
+  (document.querySelector('[data-testid="RulesButton"]') as HTMLElement).click();
+  await sleep(1_000);
+  const pages = [...document.querySelectorAll('[data-page]')].map(
+    (p) => p.querySelector('h1')?.textContent ?? '',
+  );
+  const depth = (history.state as { nautiquizNavigation?: { depth: number } } | null)?.nautiquizNavigation
+    ?.depth;
+  return { pages, depth };
+}
+
+function pagesAboveHome(): number {
+  return document.querySelectorAll('[data-page]').length;
+}
+
 // --- steps ------------------------------------------------------------------------------------------
 
 async function expectStats(w: EngineWindow, text: string) {
@@ -224,6 +246,21 @@ for (const engine of engines) {
         expect(probe.ran).toEqual([]);
         expect(probe.blocked).toBeGreaterThan(0);
       });
+    });
+
+    test('Back and at once a tap on home: the page stack and history agree', async () => {
+      test.setTimeout(120_000);
+      win = await openEngine(engine);
+      const w = win;
+      await w.goto(`${site!.url}/`);
+      await expectStats(w, `0 / 0 / ${totalCards}`);
+      await w.click('[data-testid="SettingsButton"]');
+      await expect.poll(() => w.run(pagesAboveHome), LOAD).toBe(1);
+      // The Rules list's code is here by now (home fetches it early), so it opens in the same go.
+      await w.run(() => new Promise((r) => setTimeout(r, 1_000)));
+      expect(await w.run(backThenRules)).toEqual({ pages: ['Rules'], depth: 1 });
+      await back(w);
+      await expect.poll(() => w.run(pagesAboveHome), LOAD).toBe(0);
     });
 
     test('a private window starts the app and keeps answers while it is open', async () => {
