@@ -46,6 +46,8 @@ const harness = {
     }),
   put: (name: string, key: BoxKey, value: unknown) => attempt(() => store.box(name).put(key, value)),
   add: (name: string, value: unknown) => attempt(() => store.box(name).add(value)),
+  /** Waits for the box's writes, and for a compaction they started to end. */
+  flush: (name: string) => attempt(() => store.box(name).flush()),
   /** Closes every box and starts a fresh store (as a new start of the app would). */
   restart: () =>
     attempt(async () => {

@@ -60,6 +60,7 @@ for (const b of backends) {
         await h.put('progress', 'name', ['ünï', 'code']);
         // Enough replaced entries for a compaction, which renames the compaction file over the data file.
         for (let i = 0; i < 70; i++) await h.put('progress', 7, i);
+        await h.flush('progress');
         return h.files();
       });
       expect(written).toEqual({

@@ -3,7 +3,7 @@ import { type BoxWriter, checkKey } from './binary_writer.ts';
 import { ABSENT, BoxIndex, type Entry } from './box_index.ts';
 import { copyRanges } from './byte_ranges.ts';
 import { BoxFormatError, BoxStoreError } from './errors.ts';
-import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
+import type { BackendFile, BackendLock, FileBackend, RewriteInProgress } from './file_backend.ts';
 import { decodeFrames, type WalkResult, walkFrames, writeFrame } from './frames.ts';
 import { bindObject, checkBindable, detachObject, StoredObject } from './stored_object.ts';
 import type { BoxKey } from './types.ts';
@@ -48,6 +48,21 @@ interface Change {
   length: number;
 }
 
+/** What a compaction copies, and where it puts it. */
+interface CompactionPlan {
+  /** The entries whose frames are copied, in file order, and their offsets in the new file. */
+  live: Entry[];
+  offsets: number[];
+  /** The data file's byte ranges to copy: offset and length pairs, in file order. */
+  keep: number[];
+  /** The length of the copied frames. */
+  total: number;
+  /** Where the data file's frames ended when the plan was made. */
+  end: number;
+  /** The superseded frames the compaction drops. */
+  superseded: number;
+}
+
 interface WriteOp {
   changes: Change[];
   superseded: number;
@@ -58,6 +73,13 @@ interface WriteOp {
 const COMPACT_MIN_SUPERSEDED = 60;
 /** ...and they are more than this share of the live entries. */
 const COMPACT_MIN_RATIO = 0.15;
+/**
+ * A compaction that runs beside the writes ends once writing pauses this long (its end is the part
+ * that the writes wait for)...
+ */
+const COMPACT_END_PAUSE_MS = 20;
+/** ...or this long after it began, at the latest. */
+const COMPACT_END_MAX_DELAY_MS = 200;
 /**
  * A data file is read whole into one buffer when its box opens, and a read of a file takes at most
  * 2 GiB - 1 bytes on every back end, so a write that would make the file longer is refused.
@@ -112,6 +134,16 @@ export class Box<T> {
   #failure: BoxStoreError | undefined;
   /** The lock went to the store with the offset of a damaged tail; closing keeps it held. */
   #lockHandedOver = false;
+  /** A compaction running beside the writes (it never rejects). */
+  #compaction: Promise<void> | undefined;
+  /** Its end is asked for without waiting for a pause in writing (a flush or a close). */
+  #compactionHurried = false;
+  /** Looks again whether that end is due, while it waits for one. */
+  #checkCompactionEnd: (() => void) | undefined;
+  /** When the last write was asked for. */
+  #lastWriteAt = 0;
+  /** The box's closing, once asked for (it never rejects). */
+  #closing: Promise<void> | undefined;
 
   /** @internal Boxes are opened by {@link BoxStore.openBox}. */
   constructor(name: string, host: BoxHost, file: BackendFile, lock: BackendLock) {
@@ -252,9 +284,17 @@ export class Box<T> {
     };
   }
 
-  /** Waits for every write asked for so far (and a compaction they started). */
+  /** Waits for every write asked for so far (and a compaction they started, which ends now). */
   flush(): Promise<void> {
-    return this.#queue;
+    return this.#queue.then(() => this.#hurryCompaction());
+  }
+
+  /** A compaction in progress ends without waiting for writing to pause; resolves once it has. */
+  #hurryCompaction(): Promise<void> | undefined {
+    if (this.#compaction === undefined) return undefined;
+    this.#compactionHurried = true;
+    this.#checkCompactionEnd?.();
+    return this.#compaction;
   }
 
   /**
@@ -270,21 +310,28 @@ export class Box<T> {
 
   /** Rewrites the files with the live entries only, when any entry is superseded. */
   compact(): Promise<void> {
-    return this.#enqueue(() => this.#compact());
+    const running = this.#hurryCompaction();
+    if (running === undefined) return this.#enqueue(() => this.#compact());
+    return running.then(() => this.#enqueue(() => this.#compact()));
   }
 
   /** @internal Waits for queued work, closes the data file and releases the lock. */
   close(): Promise<void> {
-    if (this.#closed) return this.#queue;
+    if (this.#closing !== undefined) return this.#closing;
     this.#closed = true;
-    const done = this.#enqueue(async () => {
-      try {
-        await this.#file?.close();
-      } finally {
-        this.#file = undefined;
-        if (!this.#lockHandedOver) await this.#lock.release();
-      }
-    });
+    const closeFiles = () =>
+      this.#enqueue(async () => {
+        try {
+          await this.#file?.close();
+        } finally {
+          this.#file = undefined;
+          if (!this.#lockHandedOver) await this.#lock.release();
+        }
+      });
+    // A compaction in progress ends first, in the box's turn.
+    const running = this.#hurryCompaction();
+    const done = running === undefined ? closeFiles() : running.then(closeFiles);
+    this.#closing = done.catch(() => undefined);
     this.#host.boxClosed(this as Box<unknown>);
     return done;
   }
@@ -351,6 +398,7 @@ export class Box<T> {
       const op = this.#apply(frames, lengths, bytes);
       this.#pending.push(op);
       this.#pendingBytes += bytes.length;
+      this.#lastWriteAt = performance.now();
       // Queued before the watchers hear of it, so that a write a watcher makes comes after it in the
       // file as it does in memory.
       const written = this.#enqueue(() => this.#writeOp(op));
@@ -464,9 +512,59 @@ export class Box<T> {
       this.#superseded > COMPACT_MIN_SUPERSEDED &&
       this.#superseded / this.#index.size > COMPACT_MIN_RATIO
     ) {
-      // Queued behind any writes asked for meanwhile; writes asked for after it wait for it.
-      this.#enqueue(() => this.#compact()).catch((e) => this.#host.reportError(e));
+      this.#startCompaction();
     }
+  }
+
+  /**
+   * Where the back end can write a compaction file while the data file takes writes, starts a
+   * compaction beside the writes, unless one is in progress: only its end waits its turn among them.
+   * Elsewhere it is queued behind any writes asked for meanwhile, and writes asked for after it wait
+   * for it.
+   */
+  #startCompaction(): void {
+    const backend = this.#host.backend;
+    if (backend.beginRewrite === undefined) {
+      this.#enqueue(() => this.#compact()).catch((e) => this.#host.reportError(e));
+      return;
+    }
+    if (this.#compaction !== undefined) return;
+    const compaction = this.#compactBeside(backend.beginRewrite.bind(backend))
+      .catch((e) => this.#host.reportError(e))
+      .finally(() => {
+        if (this.#compaction !== compaction) return;
+        this.#compaction = undefined;
+        this.#compactionHurried = false;
+      });
+    this.#compaction = compaction;
+  }
+
+  /**
+   * A compaction whose compaction file is written while writes go on to the data file: they are
+   * acknowledged there as ever, and the data file stays in force until its end, which copies them
+   * onto the compaction file before the rename.
+   */
+  async #compactBeside(begin: NonNullable<FileBackend['beginRewrite']>): Promise<void> {
+    const file = this.#file;
+    if (file === undefined || this.#superseded === 0) return;
+    const plan = this.#plan();
+    if (plan === undefined) return;
+    const rewrite = await begin(
+      file,
+      dataFileName(this.name),
+      compactionFileName(this.name),
+      plan.keep,
+      plan.end,
+    );
+    await this.#endDue();
+    await this.#enqueue(async () => {
+      // A box that stopped taking writes keeps the data file it has.
+      if (this.#failure !== undefined || this.#file !== file) {
+        await rewrite.abandon();
+        return;
+      }
+      await this.#finishRewrite(rewrite, plan);
+    });
   }
 
   /**
@@ -533,16 +631,34 @@ export class Box<T> {
 
   /**
    * Copies the live frames, unchanged and in file order, into the compaction file, then renames it
-   * over the data file. A crash before the rename leaves the data file whole (the stray compaction
-   * file is deleted at the next opening); after it, the data file is the compacted one. There is no
-   * moment at which neither holds every live entry.
+   * over the data file, all in the box's turn. A crash before the rename leaves the data file whole
+   * (the stray compaction file is deleted at the next opening); after it, the data file is the
+   * compacted one. There is no moment at which neither holds every live entry.
    */
   async #compact(): Promise<void> {
     if (this.#superseded === 0 || this.#file === undefined) return;
-    // The file's live frames. Writes still waiting for the file (queued behind this compaction) have
-    // changed the index already; for a key they touched, the file still holds what the first of them
-    // found, and that frame is kept, so that a crash before they land leaves the key as it was. Their
-    // frames follow the compacted ones, and the entries they supersede stay counted.
+    const plan = this.#plan();
+    if (plan === undefined) return;
+    const backend = this.#host.backend;
+    const dataName = dataFileName(this.name);
+    const compactName = compactionFileName(this.name);
+    if (backend.beginRewrite !== undefined) {
+      const rewrite = await backend.beginRewrite(this.#file, dataName, compactName, plan.keep, plan.end);
+      await this.#finishRewrite(rewrite, plan);
+    } else {
+      await this.#rewriteInSteps(dataName, compactName, plan.keep);
+      this.#compacted(plan, plan.end);
+    }
+  }
+
+  /**
+   * What a compaction copies: the file's live frames. Writes still waiting for the file (queued
+   * behind this point) have changed the index already; for a key they touched, the file still holds
+   * what the first of them found, and that frame is kept, so that a crash before they land leaves the
+   * key as it was. Their frames follow the compacted ones, and the entries they supersede stay
+   * counted. Undefined when the file holds no superseded frame.
+   */
+  #plan(): CompactionPlan | undefined {
     let waiting = 0;
     const touched = new Map<BoxKey, Entry | undefined>();
     for (const op of this.#pending) {
@@ -550,7 +666,7 @@ export class Box<T> {
       for (const c of op.changes) if (!touched.has(c.key)) touched.set(c.key, c.before);
     }
     const superseded = this.#superseded - waiting;
-    if (superseded <= 0) return;
+    if (superseded <= 0) return undefined;
     let fileEntries: Entry[];
     if (touched.size === 0) {
       fileEntries = this.#index.entries();
@@ -571,22 +687,63 @@ export class Box<T> {
       else keep.push(e.offset, e.length);
       total += e.length;
     }
-    const backend = this.#host.backend;
-    const dataName = dataFileName(this.name);
-    const compactName = compactionFileName(this.name);
-    if (backend.rewriteFile !== undefined) {
-      const done = await backend.rewriteFile(this.#file, dataName, compactName, keep, this.#appendAt);
-      this.#file = done.file;
-      if ('error' in done) throw done.error;
-    } else {
-      await this.#rewriteInSteps(dataName, compactName, keep);
-    }
-    for (let i = 0; i < live.length; i++) live[i]!.offset = offsets[i]!;
-    this.#appendAt = total;
-    this.#superseded -= superseded;
+    return { live, offsets, keep, total, end: this.#appendAt, superseded };
   }
 
-  /** The file work of a compaction, call by call, for back ends with no {@link FileBackend.rewriteFile}. */
+  /**
+   * Resolves once the end of a compaction is due: the writes wait for that end, so it comes when
+   * writing pauses, unless the box is flushed or closed, or the compaction has waited long enough.
+   */
+  #endDue(): Promise<void> {
+    const latest = performance.now() + COMPACT_END_MAX_DELAY_MS;
+    return new Promise<void>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const check = () => {
+        clearTimeout(timer);
+        const wait = Math.min(this.#lastWriteAt + COMPACT_END_PAUSE_MS, latest) - performance.now();
+        if (this.#compactionHurried || wait <= 0) {
+          this.#checkCompactionEnd = undefined;
+          resolve();
+          return;
+        }
+        timer = setTimeout(check, wait);
+      };
+      this.#checkCompactionEnd = check;
+      check();
+    });
+  }
+
+  /** Ends a compaction in its turn: the frames written since it began go over too. */
+  async #finishRewrite(rewrite: RewriteInProgress, plan: CompactionPlan): Promise<void> {
+    const end = this.#appendAt;
+    const done = await rewrite.finish(plan.end, end);
+    this.#file = done.file;
+    if ('error' in done) throw done.error;
+    this.#compacted(plan, end);
+  }
+
+  /**
+   * Moves the entries to their frames in the compacted file: the live frames of the plan, end to
+   * end, then the frames the data file took from the plan's end to `end`, in the same order.
+   */
+  #compacted(plan: CompactionPlan, end: number): void {
+    const shift = plan.total - plan.end;
+    // Entries of the frames written meanwhile: in the index, or kept by a waiting write to undo itself.
+    const later = new Set<Entry>();
+    if (end > plan.end) {
+      for (const e of this.#index.entries()) if (e.offset >= plan.end) later.add(e);
+      for (const op of this.#pending) {
+        for (const c of op.changes)
+          if (c.before !== undefined && c.before.offset >= plan.end) later.add(c.before);
+      }
+    }
+    for (let i = 0; i < plan.live.length; i++) plan.live[i]!.offset = plan.offsets[i]!;
+    for (const e of later) e.offset += shift;
+    this.#appendAt = end + shift;
+    this.#superseded -= plan.superseded;
+  }
+
+  /** The file work of a compaction, call by call, for back ends with no {@link FileBackend.beginRewrite}. */
   async #rewriteInSteps(dataName: string, compactName: string, keep: readonly number[]): Promise<void> {
     const data = await this.#file!.read(0, this.#appendAt);
     const out = copyRanges(data, keep);

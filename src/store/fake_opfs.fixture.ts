@@ -26,6 +26,8 @@ export interface FakeEngine {
   refuseHandle?: (name: string) => Error | undefined;
   /** Decides whether a write to the file `name` takes no bytes (a full disk), or not. */
   writeNothing?: (name: string) => boolean;
+  /** Handles and moves take a turn of the event loop, as the browser's do, so that other calls go on meanwhile. */
+  slowCalls?: boolean;
 }
 
 interface Entry {
@@ -41,6 +43,8 @@ export class FakeOpfs implements DirectoryHandle {
   readonly entries = new Map<string, Entry>();
   readonly #open = new Set<{ close(): void }>();
   engine: FakeEngine;
+  /** Hears every change to a file or a name, once it is made: the moments a crash can come between. */
+  onChange: ((op: string, name: string) => void) | undefined;
 
   constructor(engine: FakeEngine = {}) {
     this.engine = engine;
@@ -57,9 +61,11 @@ export class FakeOpfs implements DirectoryHandle {
   }
 
   async getFileHandle(name: string, options?: { create?: boolean }): Promise<FileHandle> {
+    await this.turn();
     if (!this.entries.has(name)) {
       if (!options?.create) throw domError('NotFoundError', `${name} not found`);
       this.entries.set(name, { bytes: new Uint8Array(0), locked: false });
+      this.onChange?.('create', name);
     }
     return new FakeFile(this, name);
   }
@@ -69,6 +75,19 @@ export class FakeOpfs implements DirectoryHandle {
     if (e === undefined) throw domError('NotFoundError', `${name} not found`);
     if (e.locked) throw domError('NoModificationAllowedError', `${name} is open`);
     this.entries.delete(name);
+    this.onChange?.('remove', name);
+  }
+
+  /** A store opened on a copy of these files, as a crash would leave them (no handle held). */
+  static copyOf(files: Map<string, Uint8Array>): FakeOpfs {
+    const copy = new FakeOpfs();
+    for (const [name, bytes] of files) copy.entries.set(name, { bytes: bytes.slice(), locked: false });
+    return copy;
+  }
+
+  /** @internal */
+  async turn(): Promise<void> {
+    if (this.engine.slowCalls) await new Promise((resolve) => setTimeout(resolve, 1));
   }
 
   /** @internal */
@@ -92,6 +111,7 @@ class FakeFile implements FileHandle {
   ) {}
 
   async createSyncAccessHandle(): Promise<SyncHandle> {
+    await this.dir.turn();
     const entry = this.dir.entry(this.name);
     if (entry.locked) throw domError('NoModificationAllowedError', `${this.name} is locked`);
     const refused = this.dir.engine.refuseHandle?.(this.name);
@@ -110,6 +130,7 @@ class FakeFile implements FileHandle {
     const engine = this.dir.engine;
     if (args.length < 2 && engine.twoArgumentMoveOnly) throw new TypeError('Not enough arguments');
     const target = (args.length < 2 ? args[0] : args[1]) as string;
+    await this.dir.turn();
     const entry = this.dir.entry(this.name);
     if (engine.failingMove === 'refused') throw domError('InvalidModificationError', 'The move failed');
     if (entry.locked || this.dir.entries.get(target)?.locked) {
@@ -118,6 +139,7 @@ class FakeFile implements FileHandle {
     this.dir.entries.delete(this.name);
     this.dir.entries.set(target, entry);
     this.name = target;
+    this.dir.onChange?.('move', target);
     if (engine.failingMove === 'after replacing') throw domError('UnknownError', 'The move failed late');
   }
 }
@@ -164,6 +186,7 @@ class FakeHandle {
           e.bytes = grown;
         }
         e.bytes.set(buffer, at);
+        this.dir.onChange?.('write', this.name);
         return buffer.length;
       },
       truncate: (size) =>
@@ -172,6 +195,7 @@ class FakeHandle {
           const out = new Uint8Array(size);
           out.set(e.bytes.subarray(0, size));
           e.bytes = out;
+          this.dir.onChange?.('truncate', this.name);
         }),
       getSize: () =>
         later(() => {

@@ -63,22 +63,38 @@ export interface FileBackend {
    */
   openBox?(names: BoxFileNames): Promise<BoxFilesOpening>;
   /**
-   * A compaction's file work as one step, where the back end does it faster so than call by call (the
-   * browser's file worker: one message). Copies the byte ranges `keep` of the open data file `file`
-   * (offset and length pairs, end to end in that order; the file's frames end at `end`) into the file
-   * `via`, emptied first, and flushes it; closes both files; renames `via` to `name`, the data file's
-   * name; and opens `name` again. It never rejects: it yields the file the box goes on with, and the
-   * error when a step failed. Before the rename the data file is as it was and `file` still serves it;
-   * after a failed rename, the data file holds its `end` bytes again; `file` is undefined when no data
-   * file could be opened again. Without it, the box makes the same calls one by one.
+   * A compaction that lets the data file take writes while it runs, where the back end can (the
+   * browser's file worker, whose file calls leave it idle while the browser serves them). Copies the
+   * byte ranges `keep` of the open data file `file` (offset and length pairs, end to end in that
+   * order; the file's frames end at `end`) into the file `via`, emptied first.
+   * Appends to `file` may go on meanwhile; {@link RewriteInProgress.finish} brings them over and puts
+   * the compaction file in the data file's place. Rejects when a step failed, with `via` let go and
+   * the data file as it was.
    */
-  rewriteFile?(
+  beginRewrite?(
     file: BackendFile,
     name: string,
     via: string,
     keep: readonly number[],
     end: number,
-  ): Promise<{ file: BackendFile | undefined; error?: unknown }>;
+  ): Promise<RewriteInProgress>;
+}
+
+/** A compaction file written and flushed beside the data file, which has gone on taking writes. */
+export interface RewriteInProgress {
+  /**
+   * Appends the data file's bytes from `from` to `end` (the frames written since the compaction
+   * began) to the compaction file and flushes it; closes both files; renames the compaction file to
+   * the data file's name; and opens that again. Only once the compaction file holds every frame of
+   * the data file's live entries does it take the data file's place, so a crash at any step leaves a
+   * data file with every acknowledged write. It never rejects: it yields the file the box goes on
+   * with, and the error when a step failed. Before the rename the data file is as it was and the
+   * file still serves it; after a failed rename, the data file holds its `end` bytes again; the file
+   * is undefined when no data file could be opened again.
+   */
+  finish(from: number, end: number): Promise<{ file: BackendFile | undefined; error?: unknown }>;
+  /** Lets the compaction file go (it is left on disk, a stray one that the next opening deletes). */
+  abandon(): Promise<void>;
 }
 
 /**

@@ -1,5 +1,12 @@
 import { BoxBackendUnavailableError, BoxInUseError, BoxStoreError } from './errors.ts';
-import type { BackendFile, BackendLock, BoxFileNames, BoxFilesOpening, FileBackend } from './file_backend.ts';
+import type {
+  BackendFile,
+  BackendLock,
+  BoxFileNames,
+  BoxFilesOpening,
+  FileBackend,
+  RewriteInProgress,
+} from './file_backend.ts';
 import type { OpfsBoxOpening, OpfsCall, OpfsReply, OpfsRequest } from './opfs_protocol.ts';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -7,7 +14,7 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 /** The id of the start that a worker which starts by itself answers unasked. */
 const SELF_START_ID = 0;
 
-/** A rewrite failed and could not open the data file again: the file serves no more. */
+/** A compaction failed and could not open the data file again: the file serves no more. */
 class FileLostError extends BoxStoreError {}
 
 /** Writes up to this long travel to the worker as copies; longer ones hand over their buffer. */
@@ -192,23 +199,33 @@ export class OpfsFileBackend implements FileBackend {
     return this.#channel.call({ op: 'rename', from, to });
   }
 
-  /** The whole file work of a compaction in one message to the worker; the file keeps its id. */
-  async rewriteFile(
+  /**
+   * A compaction in two messages to the worker: the compaction file made and written while the data
+   * file takes writes, then its end; the file keeps its id.
+   */
+  async beginRewrite(
     file: BackendFile,
     name: string,
     via: string,
     keep: readonly number[],
     end: number,
-  ): Promise<{ file: BackendFile | undefined; error?: unknown }> {
+  ): Promise<RewriteInProgress> {
     if (!(file instanceof OpfsFile)) {
-      return { file, error: new BoxStoreError('The file to rewrite is not a file of this back end') };
+      throw new BoxStoreError('The file to rewrite is not a file of this back end');
     }
-    try {
-      await this.#channel.call({ op: 'rewrite', file: file.file, name, via, keep, end });
-      return { file };
-    } catch (error) {
-      return { file: error instanceof FileLostError ? undefined : file, error };
-    }
+    const channel = this.#channel;
+    const rewrite = await channel.call<number>({ op: 'rewriteBegin', file: file.file, via, keep, end });
+    return {
+      finish: async (from, to) => {
+        try {
+          await channel.call({ op: 'rewriteFinish', rewrite, file: file.file, name, from, end: to });
+          return { file };
+        } catch (error) {
+          return { file: error instanceof FileLostError ? undefined : file, error };
+        }
+      },
+      abandon: () => channel.call({ op: 'rewriteAbandon', rewrite }),
+    };
   }
 
   async lock(name: string): Promise<BackendLock> {

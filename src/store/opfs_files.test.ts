@@ -31,11 +31,13 @@ describe.each(engines)('the browser store on %s', (_name, engine) => {
       await box.put(key, `card ${key}`);
       expected.set(key, `card ${key}`);
     }
-    // Far more than the 61 answers of one sitting that start a compaction.
+    // Far more than the 61 answers that start a compaction, in sittings with pauses between, in
+    // which a compaction ends.
     for (let answer = 0; answer < 200; answer++) {
       const key = (answer * 7) % 232;
       await box.put(key, `answered ${answer}`);
       expected.set(key, `answered ${answer}`);
+      if (answer % 50 === 49) await new Promise((resolve) => setTimeout(resolve, 40));
     }
     await box.flush();
     expect(contents(box)).toEqual(expected);
@@ -215,5 +217,170 @@ describe('a box whose lock the page before still holds', () => {
     const after = await new BoxStore(backendOn(dir)).openBox<string>('rules');
     expect(after.get(1)).toBe('kept');
     await expect(new BoxStore(backendOn(dir)).openBox('rules')).rejects.toThrow(BoxInUseError);
+  });
+});
+
+describe('a compaction that runs while answers go on', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const KEYS = 12;
+
+  /** The last acknowledged and the last asked sequence number of each key, and how many were acknowledged. */
+  interface Answers {
+    acked: Map<number, number>;
+    asked: Map<number, number>;
+    count: number;
+    failed: number[];
+  }
+
+  /**
+   * Answers round a few keys, one to four at a time, with pauses now and then in which a compaction
+   * ends, and now and then a flush, which ends a compaction while the next answers wait for it; each
+   * answer's value is its sequence number. Stops after a burst in which an answer failed.
+   */
+  async function answer(box: Box<number>, from: number, to: number, into: Answers): Promise<void> {
+    for (let seq = from; seq < to && into.failed.length === 0; ) {
+      if (seq % 45 < 4) void box.flush();
+      const puts: Promise<void>[] = [];
+      for (let n = 1 + (seq % 4); n > 0 && seq < to; n--, seq++) puts.push(ask(box, seq % KEYS, seq, into));
+      await Promise.all(puts);
+      // The page's turn ends between bursts, as a tap's does, so the browser's calls go on meanwhile.
+      await new Promise((resolve) => setImmediate(resolve));
+      if (seq % 90 < 4) await sleep(30);
+    }
+  }
+
+  /** One answer, noted in `into` as asked, and as acknowledged or failed once it is. */
+  function ask(box: Box<number>, key: number, seq: number, into: Answers): Promise<void> {
+    into.asked.set(key, seq);
+    return box.put(key, seq).then(
+      () => {
+        into.count++;
+        if ((into.acked.get(key) ?? -1) < seq) into.acked.set(key, seq);
+      },
+      () => {
+        into.failed.push(seq);
+      },
+    );
+  }
+
+  const answers = (): Answers => ({ acked: new Map(), asked: new Map(), count: 0, failed: [] });
+
+  async function reopened(files: Map<string, Uint8Array>): Promise<Map<number, number>> {
+    const box = await new BoxStore(backendOn(FakeOpfs.copyOf(files))).openBox<number>('c');
+    return new Map(box.keys.map((k) => [k as number, box.get(k)!]));
+  }
+
+  it('keeps every acknowledged answer in the files a crash leaves at any moment', async () => {
+    const dir = new FakeOpfs({ slowCalls: true });
+    const box = await new BoxStore(backendOn(dir)).openBox<number>('c');
+    const state = answers();
+    const moments: { files: Map<string, Uint8Array>; acked: Map<number, number> }[] = [];
+    /** How many answers were acknowledged between a compaction file's making and its rename. */
+    const besideCompactions: number[] = [];
+    let ackedAtStart = 0;
+    dir.onChange = (op, name) => {
+      moments.push({ files: dir.snapshot(), acked: new Map(state.acked) });
+      if (op === 'create' && name === 'c.boxc') ackedAtStart = state.count;
+      if (op === 'move') besideCompactions.push(state.count - ackedAtStart);
+    };
+    await answer(box, 0, 600, state);
+    expect(state.failed).toEqual([]);
+    await box.flush();
+    dir.onChange = undefined;
+    expect(besideCompactions.length).toBeGreaterThan(2);
+    expect(Math.max(...besideCompactions)).toBeGreaterThan(10);
+
+    for (const { files, acked } of moments) {
+      const found = await reopened(files);
+      for (const [key, seq] of acked) expect(found.get(key)).toBeGreaterThanOrEqual(seq);
+      for (const [key, seq] of found) expect(seq).toBeLessThanOrEqual(state.asked.get(key)!);
+    }
+    // The frames' places in the file are still known after the compactions: one more copies them.
+    await box.compact();
+    dir.dropHandles();
+    expect(await reopened(dir.snapshot())).toEqual(state.asked);
+  });
+
+  const refused = () => new DOMException('The file cannot be opened', 'UnknownError');
+  /**
+   * Faults armed once a compaction file is made, or once a compaction's end has begun, with answers
+   * asked for then, which wait for it; `once` lets one fault through only.
+   */
+  const faults: [
+    string,
+    'made' | 'ending',
+    (armed: () => boolean, once: () => boolean) => FakeEngine,
+    'goes on' | 'stops',
+  ][] = [
+    [
+      'the compaction file cannot be opened',
+      'made',
+      (armed) => ({ refuseHandle: (name) => (armed() && name === 'c.boxc' ? refused() : undefined) }),
+      'goes on',
+    ],
+    [
+      'the compaction file cannot be written',
+      'made',
+      (armed) => ({ writeNothing: (name) => armed() && name === 'c.boxc' }),
+      'goes on',
+    ],
+    [
+      'a write to the data file fails beside it',
+      'made',
+      (armed, once) => ({ writeNothing: (name) => armed() && name === 'c.box' && once() }),
+      'goes on',
+    ],
+    [
+      'a write that waited for its end fails',
+      'ending',
+      (armed, once) => ({ writeNothing: (name) => armed() && name === 'c.box' && once() }),
+      'goes on',
+    ],
+    [
+      'the data file cannot be opened again after the rename',
+      'made',
+      (armed) => ({ refuseHandle: (name) => (armed() && name === 'c.box' ? refused() : undefined) }),
+      'stops',
+    ],
+  ];
+
+  it.each(faults)('where %s, keeps every acknowledged answer', async (_name, when, engine, outcome) => {
+    let armed = false;
+    let fired = false;
+    const once = () => {
+      if (fired) return false;
+      fired = true;
+      return true;
+    };
+    const dir = new FakeOpfs({ slowCalls: true, ...engine(() => armed, once) });
+    const errors: unknown[] = [];
+    const box = await new BoxStore(backendOn(dir), { onError: (e) => errors.push(e) }).openBox<number>('c');
+    const state = answers();
+    let compactionWrites = 0;
+    const waited: Promise<void>[] = [];
+    dir.onChange = (op, name) => {
+      if (op === 'create' && name === 'c.boxc') {
+        compactionWrites = 0;
+        if (when === 'made') armed = true;
+      }
+      // The second write to the compaction file copies the frames written beside it: its end has
+      // begun, and answers asked for now wait for it.
+      if (op === 'write' && name === 'c.boxc' && ++compactionWrites === 2 && when === 'ending' && !armed) {
+        armed = true;
+        for (let key = 0; key < 3; key++) waited.push(ask(box, key, 10_000 + key, state));
+      }
+    };
+    await answer(box, 0, 300, state);
+    await Promise.all(waited);
+    await box.flush();
+    expect(armed).toBe(true);
+    expect(errors.length + state.failed.length).toBeGreaterThan(0);
+    if (outcome === 'stops') expect(state.failed.length).toBeGreaterThan(0);
+    else expect(state.failed.length).toBeLessThanOrEqual(1);
+    armed = false;
+    // Where the box goes on, it still knows where its frames are: another compaction copies them.
+    if (outcome === 'goes on') await box.compact();
+    dir.dropHandles();
+    expect(await reopened(dir.snapshot())).toEqual(state.acked);
   });
 });

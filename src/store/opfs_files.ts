@@ -51,7 +51,7 @@ export class Unsupported extends Error {
   override readonly name = 'Unsupported';
 }
 
-/** A rewrite failed, and its data file could not be opened again: the file's id serves no more. */
+/** A compaction failed, and its data file could not be opened again: the file's id serves no more. */
 export class FileLost extends Error {
   override readonly name: string;
   constructor(cause: unknown) {
@@ -66,6 +66,17 @@ interface OpenFile {
   handle: SyncHandle;
   flushEachWrite: boolean;
   dirty: boolean;
+}
+
+/** A compaction file written beside its data file, which takes writes meanwhile. */
+interface Rewrite {
+  /** The data file's bytes when the compaction began. */
+  data: Uint8Array;
+  viaName: string;
+  viaFile: FileHandle;
+  via: SyncHandle;
+  /** The compaction file's length. */
+  length: number;
 }
 
 /** How long a deferred flush waits for writing to pause, and how long it waits at most. */
@@ -95,6 +106,8 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
  * included), so that no call ever sees a handle half way through another, also where the handle's
  * calls return promises. A call that finds nothing in progress and needs no waiting (a write, on the
  * engines whose handle calls return values) is served at once, within the message that brought it.
+ * A compaction's first part is the one exception: past its read of the data file it works on the
+ * compaction file alone, which no other call touches, and the calls after it go on meanwhile.
  */
 export function opfsFileServer(
   root: () => Promise<DirectoryHandle>,
@@ -119,6 +132,8 @@ export function opfsFileServer(
    * go; a handle that fails is forgotten, and the file looked up afresh.
    */
   const known = new Map<string, FileHandle>();
+  /** Compactions whose compaction file is written and waits for its end, by id. */
+  const rewrites = new Map<number, Rewrite>();
 
   function settle(outcome: Promise<Served>, done: (outcome: Outcome) => void): Promise<void> {
     return outcome
@@ -349,33 +364,72 @@ export function opfsFileServer(
     if (file.name === to) known.set(to, file);
   }
 
+  /** Runs `work` in turn with the page's calls, and yields what it yields. */
+  function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      serially(
+        () => work().then((result) => ({ result })),
+        (outcome) => (outcome.ok ? resolve(outcome.served.result as T) : reject(outcome.error)),
+      );
+    });
+  }
+
   /**
-   * A compaction's file work in one call (FileBackend.rewriteFile), in the order a crash needs: the
-   * compaction file is written and flushed before it is renamed over the data file. The browser makes
-   * the compaction file's handle while the worker flushes and closes the data file.
+   * A compaction's first part (FileBackend.beginRewrite). The data file's frames are read in turn
+   * with the other calls; the compaction file is then made and written out of turn, so that while the
+   * browser makes its handle (the worker waiting, idle), the page's writes to the data file go on. It
+   * is flushed once, at the end, with the frames written meanwhile.
    */
-  async function rewrite(call: Extract<OpfsCall, { op: 'rewrite' }>): Promise<Served> {
-    const f = fileOf(call.file);
-    const d = await dir();
-    const data = await read(f.handle, 0, call.end);
+  async function rewriteBegin(call: Extract<OpfsCall, { op: 'rewriteBegin' }>): Promise<Served> {
+    const data = await inTurn(() => read(fileOf(call.file).handle, 0, call.end));
     const out = copyRanges(data, call.keep);
     if (typeof out === 'number') {
       throw new Error(`the data file ends at ${data.length}, before the frames at ${out}`);
     }
-    const viaFile = await d.getFileHandle(call.via, { create: true });
-    const opening = syncHandleOn(viaFile, call.via);
-    opening.catch(() => undefined);
-    // Closing flushes what is not flushed yet, as a close of the file does.
-    const old = f.handle;
+    const viaFile = await (await dir()).getFileHandle(call.via, { create: true });
+    const via = await syncHandleOn(viaFile, call.via);
     try {
-      if (f.dirty) await flushNow(f);
-      await old.close();
+      if ((await via.getSize()) > 0) await via.truncate(0);
+      writeAt(via, out, 0);
     } catch (e) {
-      void opening.then((h) => h.close()).catch(() => undefined);
+      await closeQuietly(via);
       throw e;
     }
     known.delete(call.via);
-    /** Opens the data file again for the file's id, after a failure; FileLost when it cannot. */
+    const id = nextId++;
+    rewrites.set(id, { data, viaName: call.via, viaFile, via, length: out.length });
+    return { result: id };
+  }
+
+  /**
+   * A compaction's end (RewriteInProgress.finish), in the order a crash needs: the frames the data
+   * file took meanwhile are appended to the compaction file and flushed before it is renamed over
+   * the data file.
+   */
+  async function rewriteFinish(call: Extract<OpfsCall, { op: 'rewriteFinish' }>): Promise<Served> {
+    const r = rewrites.get(call.rewrite);
+    if (r === undefined) throw new Error(`No compaction ${call.rewrite} is in progress`);
+    rewrites.delete(call.rewrite);
+    const f = fileOf(call.file);
+    const d = await dir();
+    let tail: Uint8Array;
+    try {
+      tail = await read(f.handle, call.from, call.end - call.from);
+      if (call.from + tail.length < call.end) {
+        throw new Error(`the data file ends at ${call.from + tail.length}, before the frames at ${call.end}`);
+      }
+      if (tail.length > 0) writeAt(r.via, tail, r.length);
+      await r.via.flush();
+    } catch (e) {
+      await closeQuietly(r.via);
+      throw e;
+    }
+    // Up to here a failure leaves the data file open as it was; the compaction file is a stray one.
+    await r.via.close();
+    // Closing flushes what is not flushed yet, as a close of the file does.
+    if (f.dirty) await flushNow(f);
+    await f.handle.close();
+    /** Opens the data file again for the file's id; FileLost when it cannot. */
     const reopen = async (restore: boolean): Promise<void> => {
       try {
         const [file, h] = await handleOn(call.name, true);
@@ -383,7 +437,8 @@ export function opfsFileServer(
         f.handle = h;
         // A back end that replaced or cut the data file all the same gets its bytes back.
         if (restore && (await h.getSize()) < call.end) {
-          writeAt(h, data, 0);
+          writeAt(h, r.data, 0);
+          if (tail.length > 0) writeAt(h, tail, call.from);
           await h.flush();
         }
       } catch (e) {
@@ -391,34 +446,8 @@ export function opfsFileServer(
         throw new FileLost(e);
       }
     };
-    let via: SyncHandle;
     try {
-      via = await opening;
-    } catch (e) {
-      await reopen(false);
-      throw e;
-    }
-    try {
-      if ((await via.getSize()) > 0) await via.truncate(0);
-      writeAt(via, out, 0);
-      await via.flush();
-    } catch (e) {
-      try {
-        await via.close();
-      } catch {
-        // The write's failure is the one to report.
-      }
-      await reopen(false);
-      throw e;
-    }
-    try {
-      await via.close();
-    } catch (e) {
-      await reopen(false);
-      throw e;
-    }
-    try {
-      await move(d, call.via, call.name, viaFile);
+      await move(d, r.viaName, call.name, r.viaFile);
     } catch (e) {
       await reopen(true);
       throw e;
@@ -427,7 +456,15 @@ export function opfsFileServer(
     return DONE;
   }
 
-  async function serve(call: OpfsCall): Promise<Served> {
+  async function closeQuietly(h: SyncHandle): Promise<void> {
+    try {
+      await h.close();
+    } catch {
+      // The failure that led here is the one to report.
+    }
+  }
+
+  async function serve(call: Exclude<OpfsCall, { op: 'rewriteBegin' }>): Promise<Served> {
     switch (call.op) {
       case 'write':
         return write(call);
@@ -472,8 +509,14 @@ export function opfsFileServer(
         await move(d, call.from, call.to, from);
         return { result: undefined };
       }
-      case 'rewrite':
-        return rewrite(call);
+      case 'rewriteFinish':
+        return rewriteFinish(call);
+      case 'rewriteAbandon': {
+        const r = rewrites.get(call.rewrite);
+        rewrites.delete(call.rewrite);
+        if (r !== undefined) await r.via.close();
+        return DONE;
+      }
       case 'lock':
         return { result: await lock(call.name) };
       case 'unlock':
@@ -595,7 +638,11 @@ export function opfsFileServer(
     }
   }
 
-  return (call, done) => serially(() => (call.op === 'write' ? write(call) : serve(call)), done);
+  return (call, done) => {
+    // A compaction's first part takes its turn only to read the data file.
+    if (call.op === 'rewriteBegin') void settle(rewriteBegin(call), done);
+    else serially(() => (call.op === 'write' ? write(call) : serve(call)), done);
+  };
 }
 
 /**

@@ -20,8 +20,14 @@ export type OpfsRequest =
   | { op: 'close'; file: number }
   | { op: 'remove'; name: string }
   | { op: 'rename'; from: string; to: string }
-  /** A compaction's file work (FileBackend.rewriteFile); the file keeps its id, on the new data file. */
-  | { op: 'rewrite'; file: number; name: string; via: string; keep: readonly number[]; end: number }
+  /**
+   * A compaction's file work (FileBackend.beginRewrite): the compaction file written beside the data
+   * file, which takes writes meanwhile; answered with the compaction's id.
+   */
+  | { op: 'rewriteBegin'; file: number; via: string; keep: readonly number[]; end: number }
+  /** Its end (RewriteInProgress.finish); the file keeps its id, on the new data file. */
+  | { op: 'rewriteFinish'; rewrite: number; file: number; name: string; from: number; end: number }
+  | { op: 'rewriteAbandon'; rewrite: number }
   | { op: 'lock'; name: string }
   | { op: 'unlock'; lock: number };
 
@@ -45,6 +51,6 @@ export type OpfsReply =
   | {
       id: number;
       ok: false;
-      /** `lost`: the call's file is no longer open (a rewrite that could not open the data file again). */
+      /** `lost`: the call's file is no longer open (a compaction that could not open the data file again). */
       error: { name: string; message: string; inUse: boolean; unsupported: boolean; lost: boolean };
     };
