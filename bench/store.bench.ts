@@ -277,6 +277,9 @@ async function browserPuts(): Promise<void> {
   const N = 300;
   /** Rounds, each timing all four in turn; the figures are their medians. */
   const ROUNDS = 7;
+  /** A long stream of puts, timed apart from the rounds. */
+  const STREAM = 3000;
+  const STREAM_ROUNDS = 3;
   const server = await startHarnessServer();
   // A profile on disk, as an installed app has: in a private (incognito) context the origin
   // private file system lives in memory behind the browser process and every call is an IPC.
@@ -291,7 +294,7 @@ async function browserPuts(): Promise<void> {
     await page.locator('#state', { hasText: 'ready' }).waitFor();
     const record = [5, [5, 17, 42, 99], 'assets/lights/Lights_5.dat', 2, null];
     const result = await page.evaluate(
-      async ({ record, N, ROUNDS }) => {
+      async ({ record, N, ROUNDS, STREAM, STREAM_ROUNDS }) => {
         const h = window.boxHarness;
         const figures: Record<string, number[]> = { deferred: [], flush: [], relaxed: [], strict: [] };
         // Warm every path up first.
@@ -309,9 +312,17 @@ async function browserPuts(): Promise<void> {
             figures[d]!.push(r.value);
           }
         }
+        // Puts with no pause in writing for far longer than one round: a compaction then ends while
+        // the next put waits for it, where within a round it may end when writing pauses.
+        figures.stream = [];
+        for (let i = 0; i < STREAM_ROUNDS; i++) {
+          const r = await h.timeBoxPuts('bench-stream', record, STREAM, 'deferred');
+          if (!r.ok) return { error: JSON.stringify(r) };
+          figures.stream.push(r.value);
+        }
         return { figures };
       },
-      { record, N, ROUNDS },
+      { record, N, ROUNDS, STREAM, STREAM_ROUNDS },
     );
     if ('error' in result) throw new Error(result.error);
     const m = (k: string) => median(result.figures![k]!);
@@ -338,6 +349,10 @@ async function browserPuts(): Promise<void> {
     const f = result.figures!;
     console.log(
       `   round by round, IndexedDB/box: ${f.relaxed!.map((x, i) => fmt(x / f.deferred![i]!, 2)).join(', ')}`,
+    );
+    console.log(
+      `   ${STREAM} puts in a row, with the compactions they call for: box ${us('stream')} per put ` +
+        `(median of ${STREAM_ROUNDS}); IndexedDB/box = ${fmt(m('relaxed') / m('stream'), 2)}`,
     );
   } finally {
     await browser.close();
