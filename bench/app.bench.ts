@@ -57,7 +57,13 @@ interface TapTiming {
   handledMs: number;
 }
 
-/** Records, in the page, when the statistics line is first in a frame (ms since navigation). */
+/** The console line by which the page says when the statistics line was first in a frame. */
+const STATS_LINE_MARK = 'nautiquiz-bench: statistics line at ';
+
+/**
+ * Records, in the page, when the statistics line is first in a frame (ms since navigation), and says
+ * so on the console (the mark is STATS_LINE_MARK, written out: the function runs in the page).
+ */
 function watchStatsLine() {
   const seen = () => {
     const line = document.querySelector('[data-stats]');
@@ -65,6 +71,7 @@ function watchStatsLine() {
     observer.disconnect();
     requestAnimationFrame(() => {
       window.__statsAt = performance.now();
+      console.debug(`nautiquiz-bench: statistics line at ${window.__statsAt}`);
     });
   };
   const observer = new MutationObserver(seen);
@@ -116,9 +123,28 @@ async function newPhoneContext(): Promise<BrowserContext> {
   return context;
 }
 
-async function statsLineAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__statsAt !== undefined, null, { timeout: 180_000, polling: 50 });
-  return page.evaluate(() => window.__statsAt!);
+/**
+ * How the bench learns that the statistics line is on screen. By default from the page's console line,
+ * which asks nothing of the page while it loads. NAUTIQUIZ_BENCH_STATS_WAIT=poll polls for it with
+ * `waitForFunction` instead, as the bench did before: that compiles Playwright's own script in the
+ * page in the middle of the load (a task of some 40 ms at CPU ÷4, which the blank page it is compared
+ * with never runs), so it reads slower than the app is.
+ */
+const POLL_FOR_STATS_LINE = process.env.NAUTIQUIZ_BENCH_STATS_WAIT === 'poll';
+
+/** Opens the app and resolves with when its statistics line was first on screen (ms since navigation). */
+async function openToStatsLine(page: Page, url: string): Promise<number> {
+  if (POLL_FOR_STATS_LINE) {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__statsAt !== undefined, null, { timeout: 180_000, polling: 50 });
+    return page.evaluate(() => window.__statsAt!);
+  }
+  const said = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(STATS_LINE_MARK),
+    timeout: 180_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await said).text().slice(STATS_LINE_MARK.length));
 }
 
 interface Download {
@@ -149,8 +175,7 @@ async function firstVisit(url: string, keep?: (context: BrowserContext) => void)
   const context = await newPhoneContext();
   const page = context.pages()[0] ?? (await context.newPage());
   await slowPhone(page, true);
-  await page.goto(url, { waitUntil: 'commit' });
-  const statsAt = await statsLineAt(page);
+  const statsAt = await openToStatsLine(page, url);
   const files = (await downloads(page)).filter((d) => d.end <= statsAt);
   const bytes = files.reduce((sum, d) => sum + d.bytes, 0);
   const visit: FirstVisit = {
@@ -201,8 +226,7 @@ async function repeatVisitsOffline(context: BrowserContext, page: Page, url: str
   const round = async () => {
     await page.goto(`${url}/${BLANK_PAGE}`);
     const blank = await page.evaluate(() => performance.getEntriesByType('navigation')[0]!.duration);
-    await page.goto(url, { waitUntil: 'commit' });
-    return { blank, app: await statsLineAt(page) };
+    return { blank, app: await openToStatsLine(page, url) };
   };
   // the first round warms the worker and the code cache, as any earlier visit has
   await round();
@@ -251,8 +275,7 @@ async function offlineReadiness(dir: string) {
     const page = context.pages()[0] ?? (await context.newPage());
     await slowPhone(page, false);
     const start = Date.now();
-    await page.goto(site.url, { waitUntil: 'commit' });
-    await statsLineAt(page);
+    await openToStatsLine(page, site.url);
     await waitForOfflineReady(page);
     const ready = Date.now() - start;
     const { count, wireBytes } = precacheOf(dir);
@@ -301,8 +324,7 @@ interface TapFigures {
 
 /** Times six taps on the first rule's cards; `report` puts the slowed phone's figures in the table. */
 async function answerTaps(page: Page, url: string, label: string, report = true): Promise<TapFigures> {
-  await page.goto(url, { waitUntil: 'commit' });
-  await statsLineAt(page);
+  await openToStatsLine(page, url);
   // Taps on a settled app: not while the service worker still fills its cache after a first visit.
   await waitForOfflineReady(page);
   await page.getByTestId('RulesButton').click();
