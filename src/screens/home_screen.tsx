@@ -57,14 +57,29 @@ export function HomeScreen() {
     void services().logScreenView('Home');
   });
 
-  // Fetched once home is on screen, not while its first frame is being made.
+  // Fetched once home is on screen with the fonts its first frame asked for, so that on a first visit
+  // over a slow link its text and pictures have the link to themselves.
   useEffect(() => {
+    let live = true;
     const prefetch = () => {
+      if (!live) return;
       rulesPage.prefetch();
       theoryPage.prefetch();
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prefetch, 0));
-    else setTimeout(prefetch, 0);
+    const afterFonts = () => {
+      if (typeof document.fonts?.ready?.then === 'function')
+        void document.fonts.ready.then(prefetch, prefetch);
+      else prefetch();
+    };
+    const frame =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(() => setTimeout(afterFonts, 0))
+        : undefined;
+    if (frame === undefined) setTimeout(afterFonts, 0);
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, []);
 
   const openTheory = () => theoryPage.open({ nodes: dataManager.rootTheoryNodes }, navigator);
