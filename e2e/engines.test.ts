@@ -100,14 +100,15 @@ function screenHeading(): string | null {
 
 /**
  * From an open page: its back arrow and then home's Rules button, in one go (before the engine has
- * reported the move back through history). Resolves the titles of the pages above home once the slides
- * are over, with the depth history says it is at.
+ * reported the move back through history).
  */
-async function backThenRules(): Promise<{ pages: string[]; depth: number | undefined }> {
-  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+function backThenRules(): void {
   (document.querySelector('[data-page]:not([inert]) [data-testid="BackButton"]') as HTMLElement).click();
   (document.querySelector('[data-testid="RulesButton"]') as HTMLElement).click();
-  await sleep(1_000);
+}
+
+/** The titles of the pages above home, with the depth history says it is at. */
+function stackAndHistory(): { pages: string[]; depth: number | undefined } {
   const pages = [...document.querySelectorAll('[data-page]')].map(
     (p) => p.querySelector('h1')?.textContent ?? '',
   );
@@ -258,7 +259,9 @@ for (const engine of engines) {
       await expect.poll(() => w.run(pagesAboveHome), LOAD).toBe(1);
       // The Rules list's code is here by now (home fetches it early), so it opens in the same go.
       await w.run(() => new Promise((r) => setTimeout(r, 1_000)));
-      expect(await w.run(backThenRules)).toEqual({ pages: ['Rules'], depth: 1 });
+      await w.run(backThenRules);
+      // Once settings has slid out (a window the engine does not show may run its timers late).
+      await expect.poll(() => w.run(stackAndHistory), LOAD).toEqual({ pages: ['Rules'], depth: 1 });
       await back(w);
       await expect.poll(() => w.run(pagesAboveHome), LOAD).toBe(0);
     });
