@@ -18,14 +18,19 @@ afterEach(() => {
 });
 
 describe('content pack format', () => {
-  it('gives back every file text unchanged', () => {
+  it('gives back every file text unchanged, and stays one JSON document', () => {
     const files: Array<[string, string]> = [
-      ['assets/rules.json', '[{"id": 1.0, "n": "Règle"}]'],
+      ['assets/rules.json', '[{"id": 1.0, "n": "Règle", "k": "],\\"index\\":[]}"}]'],
       ['assets/lights/Lights_7.dat', '[]\r\n'],
       ['AssetManifest.json', '{"x":["x"]}'],
-      ['assets/theory.json', 'Огни \u2028 "quoted" \\ back'],
+      // not JSON, so carried as a string
+      ['assets/theory.json', 'Огни \u2028 "quoted" \\ back 😀'],
+      ['assets/empty.json', ''],
     ];
-    expect(decodeContentPack(encodeContentPack(files))).toEqual(new Map(files));
+    const text = encodeContentPack(files);
+    expect(() => JSON.parse(text)).not.toThrow();
+    expect(decodeContentPack(text)).toEqual(new Map(files));
+    expect(decodeContentPack(encodeContentPack([]))).toEqual(new Map());
   });
 
   it('packs the files the load reads as text, not pictures, sounds, pages or the light notes', () => {
@@ -44,18 +49,42 @@ describe('content pack format', () => {
     ).toBe(false);
   });
 
+  // A pack of the given file list and index, written out by hand.
+  const start = '{"format":"nautiquiz-content-pack","version":2,"files":[';
+  const at = start.length;
+  const hand = (list: string, index: unknown) => `${start}${list}],"index":${JSON.stringify(index)}}`;
+  const whole = encodeContentPack([
+    ['assets/a.json', '[1]'],
+    ['assets/b.json', '[2]'],
+  ]);
+
   it.each([
     ['not JSON', '{"format":'],
     ['not an object', '"text"'],
-    ['another format', '{"format":"zip","version":1,"files":{}}'],
-    ['another version', '{"format":"nautiquiz-content-pack","version":2,"files":{}}'],
-    ['no file table', '{"format":"nautiquiz-content-pack","version":1,"files":[]}'],
-    ['an entry that is not text', '{"format":"nautiquiz-content-pack","version":1,"files":{"a.json":1}}'],
+    ['another format', '{"format":"zip","version":2,"files":[],"index":[]}'],
+    ['of the first version', '{"format":"nautiquiz-content-pack","version":1,"files":{"a.json":"[1]"}}'],
+    ['cut short', whole.slice(0, -3)],
+    ['without its end', whole.slice(0, -1)],
+    ['with an index that is not a list', hand('[1]', {})],
     [
-      'a path that leaves the bundle',
-      '{"format":"nautiquiz-content-pack","version":1,"files":{"../a.json":""}}',
+      'with a gap before an entry',
+      hand('[1],[2]', [
+        ['a.json', at, at + 3, 0],
+        ['b.json', at + 5, at + 7, 0],
+      ]),
     ],
-  ])('refuses a pack that is %s', (_what, text) => {
+    [
+      'with an entry that ends inside the next',
+      hand('[1],[2]', [
+        ['a.json', at, at + 2, 0],
+        ['b.json', at + 3, at + 7, 0],
+      ]),
+    ],
+    ['with more files than the index lists', hand('[1],[2]', [['a.json', at, at + 3, 0]])],
+    ['with an entry that is not text', hand('1', [['a.json', at, at + 1, 1]])],
+    ['with an entry of no known kind', hand('"x"', [['a.json', at, at + 3, 2]])],
+    ['with a path that leaves the bundle', hand('[1]', [['../a.json', at, at + 3, 0]])],
+  ])('refuses a pack %s', (_what, text) => {
     expect(() => decodeContentPack(text)).toThrow(ContentPackError);
   });
 });
