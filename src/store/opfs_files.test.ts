@@ -301,6 +301,23 @@ describe('a compaction that runs while answers go on', () => {
     expect(await reopened(dir.snapshot())).toEqual(state.asked);
   });
 
+  it('ends at the close of its store, which lets every file go', async () => {
+    const dir = new FakeOpfs({ slowCalls: true });
+    const store = new BoxStore(backendOn(dir));
+    const box = await store.openBox<number>('c');
+    const expected = new Map<number, number>();
+    for (let seq = 0; seq < 100; seq++) {
+      await box.put(seq % 10, seq);
+      expected.set(seq % 10, seq);
+    }
+    const written = dir.entries.get('c.box')!.bytes.length;
+    // Closed at once: the compaction those answers started has not seen writing pause.
+    await store.close();
+    expect([...dir.entries.keys()]).toEqual(['c.box']);
+    expect(dir.entries.get('c.box')!.bytes.length).toBeLessThan(written / 2);
+    expect(await reopened(dir.snapshot())).toEqual(expected);
+  });
+
   const refused = () => new DOMException('The file cannot be opened', 'UnknownError');
   /**
    * Faults armed once a compaction file is made, or once a compaction's end has begun, with answers
