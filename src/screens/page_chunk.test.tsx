@@ -244,8 +244,10 @@ describe('taps while a page code is on the way', () => {
         // Back from home's own entry onto one of an earlier load of the app, which counts as home.
         window.history.pushState(null, '');
         click('open A');
+        // The Back's popstate comes in a later task; the code must come only after the app has seen it.
+        const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
         act(() => window.history.back());
-        await sleep(10);
+        await popped;
         await A.settle(0);
       },
       [],
