@@ -412,7 +412,7 @@ async function answerTaps(page: Page, url: string, label: string, report = true)
   console.log(
     `3. answer tap (${label}): colour on screen ${median(colour).toFixed(1)} ms, in frame ` +
       `${median(frames) + 1} after the tap (goal: the first, < 16 ms); in the store's file ` +
-      `${median(written).toFixed(1)} ms (goal < 5 ms), flushed to the disk ${median(flushed).toFixed(1)} ms ` +
+      `${median(written).toFixed(1)} ms (goal < 10 ms), flushed to the disk ${median(flushed).toFixed(1)} ms ` +
       `(taps: ${written.length}/${colour.length} written)`,
   );
   // Where the colour's time goes: the browser's way to the page, the page's handlers, the way to the frame.
