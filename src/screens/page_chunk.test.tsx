@@ -11,6 +11,7 @@ import { PAGE_CODE_WAIT_MS, type PageChunk, pageChunk } from './page_chunk';
 vi.mock('../platform/restart', () => ({ restartApp: vi.fn() }));
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -243,11 +244,17 @@ describe('taps while a page code is on the way', () => {
       async ({ A }) => {
         // Back from home's own entry onto one of an earlier load of the app, which counts as home.
         window.history.pushState(null, '');
+        // The Back's popstate comes in later tasks; it is reported, and the code comes, well before the
+        // wait for the code is over (the page's timers stand still until the Back is reported).
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
         click('open A');
-        // The Back's popstate comes in a later task; the code must come only after the app has seen it.
-        const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+        const reported = new Promise((resolve) =>
+          window.addEventListener('popstate', resolve, { once: true }),
+        );
         act(() => window.history.back());
-        await popped;
+        act(() => vi.advanceTimersByTime(10));
+        await act(() => reported);
+        vi.useRealTimers();
         await A.settle(0);
       },
       [],
