@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { DataManager } from '../model/data_manager';
 import { recordReview } from '../model/scheduler';
@@ -38,8 +38,8 @@ it('the review entry counts the cards due now and follows each stored answer', a
   expect(screen.getByTestId('ExamButton').textContent).toBe('Пробный экзамен');
   await act(async () => {
     await recordReview(dm, 12, true, Date.now());
-    await new Promise((r) => setTimeout(r, 20));
   });
-  expect(entry.getAttribute('data-due')).toBe('0');
+  // The count follows the store's change once its watchers have run, which a loaded machine delays.
+  await waitFor(() => expect(entry.getAttribute('data-due')).toBe('0'));
   expect(entry.textContent).toBe('Повторение');
 });
