@@ -11,8 +11,10 @@
 // With BENCH_AGAINST=<another checkout> it builds both and times 1 and 2 only (3 only, with
 // NAUTIQUIZ_BENCH_ONLY=taps; 2 only, with NAUTIQUIZ_BENCH_ONLY=repeat; 1 only, with
 // NAUTIQUIZ_BENCH_ONLY=first), the two builds taking turns run by run (BENCH_RUNS each, 5 by default),
-// and prints each figure's medians side by side.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// and prints each figure's medians side by side. NAUTIQUIZ_BENCH_TRACE=<file> writes a Chromium trace
+// (timeline, input, frames and JavaScript samples) of the fourth tap of each run to that file, to see
+// where a tap's time goes (tracing slows that tap: its figures are for reading the trace, not the table).
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -322,6 +324,25 @@ interface TapFigures {
   written: number;
 }
 
+/** Starts a Chromium trace of the page; the function it returns stops it and writes it to a file. */
+async function startTrace(page: Page): Promise<(file: string) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,blink.user_timing,input,latencyInfo,disabled-by-default-v8.cpu_profiler,v8.execute,cc,viz,benchmark',
+    transferMode: 'ReportEvents',
+  });
+  return async (file) => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    await cdp.detach();
+  };
+}
+
 /** Times six taps on the first rule's cards; `report` puts the slowed phone's figures in the table. */
 async function answerTaps(page: Page, url: string, label: string, report = true): Promise<TapFigures> {
   await openToStatsLine(page, url);
@@ -381,6 +402,7 @@ async function answerTaps(page: Page, url: string, label: string, report = true)
       });
     }, handle);
     await io.reset();
+    const trace = process.env.NAUTIQUIZ_BENCH_TRACE && i === 3 ? await startTrace(page) : undefined;
     // A finger rests on the glass for a moment: the press (and the ripple it starts) comes well before
     // the release that is the tap.
     const box = (await button.boundingBox())!;
@@ -389,6 +411,7 @@ async function answerTaps(page: Page, url: string, label: string, report = true)
     await page.waitForTimeout(FINGER_REST_MS);
     await page.mouse.up();
     const tap = await page.evaluate(() => window.__tap!);
+    if (trace) await trace(process.env.NAUTIQUIZ_BENCH_TRACE!);
     // the store flushes once writing pauses
     await page.waitForTimeout(400);
     const events = await io.events();
