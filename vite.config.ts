@@ -66,7 +66,19 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+/**
+ * The built app runs on Preact's React-compatible runtime, a fraction of React's size and start-up
+ * work; the source keeps importing React, and the unit tests run on React itself.
+ */
+const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+];
+
+export default defineConfig(({ mode, command }) => ({
+  resolve: command === 'build' ? { alias: reactOnPreact } : {},
   plugins: [
     lazyToolkitNumberFormat(),
     react(),
