@@ -32,7 +32,12 @@ import { DisplayPreferencesProvider, usePhoneReducesMotion } from './elements/di
 import { AppInitializationException } from './helpers/app_initialization_exception';
 import { CrashlyticsHelper, stackOf } from './helpers/crashlytics_helper';
 import { debugPrint, textForm } from './helpers/debug_print';
-import { reportToolkitError, setToolkitErrorHook } from './helpers/toolkit_error_hook';
+import {
+  type ComponentInfo,
+  renderingContext,
+  reportToolkitError,
+  setToolkitErrorHook,
+} from './helpers/toolkit_error_hook';
 import { DataManager } from './model/data_manager';
 import { type AppSettings, DEFAULT_SETTINGS } from './model/settings';
 import { browserPlatform } from './platform/browser_platform';
@@ -135,24 +140,15 @@ function installGuardedScope(): void {
   window.addEventListener('unhandledrejection', (event) => route(event.reason, event));
 }
 
-/** "while rendering HomeScreen", from the first component of React's component stack. */
-interface ComponentInfo {
-  componentStack?: string | undefined;
-}
-
-function contextOf(info: ComponentInfo): string {
-  const component = info.componentStack?.match(/^\s*(?:at\s+)?([A-Za-z_$][\w$]*)/m)?.[1];
-  return component ? `while rendering ${component}` : 'while rendering';
-}
-
-/** React's root error callbacks are the toolkit's error hook. */
+/**
+ * React's root error callbacks are the toolkit's error hook. What a page's error boundary catches, the
+ * boundary reports itself (the built app's runtime has no root callbacks).
+ */
 const rootErrorCallbacks = {
   onUncaughtError: (error: unknown, info: ComponentInfo) =>
-    reportToolkitError({ error, stack: stackOf(error), context: contextOf(info) }),
-  onCaughtError: (error: unknown, info: ComponentInfo) =>
-    reportToolkitError({ error, stack: stackOf(error), context: contextOf(info) }),
+    reportToolkitError({ error, stack: stackOf(error), context: renderingContext(info) }),
   onRecoverableError: (error: unknown, info: ComponentInfo) =>
-    reportToolkitError({ error, stack: stackOf(error), context: contextOf(info) }),
+    reportToolkitError({ error, stack: stackOf(error), context: renderingContext(info) }),
 };
 
 // ---- start-up ----

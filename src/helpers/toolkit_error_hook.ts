@@ -1,4 +1,4 @@
-// The toolkit's error hook: React's root error callbacks and the error boundaries hand every error they
+// The toolkit's error hook: the root's error callback and the error boundaries hand every error they
 // catch to `reportToolkitError`, which passes it to whichever hook start-up has installed. Until one is
 // installed, errors get only the default presentation (the console).
 import type { ToolkitErrorDetails } from '../platform/services';
@@ -29,4 +29,15 @@ export function reportToolkitError(details: ToolkitErrorDetails): void {
   } catch (error) {
     debugPrint(`Toolkit error hook failed: ${String(error)}`);
   }
+}
+
+/** Where in the component tree an error came from, as React's component stacks tell it. */
+export interface ComponentInfo {
+  componentStack?: string | null | undefined;
+}
+
+/** "while rendering HomeScreen", from the first component of the component stack when there is one. */
+export function renderingContext(info: ComponentInfo | undefined): string {
+  const component = info?.componentStack?.match(/^\s*(?:at\s+)?([A-Za-z_$][\w$]*)/m)?.[1];
+  return component ? `while rendering ${component}` : 'while rendering';
 }

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setToolkitErrorHook } from '../helpers/toolkit_error_hook';
+import type { ToolkitErrorDetails } from '../platform/services';
 import { NavigatorProvider, useNavigator } from './navigation';
 
 function Page({ name }: { name: string }) {
@@ -113,8 +115,10 @@ function Opener() {
 describe('a failing page', () => {
   afterEach(cleanup);
 
-  it('shows an empty surface in its own layer; the pages beneath and Back keep working', async () => {
+  it('shows an empty surface in its own layer and reports the error once; the pages beneath and Back keep working', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: ToolkitErrorDetails[] = [];
+    setToolkitErrorHook((details) => reported.push(details));
     const { container } = render(
       <NavigatorProvider>
         <Opener />
@@ -122,9 +126,13 @@ describe('a failing page', () => {
     );
     fireEvent.click(screen.getByText('open broken'));
     await waitFor(() => expect(container.querySelector('[data-page-error]')).not.toBeNull());
+    expect(reported.map((r) => [(r.error as Error).message, r.context])).toEqual([
+      ['cannot build', 'while rendering Broken'],
+    ]);
     expect(screen.getByText('open broken')).toBeTruthy();
     act(() => window.history.back());
     await waitFor(() => expect(container.querySelector('[data-page-error]')).toBeNull());
     consoleError.mockRestore();
+    setToolkitErrorHook(undefined);
   });
 });

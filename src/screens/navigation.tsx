@@ -15,6 +15,7 @@ import Slide from '@mui/material/Slide';
 import {
   Component,
   createContext,
+  type ErrorInfo,
   type ReactElement,
   type ReactNode,
   useCallback,
@@ -26,6 +27,8 @@ import {
   useState,
 } from 'react';
 import { useDisplayPreferences } from '../elements/display_preferences';
+import { stackOf } from '../helpers/crashlytics_helper';
+import { renderingContext, reportToolkitError } from '../helpers/toolkit_error_hook';
 import { PageCover, PageCoverContext } from './use_box';
 
 export interface Navigator {
@@ -264,15 +267,18 @@ interface PageLayerProps {
 }
 
 /**
- * Keeps a page's failure to its own layer: the error goes to the toolkit's error hook (React's root
- * callbacks report what a boundary catches) and the page shows an empty surface, while the pages
- * beneath and Back keep working.
+ * Keeps a page's failure to its own layer: the error goes to the toolkit's error hook and the page
+ * shows an empty surface, while the pages beneath and Back keep working.
  */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    reportToolkitError({ error, stack: stackOf(error), context: renderingContext(info) });
   }
 
   override render() {
