@@ -68,10 +68,11 @@ function compileEntryEagerly(): Plugin {
 
 /**
  * The built app runs on Preact's React-compatible runtime, a fraction of React's size and start-up
- * work; the source keeps importing React, and the unit tests run on React itself.
+ * work; the source keeps importing React, and the unit tests run on React itself. The root comes
+ * from src/platform/preact_root.ts, which adds what the app relies on of React's DOM.
  */
 const reactOnPreact = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/client$/, replacement: resolve(import.meta.dirname, 'src/platform/preact_root.ts') },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
   { find: /^react(-dom)?$/, replacement: 'preact/compat' },

@@ -50,6 +50,7 @@ import { type ServiceConfig, type ServiceLayer, services, setServices } from './
 import { FirebaseServiceLayer } from './platform/services_firebase';
 import { LocalServiceLayer } from './platform/services_local';
 import { setSystemUIOverlayStyle } from './platform/system_bar';
+import { ReportingErrorBoundary } from './screens/error_boundary';
 import { BACKGROUND_PICTURE, HomeScreen, ShipBackground } from './screens/home_screen';
 import { LocalizationsProvider, useAppLocalizations } from './screens/localizations';
 import { NavigatorProvider } from './screens/navigation';
@@ -141,8 +142,9 @@ function installGuardedScope(): void {
 }
 
 /**
- * React's root error callbacks are the toolkit's error hook. What a page's error boundary catches, the
- * boundary reports itself (the built app's runtime has no root callbacks).
+ * React's root error callbacks are the toolkit's error hook for what the boundaries let through. What
+ * a boundary catches (a page's own, or the one around the root) it reports itself, since the built
+ * app's runtime has no root callbacks.
  */
 const rootErrorCallbacks = {
   onUncaughtError: (error: unknown, info: ComponentInfo) =>
@@ -172,7 +174,13 @@ let root: Root | undefined;
 
 function renderRoot(container: HTMLElement): void {
   root ??= createRoot(container, rootErrorCallbacks);
-  root.render(<MyApp />);
+  // What fails outside every page (the root itself, its providers, the page stack) is reported and
+  // takes the app down, as an uncaught error takes down a React root.
+  root.render(
+    <ReportingErrorBoundary fallback={null}>
+      <MyApp />
+    </ReportingErrorBoundary>,
+  );
 }
 
 /** Step 1: the toolkit's binding to the page: the element the root will render into. */

@@ -13,9 +13,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import {
-  Component,
   createContext,
-  type ErrorInfo,
   type ReactElement,
   type ReactNode,
   useCallback,
@@ -27,8 +25,7 @@ import {
   useState,
 } from 'react';
 import { useDisplayPreferences } from '../elements/display_preferences';
-import { stackOf } from '../helpers/crashlytics_helper';
-import { renderingContext, reportToolkitError } from '../helpers/toolkit_error_hook';
+import { ReportingErrorBoundary } from './error_boundary';
 import { PageCover, PageCoverContext } from './use_box';
 
 export interface Navigator {
@@ -266,25 +263,9 @@ interface PageLayerProps {
   ref?: React.Ref<HTMLDivElement>;
 }
 
-/**
- * Keeps a page's failure to its own layer: the error goes to the toolkit's error hook and the page
- * shows an empty surface, while the pages beneath and Back keep working.
- */
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    reportToolkitError({ error, stack: stackOf(error), context: renderingContext(info) });
-  }
-
-  override render() {
-    if (this.state.failed) return <Box data-page-error="" sx={{ flex: 1, bgcolor: 'grey.900' }} />;
-    return this.props.children;
-  }
+/** A failed page's surface: empty, in the page's place, while the pages beneath and Back keep working. */
+function FailedPage() {
+  return <Box data-page-error="" sx={{ flex: 1, bgcolor: 'grey.900' }} />;
 }
 
 /** One full-window page of the stack. */
@@ -310,7 +291,7 @@ function PageLayer({ covered, closed = false, pageId, children, style, ref }: Pa
       }}
     >
       <PageCoverContext.Provider value={cover}>
-        <PageErrorBoundary>{children}</PageErrorBoundary>
+        <ReportingErrorBoundary fallback={<FailedPage />}>{children}</ReportingErrorBoundary>
       </PageCoverContext.Provider>
     </Box>
   );
