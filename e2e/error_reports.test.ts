@@ -15,20 +15,27 @@ function reportsOf(page: Page): string[] {
   return lines;
 }
 
-test('a page whose code cannot be fetched shows an empty page, is reported once, and Back goes home', async ({
+test('a page that fails shows an empty page in its place, is reported once, and Back goes home', async ({
   page,
 }) => {
   const reports = reportsOf(page);
-  await page.route('**/app/settings_screen-*.js', (route) => route.abort());
+  // The test screen scrolls its current card's bubble into view once it is drawn.
+  await page.addInitScript(() => {
+    Element.prototype.scrollIntoView = () => {
+      throw new Error('no scrolling');
+    };
+  });
   await page.goto('/');
-  await page.getByTestId('SettingsButton').click(LOAD);
+  await page.getByTestId('RulesButton').click(LOAD);
+  await page.getByTestId('RuleView-0').click();
   await expect(page.locator('[data-page-error]')).toBeVisible();
-  await expect.poll(() => reports.length).toBe(1);
-  expect(reports[0]).toMatch(/^Toolkit error while rendering \w+: TypeError/);
+  await expect
+    .poll(() => reports)
+    .toEqual([expect.stringMatching(/^Toolkit error while rendering \w+: Error: no scrolling/)]);
 
   await page.goBack();
   await expect(page.locator('[data-page-error]')).toHaveCount(0);
-  await expect(page.getByTestId('RulesButton')).toBeVisible();
+  await expect(page.getByTestId('RuleView-0')).toBeVisible();
   expect(reports).toHaveLength(1);
 });
 
