@@ -92,3 +92,19 @@ describe('autoFocus on the built runtime', () => {
     expect(refs).toEqual([close]);
   });
 });
+
+function Started({ onStart }: { onStart: () => void }) {
+  useEffect(() => onStart(), [onStart]);
+  return <p>shown</p>;
+}
+
+describe('effects on the built runtime', () => {
+  it('run as soon as the render that asked for them is done, not a frame later', async () => {
+    const started: boolean[] = [];
+    const container = mount(<Started onStart={() => started.push(true)} />);
+    expect(container.textContent).toBe('shown');
+    // Only microtasks: no timer and no frame has had its turn yet.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(started).toEqual([true]);
+  });
+});

@@ -1,6 +1,8 @@
 // The built app's `react-dom/client` (vite.config.ts puts it in its place): the root of Preact's
-// React-compatible runtime, plus two things of React's DOM that the runtime leaves out and the app
-// relies on:
+// React-compatible runtime, plus what of React's DOM the runtime leaves out and the app relies on:
+// - effects run as soon as the render that asked for them is done, as React runs them after a tap,
+//   where the runtime would wait for the next frame to be painted: a tap whose answer comes in an
+//   effect (a page's transition, a dialog's fade) would show it frames late;
 // - an error boundary learns which component failed (React's component stack), so that a report says
 //   "while rendering Name";
 // - `autoFocus` focuses a button or field as it is mounted, as React does, where the runtime would only
@@ -13,6 +15,11 @@ import { createRoot as createPreactRoot } from 'preact/compat/client';
 export function createRoot(container: HTMLElement, _options?: unknown): ReturnType<typeof createPreactRoot> {
   return createPreactRoot(container);
 }
+
+// ---- effects ----
+
+// The runtime hands the flush of pending effects to this hook (by default it waits for a frame).
+options.requestAnimationFrame = (flush) => queueMicrotask(flush);
 
 // ---- the failing component's name ----
 
