@@ -24,6 +24,11 @@ export interface EngineWindow {
   /** A click through the engine's input, which counts as the user's. */
   click(selector: string): Promise<void>;
   /**
+   * A tap of one finger at a point of the viewport (CSS pixels), through the engine's input; it
+   * rejects where the driver has no touch input.
+   */
+  touch(x: number, y: number): Promise<void>;
+  /**
    * The page's errors so far (console errors and uncaught exceptions), where the driver can hear
    * them: WebKitGTK's WebDriver passes none on.
    */
@@ -175,6 +180,7 @@ export async function openFirefox(options: WindowOptions = {}): Promise<EngineWi
       if (!element) throw new Error(`nothing matches ${selector}`);
       await element.click();
     },
+    touch: (x, y) => page.touchscreen.tap(x, y),
     close: () => browser.close(),
   };
 }
@@ -324,6 +330,26 @@ export async function openWebKit(options: WindowOptions = {}): Promise<EngineWin
             await new Promise((r) => setTimeout(r, 100));
           }
         }
+      },
+      touch: async (x, y) => {
+        // the W3C actions of a touch pointer, as the driver takes them (the client has no touch device)
+        const finger = {
+          type: 'pointer',
+          id: 'finger',
+          parameters: { pointerType: 'touch' },
+          actions: [
+            { type: 'pointerMove', x: Math.round(x), y: Math.round(y), origin: 'viewport', duration: 0 },
+            { type: 'pointerDown', button: 0 },
+            { type: 'pointerUp', button: 0 },
+          ],
+        };
+        const session = (await driver.getSession()).getId();
+        const response = await fetch(`${server}/session/${session}/actions`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ actions: [finger] }),
+        });
+        if (!response.ok) throw new Error(`touch input refused: ${await response.text()}`);
       },
       close: async () => {
         await driver.quit().catch(() => undefined);

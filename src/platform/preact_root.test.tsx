@@ -108,3 +108,56 @@ describe('effects on the built runtime', () => {
     expect(started).toEqual([true]);
   });
 });
+
+function Pad({ onStart, onMove }: { onStart?: (e: React.TouchEvent) => void; onMove?: () => void }) {
+  return (
+    <button type="button" onTouchStart={onStart} onTouchMove={onMove} onTouchEnd={() => undefined}>
+      pad
+    </button>
+  );
+}
+
+describe('touch handlers on the built runtime', () => {
+  it('listen passively, follow a new handler, and go with the prop and with the element', async () => {
+    const add = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    const remove = vi.spyOn(EventTarget.prototype, 'removeEventListener');
+    const touchCalls = (spy: typeof add | typeof remove) =>
+      spy.mock.calls.filter(([type]) => type.startsWith('touch')).map(([type, , options]) => [type, options]);
+    try {
+      const calls: string[] = [];
+      const first = (e: React.TouchEvent) => calls.push(`first ${(e.currentTarget as Element).tagName}`);
+      const container = mount(<Pad onStart={first} onMove={() => calls.push('move')} />);
+      await settle();
+      const pad = container.querySelector('button')!;
+      // touchend holds no scroll back: it stays the runtime's own listener
+      expect(touchCalls(add)).toEqual([
+        ['touchend', false],
+        ['touchstart', { capture: false, passive: true }],
+        ['touchmove', { capture: false, passive: true }],
+      ]);
+      expect(pad.getAttributeNames()).toEqual(['type']);
+
+      const touch = (type: string) => pad.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
+      touch('touchstart');
+      touch('touchmove');
+      expect(calls).toEqual(['first BUTTON', 'move']);
+
+      calls.length = 0;
+      add.mockClear();
+      roots[0]!.render(<Pad onStart={() => calls.push('second')} />);
+      await settle();
+      touch('touchstart');
+      touch('touchmove');
+      expect(calls).toEqual(['second']);
+      expect(touchCalls(add)).toEqual([]);
+      expect(touchCalls(remove)).toEqual([['touchmove', { capture: false }]]);
+
+      roots[0]!.render(<p>gone</p>);
+      await settle();
+      expect(touchCalls(remove).map(([type]) => type)).toEqual(['touchmove', 'touchstart']);
+    } finally {
+      add.mockRestore();
+      remove.mockRestore();
+    }
+  });
+});

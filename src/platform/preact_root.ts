@@ -6,7 +6,10 @@
 // - an error boundary learns which component failed (React's component stack), so that a report says
 //   "while rendering Name";
 // - `autoFocus` focuses a button or field as it is mounted, as React does, where the runtime would only
-//   set the attribute, which a browser heeds at page load alone.
+//   set the attribute, which a browser heeds at page load alone;
+// - touchstart and touchmove handlers listen passively, as React's do: the runtime would add each as an
+//   ordinary listener on its element, and a touch scroll that starts on a button would then wait for
+//   the page's script before it moves.
 
 import { options, type Ref, type VNode } from 'preact';
 import { createRoot as createPreactRoot } from 'preact/compat/client';
@@ -99,11 +102,139 @@ function focusing(ref: AnyRef | null | undefined): RefCallback {
 const previousVNodeHook = options.vnode;
 options.vnode = (vnode: VNode) => {
   previousVNodeHook?.(vnode);
-  if (typeof vnode.type !== 'string' || !FOCUSED_ON_MOUNT.has(vnode.type)) return;
+  if (typeof vnode.type !== 'string') return;
+  stashTouchHandlers(vnode.props as Record<string, unknown>);
+  if (!FOCUSED_ON_MOUNT.has(vnode.type)) return;
   const props = vnode.props as { autoFocus?: unknown };
   if (!('autoFocus' in props)) return;
   const wanted = props.autoFocus;
   // The runtime's compatibility layer has already made this props object for this vnode alone.
   delete props.autoFocus;
   if (wanted) vnode.ref = focusing(vnode.ref as AnyRef | null | undefined) as Ref<unknown>;
+};
+
+// ---- passive touch listeners ----
+
+// React listens for touchstart and touchmove once, at its root, with passive listeners: none of their
+// handlers can cancel a scroll, and so the browser scrolls at once, whatever the page is doing. The
+// runtime adds each element's handler as a listener on the element itself, without options, and every
+// button (the toolkit's press ripple listens for both) becomes a place where a scroll first waits for
+// the main thread. Here those handlers move from the props, where the runtime would pick them up, to
+// passive listeners of this module's own. No handler of the app or of the toolkit cancels either event
+// (a passive listener could not).
+
+type TouchHandler = (event: Event) => unknown;
+
+interface PassiveTouch {
+  /** The React prop. */
+  readonly prop: string;
+  /**
+   * Where the handler waits in the props for the element: a name the runtime neither listens for nor
+   * writes out (it sets no attribute or property from a function under a name the element lacks).
+   */
+  readonly stash: string;
+  readonly type: 'touchstart' | 'touchmove';
+  readonly capture: boolean;
+  readonly listener: (this: Element, event: Event) => void;
+}
+
+/** Per element: the handler of each listener it has, and the dispatch clock's reading as it was added. */
+interface TouchListeners {
+  handlers: Partial<Record<string, TouchHandler>>;
+  addedAt: Partial<Record<string, number>>;
+}
+
+const touchListeners = new WeakMap<Element, TouchListeners>();
+
+// The runtime's own guard, kept for these listeners: an element that a handler made while an event was
+// bubbling does not hear that event (one clock reading is stamped on each event as it reaches its
+// first listener here).
+const DISPATCHED = Symbol('dispatched');
+let dispatchClock = 0;
+
+function passiveTouch(prop: string, type: PassiveTouch['type'], capture: boolean): PassiveTouch {
+  const stash = `passive-${type}${capture ? '-capture' : ''}`;
+  return {
+    prop,
+    stash,
+    type,
+    capture,
+    listener(event) {
+      const listeners = touchListeners.get(this);
+      const handler = listeners?.handlers[stash];
+      if (!listeners || !handler) return;
+      const stamped = event as Event & { [DISPATCHED]?: number };
+      const stamp = stamped[DISPATCHED];
+      if (stamp === undefined) stamped[DISPATCHED] = dispatchClock++;
+      else if (stamp < (listeners.addedAt[stash] ?? 0)) return;
+      handler(options.event ? options.event(event) : event);
+    },
+  };
+}
+
+const PASSIVE_TOUCH: readonly PassiveTouch[] = [
+  passiveTouch('onTouchStart', 'touchstart', false),
+  passiveTouch('onTouchMove', 'touchmove', false),
+  passiveTouch('onTouchStartCapture', 'touchstart', true),
+  passiveTouch('onTouchMoveCapture', 'touchmove', true),
+];
+
+/** Moves an element's touch handlers out of the runtime's sight (the props are this vnode's own). */
+function stashTouchHandlers(props: Record<string, unknown>): void {
+  for (const touch of PASSIVE_TOUCH) {
+    if (!(touch.prop in props)) continue;
+    const handler = props[touch.prop];
+    delete props[touch.prop];
+    if (typeof handler === 'function') props[touch.stash] = handler;
+  }
+}
+
+/** Brings an element's listeners in line with the handlers of its latest render. */
+function syncTouchListeners(element: Element, props: Record<string, unknown>): void {
+  let listeners = touchListeners.get(element);
+  for (const touch of PASSIVE_TOUCH) {
+    const handler = props[touch.stash] as TouchHandler | undefined;
+    const current = listeners?.handlers[touch.stash];
+    if (handler === current) continue;
+    if (!listeners) {
+      listeners = { handlers: {}, addedAt: {} };
+      touchListeners.set(element, listeners);
+    }
+    listeners.handlers[touch.stash] = handler;
+    if (!handler) {
+      element.removeEventListener(touch.type, touch.listener, { capture: touch.capture });
+    } else if (!current) {
+      listeners.addedAt[touch.stash] = dispatchClock;
+      element.addEventListener(touch.type, touch.listener, { capture: touch.capture, passive: true });
+    }
+  }
+}
+
+function removeTouchListeners(element: Element): void {
+  const listeners = touchListeners.get(element);
+  if (!listeners) return;
+  touchListeners.delete(element);
+  for (const touch of PASSIVE_TOUCH) {
+    if (listeners.handlers[touch.stash])
+      element.removeEventListener(touch.type, touch.listener, { capture: touch.capture });
+  }
+}
+
+/** An element's vnode as the runtime keeps it after its diff: `__e` is the element. */
+type DiffedNode = VNode & { __e?: Element | null };
+
+const previousDiffedHook = options.diffed;
+options.diffed = (vnode: VNode) => {
+  previousDiffedHook?.(vnode);
+  if (typeof vnode.type !== 'string') return;
+  const element = (vnode as DiffedNode).__e;
+  if (element) syncTouchListeners(element, vnode.props as Record<string, unknown>);
+};
+
+const previousUnmountHook = options.unmount;
+options.unmount = (vnode: VNode) => {
+  previousUnmountHook?.(vnode);
+  if (typeof vnode.type !== 'string') return;
+  const element = (vnode as DiffedNode).__e;
+  if (element) removeTouchListeners(element);
 };
