@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
@@ -39,6 +40,39 @@ function lazyToolkitNumberFormat(): Plugin {
     resolveId(source, importer) {
       const fromToolkitLocale = importer?.replaceAll('\\', '/').includes('/@mui/material/locale/') ?? false;
       return fromToolkitLocale && /\/buildFormatNumber(\.m?js)?$/.test(source) ? replacement : null;
+    },
+  };
+}
+
+/**
+ * The page's icon is one file with a hashed name under app/, served to be kept for good: the tab's
+ * icon (index.html) and the manifest's icon, which the browser fetches at the same moment for its
+ * install offer, then come in one download, the second read from the first's cache entry instead of
+ * fetched again beside the app's code. The icon under icons/ stays for manifests already installed.
+ */
+function iconOnce(): Plugin {
+  const icon = 'icons/icon-192.png';
+  return {
+    name: 'nautiquiz-icon-once',
+    apply: 'build',
+    generateBundle: {
+      // After the page and the manifest are in the bundle.
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        const manifest = bundle['manifest.webmanifest'];
+        if (page?.type !== 'asset' || manifest?.type !== 'asset') return;
+        const ref = this.emitFile({
+          type: 'asset',
+          name: 'icon-192.png',
+          source: readFileSync(resolve(publicDir, icon)),
+        });
+        const hashed = this.getFileName(ref);
+        page.source = String(page.source).replaceAll(`/${icon}"`, `/${hashed}"`);
+        const parsed = JSON.parse(String(manifest.source)) as { icons?: Array<{ src: string }> };
+        for (const entry of parsed.icons ?? []) if (entry.src === icon) entry.src = hashed;
+        manifest.source = JSON.stringify(parsed);
+      },
     },
   };
 }
@@ -89,6 +123,7 @@ export default defineConfig(({ mode, command }) => ({
       firebase: serviceConfigFrom(loadEnv(mode, import.meta.dirname)) !== undefined,
     }),
     VitePWA(pwaOptions()),
+    iconOnce(),
     compileEntryEagerly(),
   ],
   publicDir,

@@ -57,6 +57,31 @@ test('a first visit reads the content in one request, preloaded by the page', as
   expect(pack).toHaveLength(1);
 });
 
+test('the page and its manifest name one icon, a hashed file of the app that works offline', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const links = await page.evaluate(() =>
+    ['icon', 'apple-touch-icon'].map((rel) =>
+      document.querySelector(`link[rel="${rel}"]`)?.getAttribute('href'),
+    ),
+  );
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    icons: Array<{ src: string; sizes: string }>;
+  };
+  const icon = manifest.icons.find((entry) => entry.sizes === '192x192')?.src;
+  expect(icon).toMatch(/^app\/icon-192-[\w-]+\.png$/);
+  expect(links).toEqual([`/${icon}`, `/${icon}`]);
+  await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+  await waitForOfflineReady(page);
+  await page.context().setOffline(true);
+  const png = await page.evaluate(async (url) => {
+    const response = await fetch(url);
+    return { ok: response.ok, type: response.headers.get('Content-Type') };
+  }, `/${icon}`);
+  expect(png).toEqual({ ok: true, type: 'image/png' });
+});
+
 test('after a first visit the app starts offline, and an answer given offline is kept', async ({
   page,
   context,
