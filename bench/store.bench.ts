@@ -9,6 +9,7 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PerformanceObserver } from 'node:perf_hooks';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/browser.ts';
@@ -225,6 +226,9 @@ async function putThroughput(dir: string): Promise<void> {
   }
 }
 
+/** Rounds of the opening figures (STORE_BENCH_OPEN_ROUNDS, 7 unless set); each figure is their median. */
+const OPEN_ROUNDS = Number(process.env.STORE_BENCH_OPEN_ROUNDS ?? 7) || 7;
+
 /** Times opening a box of `n` entries made by `value(i)`, against reading its file and computing its CRC-32. */
 async function openingTime(
   dir: string,
@@ -241,6 +245,12 @@ async function openingTime(
   const size = statSync(join(sub, 'cards.box')).size;
 
   const openMs: number[] = [];
+  const openSpans: [number, number][] = [];
+  const gcPauses: { startTime: number; duration: number }[] = [];
+  const gcs = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) gcPauses.push({ startTime: e.startTime, duration: e.duration });
+  });
+  gcs.observe({ entryTypes: ['gc'] });
   const readCrcMs: number[] = [];
   const readZlibMs: number[] = [];
   const backend = nodeFileBackend(sub);
@@ -250,22 +260,31 @@ async function openingTime(
     if (checksum(bytes) === 0x1234) console.log('');
     await f.close();
   };
-  for (let round = 0; round < 7; round++) {
+  for (let round = 0; round < OPEN_ROUNDS; round++) {
     readCrcMs.push(await time(() => readAll((b) => crc32(b))));
     readZlibMs.push(await time(() => readAll((b) => zlibCrc32(b))));
     const store = storeOn(sub, { durability: 'flush' }, adapters);
-    openMs.push(
-      await time(async () => {
-        const b = await store.openBox<unknown>('cards');
-        if (b.length !== N) throw new Error(`opened ${b.length} entries`);
-      }),
-    );
+    const t0 = performance.now();
+    const b = await store.openBox<unknown>('cards');
+    const t1 = performance.now();
+    if (b.length !== N) throw new Error(`opened ${b.length} entries`);
+    openMs.push(t1 - t0);
+    openSpans.push([t0, t1]);
     await store.close();
   }
   rmSync(sub, { recursive: true, force: true });
+  // The garbage collector's pauses within each opening, once the observer has heard of them.
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  gcs.disconnect();
+  const gcMs = openSpans.map(([t0, t1]) =>
+    gcPauses.filter((g) => g.startTime >= t0 && g.startTime < t1).reduce((sum, g) => sum + g.duration, 0),
+  );
   const open = median(openMs);
   const base = median(readCrcMs);
-  console.log(`   ${label} (${fmt(size / 1e6, 1)} MB): open ${fmt(open)} ms; read + CRC-32 ${fmt(base)} ms`);
+  console.log(
+    `   ${label} (${fmt(size / 1e6, 1)} MB): open ${fmt(open)} ms (of which garbage collection ${fmt(median(gcMs))} ms); ` +
+      `read + CRC-32 ${fmt(base)} ms`,
+  );
   console.log(
     `     ratio open/(read + CRC-32) = ${fmt(open / base, 2)} (goal <= 2); ` +
       `against zlib's native CRC-32 (${fmt(median(readZlibMs))} ms): ${fmt(open / median(readZlibMs), 2)}`,
@@ -361,14 +380,17 @@ async function browserPuts(): Promise<void> {
   }
 }
 
-/** STORE_BENCH_ONLY=browser runs only the browser's figure, STORE_BENCH_ONLY=node only the Node ones. */
+/**
+ * STORE_BENCH_ONLY=browser runs only the browser's figure, STORE_BENCH_ONLY=node only the Node ones,
+ * STORE_BENCH_ONLY=open only the opening of a box.
+ */
 export async function run(): Promise<void> {
   const only = process.env.STORE_BENCH_ONLY;
   if (only === 'browser') return browserPuts();
   const dir = mkdtempSync(join(tmpdir(), 'nautiquiz-bench-'));
   try {
-    await putThroughput(dir);
-    console.log('\n2. Opening a box of 100000 entries (Node), median of 7');
+    if (only !== 'open') await putThroughput(dir);
+    console.log(`\n2. Opening a box of 100000 entries (Node), median of ${OPEN_ROUNDS}`);
     const ratios = [
       await openingTime(dir, 'card records', card),
       await openingTime(dir, 'integers', (i) => i),
@@ -379,7 +401,7 @@ export async function run(): Promise<void> {
       `${fmt(Math.min(...ratios), 1)}–${fmt(Math.max(...ratios), 1)}`,
       '≤ 2',
     );
-    if (only !== 'node' && existsSync(chromiumLaunchOptions().executablePath ?? '')) await browserPuts();
+    if (only === undefined && existsSync(chromiumLaunchOptions().executablePath ?? '')) await browserPuts();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
