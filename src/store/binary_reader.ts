@@ -155,11 +155,16 @@ export class BoxReader implements BinaryReader {
     this.pos = end;
     if (n <= TEXT_CACHE_MAX) {
       const view = this.#view;
-      const words = start + (n & ~3);
       let hash = 0x811c9dc5 ^ n;
-      let i = start;
-      for (; i < words; i += 4) hash = Math.imul(hash ^ view.getUint32(i, true), 0x01000193);
-      for (; i < end; i++) hash = Math.imul(hash ^ bytes[i]!, 0x01000193);
+      if (n >= 8) {
+        // The first word and the last two rather than all: texts that repeat, like picture paths,
+        // tend to differ at their ends ("…_12.dat", "…_13.dat"). A hit is checked byte by byte.
+        hash = Math.imul(hash ^ view.getUint32(start, true), 0x01000193);
+        hash = Math.imul(hash ^ view.getUint32(end - 8, true), 0x01000193);
+        hash = Math.imul(hash ^ view.getUint32(end - 4, true), 0x01000193);
+      } else {
+        for (let i = start; i < end; i++) hash = Math.imul(hash ^ bytes[i]!, 0x01000193);
+      }
       // The top bits of a multiplication by the golden ratio depend on every bit of the hash.
       const pair = (Math.imul(hash, 0x9e3779b1) >>> (32 - TEXT_CACHE_BITS)) & ~1;
       if (cachedHas(pair, view, start, n)) return textCache[pair]!;
@@ -259,11 +264,18 @@ export class BoxReader implements BinaryReader {
         const list = new Array<number>(n);
         const view = this.#view;
         let p = this.pos;
-        for (let i = 0; i < n; i++, p += 8) {
-          const x = view.getFloat64(p, true);
-          if (tag === 7) list[i] = x;
-          else if (Number.isFinite(x)) list[i] = Math.trunc(x);
-          else throw new BoxFormatError(`Integer at offset ${p} is ${x}`);
+        if (tag === 7) {
+          for (let i = 0; i < n; i++, p += 8) list[i] = view.getFloat64(p, true);
+        } else {
+          for (let i = 0; i < n; i++, p += 8) {
+            const x = view.getFloat64(p, true);
+            // Most integers fit 32 bits and are stored as such; zero goes the long way, which
+            // keeps a stored -0.
+            const k = x | 0;
+            if (k === x && k !== 0) list[i] = k;
+            else if (Number.isFinite(x)) list[i] = Math.trunc(x);
+            else throw new BoxFormatError(`Integer at offset ${p} is ${x}`);
+          }
         }
         this.pos = p;
         value = list;

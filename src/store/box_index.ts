@@ -38,9 +38,9 @@ export class BoxIndex {
   #slots: unknown[] | undefined = [];
   /**
    * Per slot k: [2k] the frame offset, [2k + 1] the frame length of a value held bare in the slot,
-   * or NO_ENTRY, or ENTRY_OBJECT.
+   * or NO_ENTRY, or ENTRY_OBJECT. Both fit 32 bits: a data file is never longer than 2 GiB - 1.
    */
-  #frames = new Float64Array(64);
+  #frames = new Int32Array(64);
   /** Entries of integer keys once they became too sparse for the table. */
   #intMap: Map<number, Entry> | undefined;
   #intCount = 0;
@@ -201,7 +201,7 @@ export class BoxIndex {
     const slots = this.#slots;
     if (slots === undefined || this.size !== 0 || slots.length >= n) return;
     this.#slots = new Array<unknown>(n);
-    if (2 * n > this.#frames.length) this.#frames = new Float64Array(2 * n);
+    if (2 * n > this.#frames.length) this.#frames = new Int32Array(2 * n);
   }
 
   /** Cuts the table after the last integer key, once a file has been read. */
@@ -225,7 +225,7 @@ export class BoxIndex {
     if (key < slots.length) return true;
     if (key >= 4 * (this.#intCount + 1) + DENSE_SLACK) return false;
     if (2 * key + 2 > this.#frames.length) {
-      const frames = new Float64Array(Math.max(2 * key + 2, 2 * this.#frames.length));
+      const frames = new Int32Array(Math.max(2 * key + 2, 2 * this.#frames.length));
       frames.set(this.#frames);
       this.#frames = frames;
     }
@@ -247,7 +247,7 @@ export class BoxIndex {
       if (e !== undefined) map.set(i, e);
     }
     this.#slots = undefined;
-    this.#frames = new Float64Array(0);
+    this.#frames = new Int32Array(0);
     this.#intMap = map;
     return map;
   }

@@ -64,10 +64,12 @@ describe('value encoding', () => {
 
   it('reads every short text back as itself, also when texts share a place in its text cache', () => {
     // More texts than the cache has places, so places are shared and texts evicted; texts alike but
-    // for their last bytes; texts of every length around the 64 bytes that are cached.
+    // for their last bytes, or but for their middle; texts of every length around the 64 bytes that
+    // are cached.
     const texts: string[] = [];
     const letter = (i: number) => String.fromCharCode(97 + (i % 26));
     for (let i = 0; i < 3000; i++) texts.push(`assets/lights/Lights_${i}.dat`);
+    for (let i = 0; i < 1000; i++) texts.push(`assets/${String(i).padStart(4, '0')}/lights/same.dat`);
     // Seven bytes: one word alike, then three that differ.
     for (let i = 0; i < 2000; i++)
       texts.push(`tail${letter(i)}${letter((i / 26) | 0)}${letter((i / 676) | 0)}`);
@@ -81,6 +83,18 @@ describe('value encoding', () => {
     // tag 1, then 2.9 as a double
     expect(decode(fromHex('01 33 33 33 33 33 33 07 40'))).toBe(2);
     expect(decode(fromHex('01 33 33 33 33 33 33 07 C0'))).toBe(-2);
+    // tag 6, two doubles: 2.9 and -2.9
+    expect(decode(fromHex('06 02 00 00 00 33 33 33 33 33 33 07 40 33 33 33 33 33 33 07 C0'))).toEqual([
+      2, -2,
+    ]);
+  });
+
+  it('reads lists of integers back exactly, -0 and integers beyond 32 bits too', () => {
+    const list = [-0, 0, 1, -1, 2 ** 31 - 1, 2 ** 31, -(2 ** 31), -(2 ** 31) - 1, 2 ** 53, -(2 ** 53)];
+    const bytes = fromHex(encode(list));
+    expect(bytes[0]).toBe(6);
+    // toEqual tells -0 from 0.
+    expect(decode(bytes)).toEqual(list);
   });
 
   it('reads any non-zero truth byte as true', () => {
