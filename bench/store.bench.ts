@@ -133,7 +133,7 @@ async function putThroughput(dir: string): Promise<void> {
    * better-sqlite3 first in odd ones, so that a drift of the disk's speed during a run does not
    * favour either; the figure is the median of the rounds' own ratios.
    */
-  const ROUNDS = 5;
+  const ROUNDS = Number(process.env.STORE_BENCH_PUT_ROUNDS) || 5;
   const openSqlite = loadSqlite();
   console.log(`\n1. ${N} sequential awaited puts of one card record (Node, ${process.version})`);
   for (const durability of ['flush', 'os'] as const) {
@@ -382,7 +382,8 @@ async function browserPuts(): Promise<void> {
 
 /**
  * STORE_BENCH_ONLY=browser runs only the browser's figure, STORE_BENCH_ONLY=node only the Node ones,
- * STORE_BENCH_ONLY=open only the opening of a box.
+ * STORE_BENCH_ONLY=open only the opening of a box, STORE_BENCH_ONLY=puts only the Node puts
+ * (STORE_BENCH_PUT_ROUNDS sets their rounds, 5 by default).
  */
 export async function run(): Promise<void> {
   const only = process.env.STORE_BENCH_ONLY;
@@ -390,7 +391,9 @@ export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'nautiquiz-bench-'));
   try {
     if (only !== 'open') await putThroughput(dir);
-    console.log(`\n2. Opening a box of 100000 entries (Node), median of ${OPEN_ROUNDS}`);
+    if (only === 'puts') return;
+    console.log(`
+2. Opening a box of 100000 entries (Node), median of ${OPEN_ROUNDS}`);
     const ratios = [
       await openingTime(dir, 'card records', card),
       await openingTime(dir, 'integers', (i) => i),

@@ -31,13 +31,51 @@ function processRuns(pid: number): boolean {
 const READ_CHUNK = 1 << 30;
 
 /**
+ * How far ahead of a growing file's frames zeros are written, so that the appends after them write
+ * into space the file already has. On ext4 (and file systems like it) fdatasync after an append that
+ * grows the file also commits the new size to the journal, a second flush to the disk; after an
+ * overwrite within the file's size it flushes the data blocks only, in about two thirds of the time.
+ */
+const RESERVE_BYTES = 64 * 1024;
+const BLOCK = 4096;
+let zeros: Buffer | undefined;
+
+/** Writes all of `buffers` end to end from `position`, going on where a call wrote only part. */
+function writeAll(fd: number, buffers: Uint8Array[], position: number): void {
+  let done = buffers.length === 1 ? 0 : fs.writevSync(fd, buffers, position);
+  let skipped = 0;
+  for (const b of buffers) {
+    let at = Math.max(0, done - skipped);
+    while (at < b.length) {
+      const n = fs.writeSync(fd, b, at, b.length - at, position + skipped + at);
+      at += n;
+      done += n;
+    }
+    skipped += b.length;
+  }
+}
+
+/**
  * An open data file. Its calls are synchronous under the promises: a box's writes run one at a time
  * anyway, and a write with its fdatasync done in place is acknowledged in about half the time of two
  * round trips through libuv's thread pool. What a resolved write promises is unchanged: with 'flush'
  * the bytes have been through fdatasync before the promise settles.
+ *
+ * With 'flush', a write that grows a file that is not empty writes zeros after its bytes
+ * ({@link RESERVE_BYTES}), flushed with them; the writes after it land in that space. The file then reads
+ * and measures as if it ended where its last write ends, and closing cuts the zeros off again, so a
+ * closed file holds what it always has. Should the process end without closing, the zeros stay
+ * behind the last frame, where an opening ends its walk and cuts the file, as it cuts a torn frame.
  */
 class NodeFile implements BackendFile {
   #fd: number | undefined;
+  /** With 'flush': where the caller's bytes end (-1 until known); the zeros ahead follow it. */
+  #end = -1;
+  /** With 'flush': the file's size on the disk, zeros ahead included (-1 until known). */
+  #size = -1;
+  /** Writing ahead failed (a full disk, say): this file grows by its writes alone from now on. */
+  #noReserve = false;
+
   constructor(
     fd: number,
     private readonly path: string,
@@ -51,12 +89,23 @@ class NodeFile implements BackendFile {
     return this.#fd;
   }
 
+  /** Reads the file's size from the disk; a size other than the one known (changed from outside) resets both. */
+  #measure(fd: number): number {
+    const size = fs.fstatSync(fd).size;
+    if (size !== this.#size) this.#end = this.#size = size;
+    return this.#end;
+  }
+
   async size(): Promise<number> {
-    return fs.fstatSync(this.#open()).size;
+    const fd = this.#open();
+    if (!this.flush) return fs.fstatSync(fd).size;
+    return this.#measure(fd);
   }
 
   async read(position: number, length: number): Promise<Uint8Array> {
     const fd = this.#open();
+    // The zeros written ahead are not part of the file.
+    if (this.#size > this.#end) length = Math.max(0, Math.min(length, this.#end - position));
     const buf = Buffer.allocUnsafe(length);
     let got = 0;
     while (got < length) {
@@ -71,22 +120,64 @@ class NodeFile implements BackendFile {
 
   async write(position: number, data: Uint8Array): Promise<void> {
     const fd = this.#open();
-    let done = 0;
-    while (done < data.length) done += fs.writeSync(fd, data, done, data.length - done, position + done);
-    if (this.flush) fs.fdatasyncSync(fd);
+    if (!this.flush) {
+      writeAll(fd, [data], position);
+      return;
+    }
+    if (this.#size < 0) this.#measure(fd);
+    const end = position + data.length;
+    if (end <= this.#size) {
+      writeAll(fd, [data], position);
+    } else if (this.#size > 0 && !this.#noReserve) {
+      this.#writeAhead(fd, position, data);
+    } else {
+      // The first write of an empty file (a compaction file, written whole at once) writes no zeros.
+      writeAll(fd, [data], position);
+      this.#size = end;
+    }
+    fs.fdatasyncSync(fd);
+    if (end > this.#end) this.#end = end;
+  }
+
+  /** Writes `data` and zeros after it, up to a block boundary at least {@link RESERVE_BYTES} on. */
+  #writeAhead(fd: number, position: number, data: Uint8Array): void {
+    const end = position + data.length;
+    const size = Math.ceil((end + RESERVE_BYTES) / BLOCK) * BLOCK;
+    zeros ??= Buffer.alloc(RESERVE_BYTES + BLOCK);
+    try {
+      writeAll(fd, [data, zeros.subarray(0, size - end)], position);
+      this.#size = size;
+    } catch {
+      // Perhaps only the zeros found no room: the write goes on as it would without them.
+      this.#noReserve = true;
+      try {
+        this.#size = fs.fstatSync(fd).size;
+      } catch {}
+      writeAll(fd, [data], position);
+      if (end > this.#size) this.#size = end;
+    }
   }
 
   async truncate(size: number): Promise<void> {
     const fd = this.#open();
     fs.ftruncateSync(fd, size);
-    if (this.flush) fs.fdatasyncSync(fd);
+    if (this.flush) {
+      this.#end = this.#size = size;
+      fs.fdatasyncSync(fd);
+    }
   }
 
   async close(): Promise<void> {
     const fd = this.#fd;
     if (fd === undefined) return;
     this.#fd = undefined;
-    fs.closeSync(fd);
+    try {
+      // Not flushed: should the cut be lost, the zeros are cut at the next opening.
+      if (this.#size > this.#end) fs.ftruncateSync(fd, this.#end);
+    } catch {
+    } finally {
+      fs.closeSync(fd);
+    }
   }
 }
 
