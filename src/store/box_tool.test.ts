@@ -127,6 +127,33 @@ describe('the box tool', () => {
     expect(statSync(file).size).toBe(size + 6);
   });
 
+  it('reads the file of a box that is open, with the zeros written ahead of its frames', async () => {
+    const t = tempDir();
+    dirs.push(t.remove);
+    const store = testStore(nodeFileBackend(t.dir));
+    const box = await store.openBox<string>('open');
+    for (const [k, v] of ['a', 'b', 'c'].entries()) await box.put(k, v);
+    const file = join(t.dir, 'open.box');
+    const size = statSync(file).size;
+    const check = run('check', file);
+    expect(check.code).toBe(0);
+    expect(check.out.slice(0, 3)).toEqual(['frames: 3', 'live entries: 3', 'superseded entries: 0']);
+    expect(check.out.slice(3)).toEqual([
+      expect.stringMatching(/^\d+ bytes of zeros after the last frame: space written ahead/),
+      'the file is sound',
+    ]);
+    const dump = run('dump', file);
+    expect(dump.out).toEqual(['{"key":0,"value":"a"}', '{"key":1,"value":"b"}', '{"key":2,"value":"c"}']);
+    expect(dump.err).toEqual([expect.stringMatching(/^box: \d+ bytes of zeros after the last frame/)]);
+    // A torn frame before the zeros is damage all the same.
+    await store.close();
+    writeFileSync(
+      file,
+      Buffer.concat([readFileSync(file), Buffer.from([40, 0, 0, 0, 7]), Buffer.alloc(size)]),
+    );
+    expect(run('check', file).code).toBe(1);
+  });
+
   it.each<[string, (dir: string) => string[], RegExp]>([
     ['no arguments', () => [], /^usage: /],
     ['an unknown command', (d) => ['fix', join(d, 'a.box')], /^usage: /],

@@ -1,6 +1,7 @@
 // A read-only tool for box files, for people who support users:
 //   npm run box -- dump FILE    each live entry as one JSON line {"key": …, "value": …}, in key order
 //   npm run box -- check FILE   frames, live and superseded entries, and where a damaged tail starts
+//                               (zeros after the last frame are space written ahead, not damage)
 // It only reads the file: it never changes, truncates or locks it, so it is safe on a copy sent in
 // by a user and on the file of a running app alike.
 import { readFileSync } from 'node:fs';
@@ -117,11 +118,16 @@ export function runBoxTool(
     return 2;
   }
   const { walk, live, superseded } = result;
-  const damage = walk.damage;
+  // Zeros after the last frame are space a Node app writes ahead of its appends while it has the box
+  // open; an app stopped without closing leaves them, and the next opening cuts them off.
+  const ahead = walk.damage !== undefined && bytes.subarray(walk.end).every((b) => b === 0);
+  const damage = ahead ? undefined : walk.damage;
+  const aheadLine = `${bytes.length - walk.end} bytes of zeros after the last frame: space written ahead for the next frames, which the app cuts off when it closes or next opens the box`;
   if (command === 'dump') {
     for (const key of [...live.keys()].sort(compareKeys)) {
       io.out(JSON.stringify({ key, value: toJson(live.get(key)) }));
     }
+    if (ahead) io.err(`box: ${aheadLine}`);
     if (damage !== undefined) {
       io.err(
         `box: damaged tail from offset ${damage.offset} (${bytes.length - damage.offset} bytes, ${damage.reason}); the app cuts it off at the next opening`,
@@ -132,6 +138,7 @@ export function runBoxTool(
   io.out(`frames: ${walk.frames}`);
   io.out(`live entries: ${live.size}`);
   io.out(`superseded entries: ${superseded}`);
+  if (ahead) io.out(aheadLine);
   if (damage === undefined) {
     io.out('the file is sound');
     return 0;

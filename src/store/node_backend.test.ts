@@ -1,13 +1,36 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BoxStore } from './box_store.ts';
 import { BoxInUseError } from './errors.ts';
 import type { BackendLock } from './file_backend.ts';
 import { nodeFileBackend } from './node_backend.ts';
-import { LOCK_STATES, leaveLock } from './soak.ts';
-import { Card, tempDir, testStore } from './test_fixtures.ts';
+import { LOCK_STATES, leaveLock, walkIndependently } from './soak.ts';
+import { Card, crashOps, tempDir, testStore } from './test_fixtures.ts';
+
+/** While on, a write of several buffers lands its first one only and then fails as on a full disk. */
+const fullDisk = vi.hoisted(() => ({ on: false }));
+vi.mock('node:fs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:fs')>();
+  return {
+    ...real,
+    writevSync(fd: number, buffers: NodeJS.ArrayBufferView[], position?: number) {
+      if (!fullDisk.on) return real.writevSync(fd, buffers, position);
+      real.writeSync(fd, buffers[0]!, 0, buffers[0]!.byteLength, position);
+      throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+    },
+  };
+});
 
 const cleanup: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -96,5 +119,88 @@ describe('the Node back end', () => {
     mkdirSync(path);
     writeFileSync(join(path, `${process.ppid}-0123456789abcdef`), '');
     await expect(store(dir).openBox('race')).rejects.toThrow(new RegExp(`held by process ${process.ppid}`));
+  });
+});
+
+describe('durable writes to a growing data file', () => {
+  /** Writes the first `n` of crashOps(seed) to the box "grow"; yields what the box should hold. */
+  async function writeOps(s: BoxStore, n: number, seed = 5): Promise<Map<number, string>> {
+    const box = await s.openBox<string>('grow');
+    const next = crashOps(seed);
+    const expected = new Map<number, string>();
+    for (let i = 0; i < n; i++) {
+      const op = next();
+      if (op.deleted) {
+        await box.delete(op.key);
+        expected.delete(op.key);
+      } else {
+        await box.put(op.key, op.value);
+        expected.set(op.key, op.value);
+      }
+    }
+    return expected;
+  }
+
+  it('land in zeros written ahead, which a copy of the open file reopens without and closing cuts off', async () => {
+    const [flushed, cached, copy] = [fresh(), fresh(), fresh()];
+    const s = store(flushed);
+    // Enough writes over few keys that the box compacts several times on the way.
+    const expected = await writeOps(s, 400);
+    const open = readFileSync(join(flushed, 'grow.box'));
+    const walked = walkIndependently(open);
+    expect(walked.state).toEqual(expected);
+    expect(walked.end).toBeLessThan(open.length);
+    expect(open.subarray(walked.end).every((b) => b === 0)).toBe(true);
+
+    // What a killed process or a power cut leaves: every write, and nothing after them once opened.
+    copyFileSync(join(flushed, 'grow.box'), join(copy, 'grow.box'));
+    const reopened = await store(copy).openBox<string>('grow');
+    expect(new Map(reopened.keys.map((k) => [k as number, reopened.get(k)!]))).toEqual(expected);
+    expect(statSync(join(copy, 'grow.box')).size).toBe(walked.end);
+
+    // Closed, the file holds what writing without waiting for the disk leaves, byte for byte.
+    await s.close();
+    const c = testStore(nodeFileBackend(cached, { durability: 'os' }));
+    await writeOps(c, 400);
+    await c.close();
+    expect(readFileSync(join(flushed, 'grow.box'))).toEqual(readFileSync(join(cached, 'grow.box')));
+  });
+
+  it('measure and read a file as its writes left it, without the zeros ahead', async () => {
+    const file = await nodeFileBackend(fresh()).openFile('f.bin');
+    await file.write(0, Uint8Array.of(1, 2, 3));
+    await file.write(3, Uint8Array.of(4, 5));
+    expect(await file.size()).toBe(5);
+    expect(await file.read(0, 100)).toEqual(Uint8Array.of(1, 2, 3, 4, 5));
+    expect(await file.read(4, 100)).toEqual(Uint8Array.of(5));
+    await file.truncate(4);
+    await file.write(4, Uint8Array.of(9));
+    expect(await file.read(0, 100)).toEqual(Uint8Array.of(1, 2, 3, 4, 9));
+    await file.close();
+  });
+
+  it('still land when the zeros ahead find no room, and the file grows by its writes alone', async () => {
+    const dir = fresh();
+    const s = store(dir);
+    const box = await s.openBox<string>('full');
+    await box.put(0, 'first');
+    fullDisk.on = true;
+    try {
+      await box.put(1, 'second');
+      await box.put(2, 'third');
+    } finally {
+      fullDisk.on = false;
+    }
+    await box.put(3, 'fourth');
+    const onDisk = readFileSync(join(dir, 'full.box'));
+    expect(walkIndependently(onDisk)).toEqual({
+      state: new Map([
+        [0, 'first'],
+        [1, 'second'],
+        [2, 'third'],
+        [3, 'fourth'],
+      ]),
+      end: onDisk.length,
+    });
   });
 });

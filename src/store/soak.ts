@@ -34,6 +34,8 @@ export interface SoakFigures {
   kills: number;
   killsDuringCompaction: number;
   tornTails: number;
+  /** Kills that left only zeros after the last frame: space a flushing writer writes ahead. */
+  zeroTails: number;
   acknowledgedWritesChecked: number;
   losses: number;
   damagedFilesOpened: number;
@@ -117,11 +119,18 @@ function differences(a: Map<number, string>, b: Map<number, string>): number {
 // ---------------------------------------------------------------------------------------------
 // Killed writers.
 
-function runAndKill(child: string, dir: string, seed: number, torn: boolean, delay: number): Promise<number> {
+function runAndKill(
+  child: string,
+  dir: string,
+  seed: number,
+  torn: boolean,
+  flush: boolean,
+  delay: number,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const proc: ChildProcess = spawn(
       process.execPath,
-      [child, 'write', dir, String(seed), torn ? '1' : '0'],
+      [child, 'write', dir, String(seed), torn ? '1' : '0', flush ? 'flush' : 'os'],
       {
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -160,7 +169,9 @@ async function killLoop(
     const torn = random() < 0.3;
     // Early kills, and as many after enough writes that compactions come round.
     const delay = random() < 0.5 ? Math.floor(random() * 25) : 25 + Math.floor(random() * 200);
-    const acked = await runAndKill(child, dir, seed, torn, delay);
+    // Every other writer waits for the disk, as the app does, and so writes zeros ahead of its frames.
+    const flush = run % 2 === 1;
+    const acked = await runAndKill(child, dir, seed, torn, flush, delay);
     figures.kills++;
     const dataFile = join(dir, 'soak.box');
     const compactFile = join(dir, 'soak.boxc');
@@ -177,7 +188,10 @@ async function killLoop(
       note(figures, `kill ${run}: ${String(e)}`);
       break;
     }
-    if (walked.end < raw.length) figures.tornTails++;
+    if (walked.end < raw.length) {
+      if (raw.subarray(walked.end).every((b) => b === 0)) figures.zeroTails++;
+      else figures.tornTails++;
+    }
 
     // Every acknowledged write is in the file; the one in flight may be there, whole or in part.
     const next = soakOps(seed);
@@ -556,6 +570,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
     kills: 0,
     killsDuringCompaction: 0,
     tornTails: 0,
+    zeroTails: 0,
     acknowledgedWritesChecked: 0,
     losses: 0,
     damagedFilesOpened: 0,
@@ -582,7 +597,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
 export function printFigures(f: SoakFigures, out: (line: string) => void): void {
   const n = (x: number) => x.toLocaleString('en-US');
   out(
-    `kills of a writing process:        ${n(f.kills)} (${n(f.killsDuringCompaction)} during a compaction, ${n(f.tornTails)} torn tails)`,
+    `kills of a writing process:        ${n(f.kills)} (${n(f.killsDuringCompaction)} during a compaction, ${n(f.tornTails)} torn tails, ${n(f.zeroTails)} with zeros written ahead)`,
   );
   out(`acknowledged writes checked:       ${n(f.acknowledgedWritesChecked)}`);
   out(`losses:                            ${n(f.losses)}`);

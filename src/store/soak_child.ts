@@ -1,9 +1,11 @@
 // The processes the soak starts (bundled into plain JavaScript first, so that each starts quickly).
 //
-//   soak_child.mjs write DIR SEED TORN   opens the box "soak" in DIR and makes the writes of
+//   soak_child.mjs write DIR SEED TORN DURABILITY
+//                                        opens the box "soak" in DIR and makes the writes of
 //                                        soakOps(SEED) until it is killed, printing "ack N" once the
 //                                        N-th has resolved; with TORN = 1 every write reaches the
 //                                        file in small pieces, so that a kill can tear a frame;
+//                                        DURABILITY is the back end's ('os' unless 'flush');
 //                                        it pauses now and then, so that compactions run
 //   soak_child.mjs race DIR ID           for each line "go R HOLD" on stdin, tries to open the box
 //                                        "race" in DIR; a holder marks itself with a file only one
@@ -23,8 +25,9 @@ const [mode, dir, arg] = process.argv.slice(2);
 async function write(): Promise<void> {
   const seed = Number(arg);
   const tornWrites = process.argv[5] === '1';
-  // The page cache outlives a killed process, so waiting for the disk would only slow the soak.
-  const plain = nodeFileBackend(dir!, { durability: 'os' });
+  // The page cache outlives a killed process, so waiting for the disk only slows the soak down;
+  // with 'flush' the files are written as the app writes them, zeros ahead of the frames and all.
+  const plain = nodeFileBackend(dir!, { durability: process.argv[6] === 'flush' ? 'flush' : 'os' });
   const store = new BoxStore(tornWrites ? torn(plain, seededRandom(seed ^ 0x5eed)) : plain);
   const box = await store.openBox<string>('soak');
   process.stdout.write('ready\n');
