@@ -5,6 +5,7 @@
 // 3. one awaited put in the browser's origin private file system against one awaited IndexedDB put
 //    of the same record in the same page (headless Chromium).
 import { spawnSync } from 'node:child_process';
+import * as fs from 'node:fs';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -124,6 +125,59 @@ interface SqliteDb {
   exec(sql: string): void;
   prepare(sql: string): { run(...args: unknown[]): unknown };
   close(): void;
+}
+
+/** File systems by the type statfs gives, for the names that matter here. */
+const FILE_SYSTEMS: Record<number, string> = {
+  61267: 'ext4',
+  16914836: 'tmpfs',
+  1481003842: 'xfs',
+  2435016766: 'btrfs',
+  2035054128: 'overlayfs',
+};
+
+/**
+ * What a durable write costs the disk under the bench's directory, with no store code: fdatasync
+ * after an append that grows the file, and after an overwrite within its size (which has no new size
+ * to commit), in turns of 100 so that a drift of the disk's speed does not favour either.
+ */
+function diskFlushes(dir: string): void {
+  const type = fs.statfsSync(dir).type;
+  const name = FILE_SYSTEMS[type] ?? `type 0x${type.toString(16)}`;
+  const frame = new Uint8Array(120).fill(7);
+  const path = join(dir, 'flush.bin');
+  const fd = fs.openSync(path, 'w+');
+  const us: Record<'append' | 'overwrite', number[]> = { append: [], overwrite: [] };
+  try {
+    // Overwrites go to the first MiB, written and flushed beforehand; appends follow it.
+    const inside = 1 << 20;
+    fs.writeSync(fd, new Uint8Array(inside), 0, inside, 0);
+    fs.fdatasyncSync(fd);
+    let end = inside;
+    for (let turn = 0; turn < 10; turn++) {
+      for (const kind of turn % 2 === 0
+        ? (['append', 'overwrite'] as const)
+        : (['overwrite', 'append'] as const)) {
+        for (let i = 0; i < 100; i++) {
+          const at = kind === 'append' ? end : (turn * 100 + i) * frame.length;
+          const t0 = performance.now();
+          fs.writeSync(fd, frame, 0, frame.length, at);
+          fs.fdatasyncSync(fd);
+          us[kind].push((performance.now() - t0) * 1000);
+          if (kind === 'append') end += frame.length;
+        }
+      }
+    }
+  } finally {
+    fs.closeSync(fd);
+    rmSync(path, { force: true });
+  }
+  console.log(
+    `\n0. The disk under ${dir} (${name}): a ${frame.length}-byte write and fdatasync takes ` +
+      `${fmt(median(us.append), 0)} µs when it grows the file, ${fmt(median(us.overwrite), 0)} µs within its size (medians of 1000)`,
+  );
+  if (name === 'tmpfs')
+    console.log('   tmpfs keeps files in memory: the flushed figures below measure no disk');
 }
 
 async function putThroughput(dir: string): Promise<void> {
@@ -390,10 +444,12 @@ export async function run(): Promise<void> {
   if (only === 'browser') return browserPuts();
   const dir = mkdtempSync(join(tmpdir(), 'nautiquiz-bench-'));
   try {
-    if (only !== 'open') await putThroughput(dir);
+    if (only !== 'open') {
+      diskFlushes(dir);
+      await putThroughput(dir);
+    }
     if (only === 'puts') return;
-    console.log(`
-2. Opening a box of 100000 entries (Node), median of ${OPEN_ROUNDS}`);
+    console.log(`\n2. Opening a box of 100000 entries (Node), median of ${OPEN_ROUNDS}`);
     const ratios = [
       await openingTime(dir, 'card records', card),
       await openingTime(dir, 'integers', (i) => i),
