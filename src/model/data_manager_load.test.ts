@@ -139,8 +139,9 @@ describe('loadData', () => {
     await h.manager.loadData(en);
     await h.manager.storeAnswer(h.manager.rulesBox.values[0]!.cards.at(0), 0);
     const before = snapshot(h.manager.rulesBox, h.manager.testCardBox);
-    const files = boxFiles(h.dir);
+    // The files as the first start's closing left them (a running store writes zeros ahead).
     const dm = await h.restart();
+    const files = boxFiles(h.dir);
     await dm.loadData(en);
     expect(h.debug).toContain('Rules already exist, skipping initialization');
     expect(snapshot(dm.rulesBox, dm.testCardBox)).toEqual(before);
