@@ -28,6 +28,13 @@ async function inWorker(context: BrowserContext, code: string): Promise<void> {
   });
 }
 
+/**
+ * The page's storage stays best-effort: the browser refuses to make it persistent, after the moment
+ * it takes to weigh the site (or to ask the user).
+ */
+const REFUSE_PERSISTENCE = `StorageManager.prototype.persisted = () => Promise.resolve(false);
+  StorageManager.prototype.persist = () => new Promise((answer) => setTimeout(() => answer(false), 60));`;
+
 async function answerFirstCard(page: Page) {
   await page.getByTestId('RulesButton').click();
   await page.getByTestId('RuleView-0').click();
@@ -60,6 +67,35 @@ test('without sync access handles the app keeps its answers in IndexedDB, and sa
   await expect(notice(page)).toHaveCount(0);
 });
 
+test("a browser that keeps the progress best-effort only is told so once, in home's first frame", async ({
+  context,
+  page,
+}) => {
+  await context.addInitScript(REFUSE_PERSISTENCE);
+  // which notice was on screen in the first frame with the statistics line
+  await context.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-stats]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const shown = document.querySelector('[data-testid="StorageNotice"]');
+        (window as unknown as { noticeWithHome: string | null }).noticeWithHome =
+          shown?.getAttribute('data-notice') ?? null;
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(notice(page)).toHaveAttribute('data-notice', 'evictable');
+  await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+  expect(await page.evaluate(() => (window as unknown as { noticeWithHome: unknown }).noticeWithHome)).toBe(
+    'evictable',
+  );
+  await page.reload();
+  await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
+  await expect(notice(page)).toHaveCount(0);
+});
+
 test('in a private window the app starts, works, and says once that the window keeps the progress only while open', async ({
   context,
   page,
@@ -68,7 +104,8 @@ test('in a private window the app starts, works, and says once that the window k
     return Promise.reject(new DOMException('Security error when calling GetDirectory', 'SecurityError'));
   };`;
   await inWorker(context, refuse);
-  await context.addInitScript(refuse);
+  // persistence refused too, as a private window refuses it: only the window's notice is said
+  await context.addInitScript(`${refuse}\n${REFUSE_PERSISTENCE}`);
   await page.goto('/');
   await expect(stats(page)).toHaveText(`0 / 0 / ${totalCards}`);
   await expect(notice(page)).toHaveAttribute('data-notice', 'session');

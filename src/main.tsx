@@ -43,7 +43,7 @@ import { type AppSettings, DEFAULT_SETTINGS } from './model/settings';
 import { browserPlatform } from './platform/browser_platform';
 import { browserDeviceLocales, type DeviceLocales, resolveInterfaceLocale } from './platform/device_locale';
 import { Locale } from './platform/locale';
-import { startOfflineSupport } from './platform/offline_support';
+import { askForPersistentStorage, startOfflineSupport } from './platform/offline_support';
 import { configurePlatform } from './platform/platform_config';
 import { serviceConfigFrom } from './platform/service_config';
 import { type ServiceConfig, type ServiceLayer, services, setServices } from './platform/services';
@@ -221,6 +221,7 @@ export async function initializeApp(options: StartOptions = {}): Promise<HTMLEle
 /** The process entry: returns at once; start-up runs on in the guarded scope. */
 export function main(options: StartOptions = {}): Promise<void> {
   installGuardedScope();
+  void askForPersistentStorage();
   return (async () => {
     try {
       const config = options.config ?? serviceConfigFrom(import.meta.env);

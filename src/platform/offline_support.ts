@@ -68,17 +68,30 @@ function safeLocalStorage(): Storage | undefined {
   }
 }
 
+let persistence: Promise<boolean> | undefined;
+
+/**
+ * Asks for persistent storage, once per page and in the built app only; resolves with the answer.
+ * Called as the app starts, so that the answer is in when the first data load ends and a notice
+ * about it comes in home's first frame rather than in a later one.
+ */
+export function askForPersistentStorage(): Promise<boolean> {
+  persistence ??= import.meta.env.PROD ? requestPersistentStorage() : Promise.resolve(true);
+  return persistence;
+}
+
 let started = false;
 
 /**
  * Starts both, once per page and in the built app only (the dev server has no service worker). Called
  * when the first data load has ended, so that the worker's download of all content does not compete
- * with it on a first visit.
+ * with it on a first visit, and so that a notice the load raised about the storage itself (a private
+ * window, no storage at all) is said instead of the one about persistence.
  */
 export function startOfflineSupport(): void {
   if (started || !import.meta.env.PROD) return;
   started = true;
-  void requestPersistentStorage().then((persistent) => {
+  void askForPersistentStorage().then((persistent) => {
     if (!persistent) sayEvictableOnce();
   });
   void registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
