@@ -70,13 +70,16 @@ function cachedHas(slot: number, view: DataView, start: number, n: number): bool
   // Cached texts are ASCII, one byte per character: equal bytes are this text.
   if (cached === undefined || cached.length !== n) return false;
   const base = slot * TEXT_CACHE_MAX;
-  const words = n & ~3;
-  let j = 0;
-  for (; j < words; j += 4) {
+  if (n < 4) {
+    for (let j = 0; j < n; j++) if (textCacheBytes[base + j] !== view.getUint8(start + j)) return false;
+    return true;
+  }
+  // Word by word, the last word ending at the last byte (it may overlap the one before).
+  const last = n - 4;
+  for (let j = 0; j < last; j += 4) {
     if (textCacheView.getUint32(base + j, true) !== view.getUint32(start + j, true)) return false;
   }
-  for (; j < n; j++) if (textCacheBytes[base + j] !== view.getUint8(start + j)) return false;
-  return true;
+  return textCacheView.getUint32(base + last, true) === view.getUint32(start + last, true);
 }
 
 /**
@@ -121,8 +124,10 @@ export class BoxReader implements BinaryReader {
   }
 
   readByte(): number {
-    this.#need(1, 'A byte');
-    return this.#bytes[this.pos++]!;
+    const pos = this.pos;
+    if (pos >= this.end) this.#need(1, 'A byte');
+    this.pos = pos + 1;
+    return this.#bytes[pos]!;
   }
 
   readUint32LE(): number {
@@ -142,6 +147,10 @@ export class BoxReader implements BinaryReader {
   #readInteger(): number {
     const at = this.pos;
     const x = this.readFloat64LE();
+    // As in a list of integers: one that fits 32 bits is taken as it is (zero, which may be -0,
+    // goes the long way).
+    const k = x | 0;
+    if (k === x && k !== 0) return k;
     if (!Number.isFinite(x)) throw new BoxFormatError(`Integer at offset ${at} is ${x}`);
     return Math.trunc(x);
   }
