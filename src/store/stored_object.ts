@@ -14,11 +14,19 @@ export interface ObjectHolder {
  */
 export abstract class StoredObject {
   /** @internal The box this object is stored in. */
-  _storeBox: Box<unknown> | undefined = undefined;
+  declare _storeBox: Box<unknown> | undefined;
   /** @internal Its key in that box. */
-  _storeKey: BoxKey | undefined = undefined;
+  declare _storeKey: BoxKey | undefined;
   /** @internal The lists that hold this object, each with how often. */
-  _storeHolders: Map<ObjectHolder, number> | undefined = undefined;
+  declare _storeHolders: Map<ObjectHolder, number> | undefined;
+
+  // Set here rather than by field initialisers, which the engine runs as property definitions in a
+  // function of their own: an opening makes a great many stored objects at once.
+  constructor() {
+    this._storeBox = undefined;
+    this._storeKey = undefined;
+    this._storeHolders = undefined;
+  }
 
   /** The key this object is stored under, or undefined while it is not stored. */
   get key(): BoxKey | undefined {
