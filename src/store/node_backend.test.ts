@@ -7,10 +7,12 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  truncateSync,
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MAX_FILE_BYTES } from './box.ts';
 import type { BoxStore } from './box_store.ts';
 import { BoxInUseError } from './errors.ts';
 import type { BackendLock } from './file_backend.ts';
@@ -177,6 +179,19 @@ describe('durable writes to a growing data file', () => {
     await file.write(4, Uint8Array.of(9));
     expect(await file.read(0, 100)).toEqual(Uint8Array.of(1, 2, 3, 4, 9));
     await file.close();
+  });
+
+  it('write no zeros past the longest file a box can read', async () => {
+    const dir = fresh();
+    const near = MAX_FILE_BYTES - 100;
+    // A sparse file: no disk space is taken by its length.
+    writeFileSync(join(dir, 'long.box'), '');
+    truncateSync(join(dir, 'long.box'), near);
+    const file = await nodeFileBackend(dir).openFile('long.box');
+    await file.write(near, new Uint8Array(10).fill(1));
+    expect(statSync(join(dir, 'long.box')).size).toBe(MAX_FILE_BYTES);
+    await file.close();
+    expect(statSync(join(dir, 'long.box')).size).toBe(near + 10);
   });
 
   it('still land when the zeros ahead find no room, and the file grows by its writes alone', async () => {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
 import { join } from 'node:path';
 import * as zlib from 'node:zlib';
+import { MAX_FILE_BYTES } from './box.ts';
 import { BoxInUseError, BoxStoreError } from './errors.ts';
 import type { BackendFile, BackendLock, FileBackend } from './file_backend.ts';
 
@@ -139,10 +140,14 @@ class NodeFile implements BackendFile {
     if (end > this.#end) this.#end = end;
   }
 
-  /** Writes `data` and zeros after it, up to a block boundary at least {@link RESERVE_BYTES} on. */
+  /**
+   * Writes `data` and zeros after it, up to a block boundary at least {@link RESERVE_BYTES} on, but
+   * never past the longest file a box can read: the zeros left by a process that did not close the
+   * file are still on disk when the box opens again.
+   */
   #writeAhead(fd: number, position: number, data: Uint8Array): void {
     const end = position + data.length;
-    const size = Math.ceil((end + RESERVE_BYTES) / BLOCK) * BLOCK;
+    const size = Math.max(end, Math.min(MAX_FILE_BYTES, Math.ceil((end + RESERVE_BYTES) / BLOCK) * BLOCK));
     zeros ??= Buffer.alloc(RESERVE_BYTES + BLOCK);
     try {
       writeAll(fd, [data, zeros.subarray(0, size - end)], position);
