@@ -14,6 +14,10 @@
 // and prints each figure's medians side by side. NAUTIQUIZ_BENCH_TRACE=<file> writes a Chromium trace
 // (timeline, input, frames and JavaScript samples) of the fourth tap of each run to that file, to see
 // where a tap's time goes (tracing slows that tap: its figures are for reading the trace, not the table).
+// NAUTIQUIZ_BENCH_TRACE_REPEAT=<file> does the same for one more repeat visit offline, after the timed
+// rounds (its figures are not among them); NAUTIQUIZ_BENCH_TRACE_CATEGORIES replaces the traces'
+// categories (without the JavaScript samples a trace slows the page much less); NAUTIQUIZ_BENCH_ONLY=repeat without BENCH_AGAINST times the
+// repeat visits alone.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -245,6 +249,7 @@ async function repeatVisitOffline(context: BrowserContext, page: Page, url: stri
     app.push(r.app);
   }
   const ratio = median(app) / median(blank);
+  await traceRepeatVisit(page, url);
   reportFigure(
     'repeat visit, offline, × a blank page through the service worker',
     `${ratio.toFixed(1)}×`,
@@ -254,6 +259,21 @@ async function repeatVisitOffline(context: BrowserContext, page: Page, url: stri
     `2. repeat visit offline: ${ms(median(app))} to the statistics line, blank page through the service ` +
       `worker ${ms(median(blank))} → ${ratio.toFixed(1)}× (goal ≤ 2; medians of ${REPEAT_RUNS} rounds)`,
   );
+}
+
+/**
+ * One more repeat visit, traced, when NAUTIQUIZ_BENCH_TRACE_REPEAT names a file: from the navigation
+ * to the statistics line (the page is already offline and slowed).
+ */
+async function traceRepeatVisit(page: Page, url: string) {
+  const file = process.env.NAUTIQUIZ_BENCH_TRACE_REPEAT;
+  if (!file) return;
+  await page.goto(`${url}/${BLANK_PAGE}`);
+  const trace = await startTrace(page);
+  const at = await openToStatsLine(page, url);
+  await page.waitForTimeout(100);
+  await trace(file);
+  console.log(`   traced repeat visit: statistics line at ${ms(at)}, trace in ${file}`);
 }
 
 /** Precached files and what they weigh on the wire. */
@@ -331,6 +351,7 @@ async function startTrace(page: Page): Promise<(file: string) => Promise<void>> 
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   await cdp.send('Tracing.start', {
     categories:
+      process.env.NAUTIQUIZ_BENCH_TRACE_CATEGORIES ??
       'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,blink.user_timing,input,latencyInfo,disabled-by-default-v8.cpu_profiler,v8.execute,cc,viz,benchmark',
     transferMode: 'ReportEvents',
   });
@@ -553,6 +574,7 @@ async function runAgainst(other: string): Promise<void> {
         blank[k]!.push(r.blank);
       }
     }
+    await traceRepeatVisit(contexts[0]!.pages()[0]!, sites[0].url);
     const ratio = (k: 0 | 1) => app[k].map((a, i) => a / blank[k][i]!);
     compare('2. repeat visit offline × a blank page', ratio(0), ratio(1), 2);
     compare('   repeat visit, ms to the statistics line', app[0], app[1], 0);
@@ -588,6 +610,21 @@ export async function run(): Promise<void> {
     const site = await serveStatic(dir);
     try {
       await tapsOnly(site.url);
+    } finally {
+      await site.close();
+      if (profiles) rmSync(profiles, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    }
+    return;
+  }
+  if (process.env.NAUTIQUIZ_BENCH_ONLY === 'repeat') {
+    const site = await serveStatic(dir);
+    try {
+      let context: BrowserContext | undefined;
+      const { page } = await firstVisit(site.url, (c) => {
+        context = c;
+      });
+      await repeatVisitOffline(context!, page, site.url);
+      await context!.close();
     } finally {
       await site.close();
       if (profiles) rmSync(profiles, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
