@@ -40,6 +40,7 @@ import {
 } from './helpers/toolkit_error_hook';
 import { DataManager } from './model/data_manager';
 import { type AppSettings, DEFAULT_SETTINGS } from './model/settings';
+import { backgroundTask } from './platform/background_task';
 import { browserPlatform } from './platform/browser_platform';
 import { browserDeviceLocales, type DeviceLocales, resolveInterfaceLocale } from './platform/device_locale';
 import { Locale } from './platform/locale';
@@ -250,6 +251,11 @@ export function MyApp({ deviceLocales = browserDeviceLocales }: MyAppProps) {
   // The settings are read first: the language chosen there decides which content is loaded.
   const settingsOpened = useMemo(() => dataManager.openSettings(), [dataManager]);
   const [settings, setSettings] = useState<AppSettings | undefined>(undefined);
+  // The content files are parsed while the settings and the store open, so that the load finds them
+  // parsed (before the load's own effect below starts it).
+  useEffect(() => {
+    void dataManager.readAhead(backgroundTask);
+  }, [dataManager]);
   useEffect(() => {
     let live = true;
     void settingsOpened.then((s) => {

@@ -15,6 +15,7 @@ import { asList, asObject, ContentFormatError, parseIntText, requireString } fro
 import { type ContentLookup, setContentLookup } from './content_lookup';
 import { EXAMS_BOX, type ExamRecord } from './exam';
 import { GwCardDTO } from './gw_card_dto';
+import { JsonReadAhead } from './json_read_ahead';
 import { Light } from './light';
 import { colourMarks } from './lights/colour_marks';
 import { appRecordAdapters } from './record_adapters';
@@ -84,6 +85,22 @@ function rootOf(
 
 const NONE: ReadonlySet<number> = new Set();
 
+/** The content files the load parses, in the order it reads them; the light layouts follow the manifest. */
+const CONTENT_FILES = [
+  GW_RULES_FILE,
+  SOUND_SIGNALS_FILE,
+  RULES_FILE,
+  LIGHTS_FILE,
+  THEORY_FILE,
+  NEVER_OFFER_FILE,
+  ASSET_MANIFEST,
+] as const;
+
+/** The light layouts the asset manifest lists, in its order. */
+function lightLayoutPaths(manifest: Map<string, JsonValue>): string[] {
+  return [...manifest.keys()].filter((p) => p.includes('assets/lights/')).filter((p) => p.includes('.dat'));
+}
+
 export class DataManager implements ContentLookup {
   private static _singleton: DataManager | undefined;
 
@@ -99,6 +116,7 @@ export class DataManager implements ContentLookup {
   private _store: BoxStore | undefined;
   private _settings: AppSettings | undefined;
   private _unsaved: UnsavedAnswers | undefined;
+  private _readAhead: JsonReadAhead | undefined;
 
   /** The whole load has completed. */
   isReady = false;
@@ -220,7 +238,29 @@ export class DataManager implements ContentLookup {
 
   private async _readJson(path: string): Promise<JsonValue> {
     const text = await platformConfig().assets.loadString(path);
-    return parseJson(text, path);
+    return this._readAhead?.take(path, text) ?? parseJson(text, path);
+  }
+
+  /**
+   * Parses the content files ahead of the load, in its order, while the page waits for the store (see
+   * json_read_ahead.ts): only where the asset bundle holds them in memory already, one slice per
+   * `nextSlice`. Once per process, before the load has read anything; resolves when it has ended.
+   */
+  readAhead(nextSlice: () => Promise<void>): Promise<void> {
+    const assets = platformConfig().assets;
+    if (this._readAhead || this.isReady || this._isLoading || assets.heldText === undefined) {
+      return Promise.resolve();
+    }
+    const ahead = new JsonReadAhead();
+    this._readAhead = ahead;
+    const source = {
+      heldText: (path: string) => assets.heldText!(path),
+      nextSlice,
+      now: () => performance.now(),
+    };
+    return ahead.run(CONTENT_FILES, source, (path, value) =>
+      path === ASSET_MANIFEST && value instanceof Map ? lightLayoutPaths(value) : [],
+    );
   }
 
   async _loadGwCardDTOs(locale: Locale): Promise<GwCardDTO[]> {
@@ -283,10 +323,7 @@ export class DataManager implements ContentLookup {
       string,
       JsonValue
     >;
-    const paths = [...manifest.keys()]
-      .filter((p) => p.includes('assets/lights/'))
-      .filter((p) => p.includes('.dat'));
-    for (const path of paths) {
+    for (const path of lightLayoutPaths(manifest)) {
       try {
         this._lights.set(path, await this._loadLightsFromFile(path));
       } catch (error) {
@@ -446,6 +483,8 @@ export class DataManager implements ContentLookup {
       await this.cleanupDuplicateRules();
     } finally {
       this._isLoading = false;
+      // What was parsed ahead and not taken (a load that failed early) is let go.
+      this._readAhead?.stop();
     }
   }
 

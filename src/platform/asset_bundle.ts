@@ -8,6 +8,11 @@ export const ASSET_MANIFEST = 'AssetManifest.json';
 export interface AssetBundle {
   /** The whole file as text; rejects with `AssetNotFoundError` when there is no such file. */
   loadString(path: string): Promise<string>;
+  /**
+   * The file's text when the bundle holds it in memory, or is fetching it already (the content pack),
+   * else undefined: never a request of its own. Bundles without such a store leave it out.
+   */
+  heldText?(path: string): Promise<string | undefined>;
 }
 
 export class AssetNotFoundError extends Error {

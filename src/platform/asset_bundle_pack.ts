@@ -41,6 +41,10 @@ export class PackedAssetBundle implements AssetBundle {
     const text = (await this.files)?.get(path);
     return text ?? this.fallback.loadString(path);
   }
+
+  async heldText(path: string): Promise<string | undefined> {
+    return (await this.files)?.get(path);
+  }
 }
 
 /** The pack's URL from the page's preload link, when the build put one there. */
