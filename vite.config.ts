@@ -112,8 +112,20 @@ const reactOnPreact = [
   { find: /^react(-dom)?$/, replacement: 'preact/compat' },
 ];
 
+/**
+ * The toolkit font's Latin files, cut to the characters the package's style sheet takes each for (its
+ * unicode-range), with every feature and the hinting kept: the same text, drawn the same, in a fifth
+ * fewer bytes. Made by scripts/subset_fonts.py from the package's files.
+ */
+const latinFontCuts = [
+  {
+    find: /^\.\/files\/(roboto-latin-(300|400|500|700)-normal\.woff2)$/,
+    replacement: `${resolve(import.meta.dirname, 'src/fonts')}/$1`,
+  },
+];
+
 export default defineConfig(({ mode, command }) => ({
-  resolve: command === 'build' ? { alias: reactOnPreact } : {},
+  resolve: { alias: [...latinFontCuts, ...(command === 'build' ? reactOnPreact : [])] },
   plugins: [
     lazyToolkitNumberFormat(),
     react(),
