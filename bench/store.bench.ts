@@ -341,7 +341,8 @@ async function openingTime(
   );
   console.log(
     `     ratio open/(read + CRC-32) = ${fmt(open / base, 2)} (goal <= 2); ` +
-      `against zlib's native CRC-32 (${fmt(median(readZlibMs))} ms): ${fmt(open / median(readZlibMs), 2)}`,
+      `against zlib's native CRC-32 (${fmt(median(readZlibMs))} ms): ${fmt(open / median(readZlibMs), 2)}; ` +
+      `median of the rounds' own ratios ${fmt(median(openMs.map((ms, i) => ms / readCrcMs[i]!)), 2)}`,
   );
   return open / base;
 }
