@@ -1,4 +1,5 @@
 // The box store's speed, each figure side by side with its physical limit or a peer, in one run:
+// 0. what one durable write costs the disk under the bench's directory (and which file system it is);
 // 1. sequential awaited puts (Node) against a raw append of the same bytes through the same file
 //    API, and against better-sqlite3 in WAL mode with one row per put;
 // 2. opening a box of 100,000 entries against reading its file and computing its CRC-32;
