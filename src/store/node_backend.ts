@@ -35,7 +35,8 @@ const READ_CHUNK = 1 << 30;
  * How far ahead of a growing file's frames zeros are written, so that the appends after them write
  * into space the file already has. On ext4 (and file systems like it) fdatasync after an append that
  * grows the file also commits the new size to the journal, a second flush to the disk; after an
- * overwrite within the file's size it flushes the data blocks only, in about two thirds of the time.
+ * overwrite within the file's size it flushes the data blocks only, in two thirds to four fifths
+ * of the time (measured on ext4 over a virtual disk).
  */
 const RESERVE_BYTES = 64 * 1024;
 const BLOCK = 4096;
@@ -63,10 +64,11 @@ function writeAll(fd: number, buffers: Uint8Array[], position: number): void {
  * the bytes have been through fdatasync before the promise settles.
  *
  * With 'flush', a write that grows a file that is not empty writes zeros after its bytes
- * ({@link RESERVE_BYTES}), flushed with them; the writes after it land in that space. The file then reads
- * and measures as if it ended where its last write ends, and closing cuts the zeros off again, so a
- * closed file holds what it always has. Should the process end without closing, the zeros stay
- * behind the last frame, where an opening ends its walk and cuts the file, as it cuts a torn frame.
+ * ({@link RESERVE_BYTES}), flushed with them; the writes after it land in that space. The file
+ * then reads and measures as if it ended where its last write ends, and closing cuts the zeros off
+ * again, so a closed file holds what it always has. Should the process end without closing, the
+ * zeros stay behind the last frame, where an opening ends its walk and cuts the file, as it cuts a
+ * torn frame (every version of the store has done so).
  */
 class NodeFile implements BackendFile {
   #fd: number | undefined;
@@ -90,7 +92,7 @@ class NodeFile implements BackendFile {
     return this.#fd;
   }
 
-  /** Reads the file's size from the disk; a size other than the one known (changed from outside) resets both. */
+  /** The file's size from the disk; one other than the size known (changed from outside) resets both. */
   #measure(fd: number): number {
     const size = fs.fstatSync(fd).size;
     if (size !== this.#size) this.#end = this.#size = size;
