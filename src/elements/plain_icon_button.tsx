@@ -1,9 +1,10 @@
 // A round icon button with the toolkit's look and behaviour (the press ripple from the middle, the
 // focus ripple, hover shade) whose own styles are static (plain_icon_button.css): the toolkit's icon
 // button styles itself at run time on every render, which the app's first frames cannot spare.
-import ButtonBase from '@mui/material/ButtonBase';
+
 import type { ReactNode } from 'react';
 import { useDisplayPreferences } from './display_preferences';
+import { PlainButtonBase } from './plain_button_base';
 import './plain_icon_button.css';
 
 export interface PlainIconButtonProps {
@@ -31,7 +32,7 @@ export function PlainIconButton({
   if (reduceMotion) classes.push('plain-icon-button--still');
   if (className) classes.push(className);
   return (
-    <ButtonBase
+    <PlainButtonBase
       className={classes.join(' ')}
       data-testid={testId}
       aria-label={label}
@@ -40,6 +41,6 @@ export function PlainIconButton({
       focusRipple
     >
       {children}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }

@@ -2,8 +2,8 @@
 // to the mock exam and to the lights explorer. Their pages are chunks of their own, fetched when an
 // entry is pressed and opened once their code is here.
 
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
+import { PlainButtonBase } from '../elements/plain_button_base';
 import { StaticIcon } from '../elements/static_icon';
 import { studyEntryTexts } from '../l10n/study_entry_texts';
 import type { DataManager } from '../model/data_manager';
@@ -61,7 +61,7 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
 
   return (
     <div data-testid="HomeEntries" className="home-entries">
-      <ButtonBase
+      <PlainButtonBase
         data-testid="ReviewButton"
         data-due={due}
         aria-label={texts.reviewEntry(due)}
@@ -76,8 +76,8 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
             {due > 999 ? '999+' : due}
           </span>
         ) : null}
-      </ButtonBase>
-      <ButtonBase
+      </PlainButtonBase>
+      <PlainButtonBase
         data-testid="ExamButton"
         onClick={() => examPage.open({}, navigator)}
         focusRipple
@@ -85,8 +85,8 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
       >
         <StaticIcon icon="school" size="small" />
         <span className="home__text">{texts.examTitle}</span>
-      </ButtonBase>
-      <ButtonBase
+      </PlainButtonBase>
+      <PlainButtonBase
         data-testid="ExplorerButton"
         onClick={() => explorerPage.open({}, navigator)}
         focusRipple
@@ -94,7 +94,7 @@ export function HomeEntries({ dataManager }: { dataManager: DataManager }) {
       >
         <StaticIcon icon="explore" size="small" />
         <span className="home__text">{EXPLORER_ENTRY[localeName] ?? EXPLORER_ENTRY.en}</span>
-      </ButtonBase>
+      </PlainButtonBase>
     </div>
   );
 }

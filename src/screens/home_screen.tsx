@@ -1,9 +1,9 @@
 // The home screen: the regulations' name, the buttons to the theory and the rules, and the overall
 // answer statistics, which follow every stored answer and reset at once.
 
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useState } from 'react';
 import { assetUrl } from '../elements/asset_url';
+import { PlainButtonBase } from '../elements/plain_button_base';
 import { PlainIconButton } from '../elements/plain_icon_button';
 import { StaticIcon } from '../elements/static_icon';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -132,7 +132,7 @@ function _title(texts: AppLocalizations) {
 
 function _buttons(texts: AppLocalizations, openTheory: () => void, openRules: () => void) {
   const button = (testId: string, picture: string, label: string, onPress: () => void) => (
-    <ButtonBase
+    <PlainButtonBase
       data-testid={testId}
       aria-label={label}
       onClick={onPress}
@@ -140,7 +140,7 @@ function _buttons(texts: AppLocalizations, openTheory: () => void, openRules: ()
       className="home__picture-button"
     >
       <img className="home__picture" src={assetUrl(picture)} alt="" />
-    </ButtonBase>
+    </PlainButtonBase>
   );
   return (
     <div className="home__buttons">
