@@ -2,7 +2,10 @@
 // it, in its default mobile emulation (a mid-range phone, simulated slow 4G and a 4 times slower CPU):
 // the performance, accessibility and best-practices scores, each against the goal of 95, and the audits
 // that cost points. With BENCH_AGAINST=<another checkout> it audits both builds in turn (BENCH_RUNS
-// each, 5 by default) and prints the medians of the scores and paint times side by side.
+// each, 5 by default) and prints the medians of the scores and paint times side by side. A single run
+// also prints what Lighthouse's estimate of the largest paint is made of (its simulation of the load's
+// requests and tasks on the slow phone), since its audit of the largest paint's element fails on the
+// Chromium here.
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -29,7 +32,9 @@ interface LighthouseResult {
     categories: Record<string, { score: number | null; auditRefs: Array<{ id: string; weight: number }> }>;
     audits: Record<string, Audit>;
     runWarnings: string[];
+    configSettings: Record<string, unknown>;
   };
+  artifacts: Record<string, unknown>;
 }
 
 type Lighthouse = (
@@ -49,8 +54,8 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Lighthouse's mobile run of one page: its scores and its audits. */
-async function audit(lighthouse: Lighthouse, url: string): Promise<LighthouseResult['lhr']> {
+/** Lighthouse's mobile run of one page: its scores and its audits, and what it gathered. */
+async function audit(lighthouse: Lighthouse, url: string): Promise<LighthouseResult> {
   const port = await freePort();
   const options = chromiumLaunchOptions();
   const browser = await chromium.launch({
@@ -65,7 +70,7 @@ async function audit(lighthouse: Lighthouse, url: string): Promise<LighthouseRes
       onlyCategories: [...CATEGORIES],
     });
     if (!result) throw new Error('Lighthouse gave no result');
-    return result.lhr;
+    return result;
   } finally {
     await browser.close();
   }
@@ -90,7 +95,7 @@ async function runAgainst(lighthouse: Lighthouse, other: string): Promise<void> 
   try {
     for (let i = 0; i < AB_RUNS; i++) {
       for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
-        const lhr = await audit(lighthouse, `${sites[k]!.url}/`);
+        const { lhr } = await audit(lighthouse, `${sites[k]!.url}/`);
         const values = seen[k]!;
         const add = (name: string, value: number) => values.set(name, [...(values.get(name) ?? []), value]);
         add('performance', Math.round((lhr.categories.performance?.score ?? 0) * 100));
@@ -110,8 +115,71 @@ async function runAgainst(lighthouse: Lighthouse, other: string): Promise<void> 
   }
 }
 
+interface LanternNode {
+  type: string;
+  request?: { url: string; transferSize: number; resourceType?: string };
+}
+
+interface LanternEstimate {
+  timeInMs: number;
+  nodeTimings: Map<LanternNode, { startTime: number; endTime: number }>;
+}
+
+/**
+ * Lighthouse's estimate of the largest paint: it simulates, on the slow phone and link, every request
+ * that ended before the paint it saw, and the tasks that paint needed; the optimistic graph leaves out
+ * low-priority pictures, the pessimistic one keeps them and every layout. The score takes the mean.
+ */
+async function printPaintEstimate({ lhr, artifacts }: LighthouseResult): Promise<void> {
+  const file = join(
+    peers,
+    'lighthouse',
+    'core',
+    'computed',
+    'metrics',
+    'lantern-largest-contentful-paint.js',
+  );
+  const { LanternLargestContentfulPaint } = (await import(pathToFileURL(file).href)) as {
+    LanternLargestContentfulPaint: {
+      request(
+        data: unknown,
+        context: unknown,
+      ): Promise<{ optimisticEstimate: LanternEstimate; pessimisticEstimate: LanternEstimate }>;
+    };
+  };
+  const data = {
+    trace: artifacts.Trace,
+    devtoolsLog: artifacts.DevtoolsLog,
+    gatherContext: artifacts.GatherContext,
+    URL: artifacts.URL,
+    settings: lhr.configSettings,
+    simulator: null,
+  };
+  const estimate = await LanternLargestContentfulPaint.request(data, { computedCache: new Map() });
+  const requests = (e: LanternEstimate) =>
+    [...e.nodeTimings.entries()]
+      .filter(([node]) => node.type === 'network' && node.request)
+      .sort((a, b) => a[1].endTime - b[1].endTime)
+      .map(([node, t]) => ({ url: node.request!.url, bytes: node.request!.transferSize, end: t.endTime }));
+  const name = (url: string) => new URL(url).pathname;
+  const optimistic = requests(estimate.optimisticEstimate);
+  console.log(
+    `   largest paint as Lighthouse simulates it: ${estimate.optimisticEstimate.timeInMs.toFixed(0)} ms ` +
+      `optimistic, ${estimate.pessimisticEstimate.timeInMs.toFixed(0)} ms pessimistic; it waits for`,
+  );
+  for (const r of optimistic)
+    console.log(`      ${name(r.url)} ${kib(r.bytes)}, in at ${r.end.toFixed(0)} ms`);
+  const seen = new Set(optimistic.map((r) => r.url));
+  for (const r of requests(estimate.pessimisticEstimate).filter((r) => !seen.has(r.url)))
+    console.log(`      (pessimistic only) ${name(r.url)} ${kib(r.bytes)}, in at ${r.end.toFixed(0)} ms`);
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+const peers = join(root, 'bench', '.peers', 'node_modules');
+
 export async function run(): Promise<void> {
-  const entry = join(root, 'bench', '.peers', 'node_modules', 'lighthouse', 'core', 'index.js');
+  const entry = join(peers, 'lighthouse', 'core', 'index.js');
   if (!existsSync(entry)) {
     console.log('Lighthouse is not installed (npm run bench installs bench/peers.txt into bench/.peers)');
     return;
@@ -122,7 +190,8 @@ export async function run(): Promise<void> {
   const dir = await buildApp();
   const site = await serveStatic(dir);
   try {
-    const { categories, audits, runWarnings } = await audit(lighthouse, `${site.url}/`);
+    const result = await audit(lighthouse, `${site.url}/`);
+    const { categories, audits, runWarnings } = result.lhr;
     const scores = CATEGORIES.map((c) => `${c} ${Math.round((categories[c]?.score ?? 0) * 100)}`);
     console.log(`Lighthouse mobile: ${scores.join(', ')} (goal ≥ ${GOAL} each)`);
     reportFigure(
@@ -152,6 +221,7 @@ export async function run(): Promise<void> {
       }
     }
     for (const warning of runWarnings) console.log(`   warning: ${warning}`);
+    await printPaintEstimate(result);
   } finally {
     await site.close();
   }
