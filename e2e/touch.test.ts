@@ -44,7 +44,10 @@ interface TouchWatch {
   listeners: { type: string; passive: boolean }[];
   /** Touchstart events the page has heard. */
   touches: number;
-  /** For each press ripple drawn since, the `data-touch-target` of the element it was drawn in. */
+  /**
+   * For each press ripple begun since (the toolkit's, or the canvas an answer's ripple is drawn on,
+   * which comes with its first press), the `data-touch-target` of the element it is in.
+   */
   ripples: string[];
 }
 
@@ -62,7 +65,7 @@ function watchTouch(): void {
       watch.listeners.push({ type, passive: typeof options === 'object' && options.passive === true });
     add.call(this, type, listener, options);
   };
-  const ripple = '.MuiTouchRipple-ripple';
+  const ripple = '.MuiTouchRipple-ripple, canvas.press-ripple';
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {

@@ -9,6 +9,7 @@ import useLazyRipple from '@mui/material/useLazyRipple';
 import { type ComponentType, type RefAttributes, type SyntheticEvent, useState } from 'react';
 import { debugPrint } from '../helpers/debug_print';
 import { afterNextPaint } from './after_paint';
+import { canvasRipplesWork, useCanvasRipple } from './canvas_ripple';
 
 export interface AnswerViewProps {
   /** Position of the option in the card's answers, from 0. */
@@ -57,21 +58,28 @@ const BUTTON_SX = {
 } as const;
 
 /**
- * The button's own press ripple, as the button would draw it, except that a release lets the ripple
- * fade only once the frame under way is painted: the fade is a render of the ripple, and the tap's
- * colour must not wait for it. Off where the theme turns ripples off (motion reduced).
+ * The button's press ripple: drawn off the page's thread where the browser allows it (see
+ * canvas_ripple.tsx), else the button's own, as the button would draw it. Either way a release lets
+ * the ripple fade only once the frame under way is painted: the tap's colour must not wait for it.
+ * Off where the theme turns ripples off (motion reduced).
  */
 function usePressRipple() {
   const ripple = useLazyRipple();
+  const canvasRipple = useCanvasRipple();
   const off = useTheme().components?.MuiButtonBase?.defaultProps?.disableRipple === true;
-  const start = (event: SyntheticEvent) => {
-    if (!off) ripple.start(event);
+  const onCanvas = canvasRipplesWork();
+  const start = (event: SyntheticEvent<HTMLElement>) => {
+    if (off) return;
+    if (onCanvas) canvasRipple.start(event);
+    else ripple.start(event);
   };
-  const stop = (event: SyntheticEvent) => {
-    if (!off) ripple.stop(event);
+  const stop = (event: SyntheticEvent<HTMLElement>) => {
+    if (off) return;
+    if (onCanvas) canvasRipple.stop(event);
+    else ripple.stop(event);
   };
-  const stopAfterPaint = (event: SyntheticEvent) => {
-    if (!off) afterNextPaint(() => ripple.stop(event));
+  const stopAfterPaint = (event: SyntheticEvent<HTMLElement>) => {
+    if (!off) afterNextPaint(() => stop(event));
   };
   return {
     handlers: {
@@ -85,7 +93,11 @@ function usePressRipple() {
       onContextMenu: stop,
       onBlur: stop,
     },
-    element: ripple.shouldMount && !off ? <PressRipple ref={ripple.ref} /> : null,
+    element: off ? null : onCanvas ? (
+      canvasRipple.element
+    ) : ripple.shouldMount ? (
+      <PressRipple ref={ripple.ref} />
+    ) : null,
   };
 }
 
